@@ -1,0 +1,24 @@
+import { useEffect, useMemo } from 'react';
+import { PlatformProvider } from '../platform/PlatformContext.tsx';
+import type { Platform } from '../platform/types.ts';
+import { createStackStore } from './navigation.ts';
+import { Navigator } from './Navigator.tsx';
+import { isRoute } from './routes.tsx';
+import { APP_STATUS_BAR } from './statusBar.ts';
+import styles from './App.module.css';
+import type { ComponentChildren } from 'preact';
+
+/** The root: sets the status bar and opens the stack with "login" at its bottom. */
+export function App({ platform, overlay }: { platform: Platform; overlay?: ComponentChildren }) {
+  const store = useMemo(() => createStackStore('login', isRoute, platform.backStack, platform.log), [platform]);
+  useEffect(() => store.dispose, [store]);
+  useEffect(() => platform.statusBar.set(APP_STATUS_BAR), [platform]);
+  return (
+    <PlatformProvider platform={platform}>
+      <div class={styles.app}>
+        <Navigator store={store} />
+      </div>
+      {overlay}
+    </PlatformProvider>
+  );
+}

@@ -1,0 +1,4 @@
+/** The body of a route whose screen is not there yet. */
+export function EmptyScreen() {
+  return null;
+}

@@ -1,0 +1,102 @@
+import type { BackStack, DebugLog } from '../platform/types.ts';
+import type { RouteName, RouteParams } from './routeParams.ts';
+
+export interface StackEntry {
+  key: number;
+  name: RouteName;
+  params: object;
+}
+
+export interface Navigation {
+  push<N extends RouteName>(name: N, params?: RouteParams[N]): void;
+  navigate<N extends RouteName>(name: N, params?: RouteParams[N]): void;
+  back(): void;
+}
+
+export interface StackStore extends Navigation {
+  entries(): readonly StackEntry[];
+  subscribe(listener: () => void): () => void;
+}
+
+/**
+ * The stack of open routes. Push always adds an entry; navigate returns to the
+ * topmost entry of the route (closing all above it) or pushes one; back closes
+ * the top entry. The bottom entry is never closed. The phone's back key closes
+ * entries through `backStack`.
+ */
+export function createStackStore(
+  initial: RouteName,
+  isRoute: (name: string) => name is RouteName,
+  backStack: BackStack,
+  log: DebugLog,
+): StackStore & { dispose(): void } {
+  let nextKey = 1;
+  let stack: StackEntry[] = [{ key: 0, name: initial, params: {} }];
+  const listeners = new Set<() => void>();
+  const changed = () => listeners.forEach((listener) => listener());
+
+  function known(name: string, how: string): name is RouteName {
+    if (isRoute(name)) return true;
+    log.debug(`${how} to unknown route "${name}" ignored`);
+    return false;
+  }
+
+  function pushEntry(name: RouteName, params: object) {
+    stack = [...stack, { key: nextKey++, name, params }];
+    backStack.push(stack.length - 1);
+    changed();
+  }
+
+  /** Keeps entries 0..depth; the history is rewound by the caller when needed. */
+  function closeAbove(depth: number) {
+    if (depth >= stack.length - 1) return;
+    stack = stack.slice(0, depth + 1);
+    changed();
+  }
+
+  const dispose = backStack.listen((depth) => {
+    if (depth > stack.length - 1) {
+      // Forward key: entries that were closed do not come back.
+      backStack.rewind(depth - (stack.length - 1));
+      return;
+    }
+    closeAbove(Math.max(0, depth));
+  });
+
+  return {
+    entries: () => stack,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    push(name, params = {} as never) {
+      if (known(name, 'push')) pushEntry(name, params);
+    },
+    navigate(name, params = {} as never) {
+      if (!known(name, 'navigate')) return;
+      let index = -1;
+      for (let i = stack.length - 1; i >= 0; i -= 1) {
+        if (stack[i]?.name === name) {
+          index = i;
+          break;
+        }
+      }
+      if (index < 0) {
+        pushEntry(name, params);
+        return;
+      }
+      const closing = stack.length - 1 - index;
+      stack = stack.slice(0, index + 1);
+      stack[index] = { ...stack[index]!, params };
+      backStack.rewind(closing);
+      changed();
+    },
+    back() {
+      if (stack.length <= 1) return;
+      stack = stack.slice(0, -1);
+      backStack.rewind(1);
+      changed();
+    },
+    dispose,
+  };
+}

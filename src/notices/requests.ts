@@ -1,0 +1,7 @@
+import type { Http } from '../platform/types.ts';
+import { post } from '../server/post.ts';
+
+/** Empty dates ask the server for its latest notices. The token lets the server check the caller. */
+export function noticeList(http: Http, fromDate: string, toDate: string, token: string | undefined) {
+  return post(http, 'employee/notice', { from_date: fromDate, to_date: toDate, token });
+}

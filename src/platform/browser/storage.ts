@@ -1,0 +1,76 @@
+import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+import type { KeyValueStorage } from '../types.ts';
+
+/** Keys whose values are encrypted at rest. */
+const SECRET_KEYS = new Set(['@storage_Key']);
+const CRYPTO_KEY = 'aes-gcm-key';
+
+interface Sealed {
+  iv: Uint8Array;
+  data: ArrayBuffer;
+}
+
+function isSealed(value: unknown): value is Sealed {
+  return typeof value === 'object' && value !== null && 'iv' in value && 'data' in value;
+}
+
+/**
+ * IndexedDB key-value storage. Values under secret keys are sealed with a
+ * non-extractable AES-GCM key that never leaves this origin's IndexedDB.
+ */
+export function createBrowserStorage(dbName = 'hr-app'): KeyValueStorage {
+  const values: UseStore = createStore(dbName, 'values');
+  const keys: UseStore = createStore(`${dbName}-keys`, 'keys');
+  let cryptoKey: Promise<CryptoKey> | undefined;
+
+  function sealingKey(): Promise<CryptoKey> {
+    cryptoKey ??= (async () => {
+      const stored = await get<CryptoKey>(CRYPTO_KEY, keys);
+      if (stored) return stored;
+      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      await set(CRYPTO_KEY, created, keys);
+      return created;
+    })();
+    return cryptoKey;
+  }
+
+  return {
+    async getItem(key) {
+      const stored: unknown = await get(key, values);
+      if (stored === undefined) return null;
+      if (!SECRET_KEYS.has(key)) return typeof stored === 'string' ? stored : null;
+      if (!isSealed(stored)) return null;
+      try {
+        const plain = await crypto.subtle.decrypt(
+          { name: 'AES-GCM', iv: stored.iv as Uint8Array<ArrayBuffer> },
+          await sealingKey(),
+          stored.data,
+        );
+        return new TextDecoder().decode(plain);
+      } catch {
+        // Sealed with a key that is gone: the value cannot be read any more.
+        await del(key, values);
+        return null;
+      }
+    },
+    async setItem(key, value) {
+      if (!SECRET_KEYS.has(key)) {
+        await set(key, value, values);
+        return;
+      }
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv },
+        await sealingKey(),
+        new TextEncoder().encode(value),
+      );
+      await set(key, { iv, data } satisfies Sealed, values);
+    },
+    async removeItem(key) {
+      await del(key, values);
+    },
+  };
+}

@@ -1,0 +1,159 @@
+import type {
+  BackStack,
+  DialogRequest,
+  HttpRequest,
+  HttpResponse,
+  Platform,
+  PhotoPickerResult,
+  PositionOutcome,
+  StatusBarStyle,
+} from './types.ts';
+
+export interface SentRequest extends HttpRequest {
+  url: string;
+  /** The body decoded as JSON, when it is JSON. */
+  json: unknown;
+}
+
+type Responder = (request: SentRequest) => HttpResponse | Promise<HttpResponse>;
+
+/** A reply with the envelope, as the HR server writes it. */
+export function envelope(status: unknown, data?: unknown, message = '', extra: Record<string, unknown> = {}): HttpResponse {
+  return { status: 200, text: JSON.stringify({ response: { status, message }, data, ...extra }) };
+}
+
+/** Resolves the returned promise's `release` later, for holding a reply back. */
+export function deferred<T>(): { promise: Promise<T>; release(value: T): void } {
+  let release!: (value: T) => void;
+  const promise = new Promise<T>((resolve) => (release = resolve));
+  return { promise, release };
+}
+
+export interface FakePlatform extends Platform {
+  stored: Map<string, string>;
+  requests: SentRequest[];
+  dialogsShown: DialogRequest[];
+  alerts: string[];
+  logged: string[];
+  opened: string[];
+  statusBars: StatusBarStyle[];
+  backStackCalls: { push: number[]; rewind: number[] };
+  /** Simulates the phone's back key returning to `depth`. */
+  pressBack(depth: number): void;
+  /** Answers requests whose URL ends with `path` (or matches). Later calls take precedence. */
+  answer(path: string | RegExp, responder: HttpResponse | Responder): void;
+  setPosition(outcome: PositionOutcome | (() => Promise<PositionOutcome>)): void;
+  setPermission(status: string): void;
+  setPickedDate(date: Date | null): void;
+  setPickedPhoto(result: PhotoPickerResult): void;
+  setNow(ms: number): void;
+  /** Request bodies sent to a path, decoded. */
+  bodiesTo(path: string): unknown[];
+}
+
+/** In-memory platform for component tests; every service records what it was asked. */
+export function createFakePlatform(initial: Record<string, string> = {}): FakePlatform {
+  const stored = new Map(Object.entries(initial));
+  const requests: SentRequest[] = [];
+  const routes: { match: string | RegExp; responder: Responder }[] = [];
+  const dialogsShown: DialogRequest[] = [];
+  const alerts: string[] = [];
+  const logged: string[] = [];
+  const opened: string[] = [];
+  const statusBars: StatusBarStyle[] = [];
+  const backStackCalls = { push: [] as number[], rewind: [] as number[] };
+  let backListener: ((depth: number) => void) | undefined;
+  let position: () => Promise<PositionOutcome> = async () => ({
+    ok: true,
+    position: { latitude: 23.7806, longitude: 90.4193 },
+  });
+  let permission = 'granted';
+  let pickedDate: Date | null = null;
+  let pickedPhoto: PhotoPickerResult = { cancelled: true };
+  let now = Date.UTC(2026, 11, 23, 4, 5);
+
+  const backStack: BackStack = {
+    push: (depth) => backStackCalls.push.push(depth),
+    rewind: (count) => backStackCalls.rewind.push(count),
+    listen(onBack) {
+      backListener = onBack;
+      return () => (backListener = undefined);
+    },
+  };
+
+  return {
+    stored,
+    requests,
+    dialogsShown,
+    alerts,
+    logged,
+    opened,
+    statusBars,
+    backStackCalls,
+    storage: {
+      getItem: async (key) => stored.get(key) ?? null,
+      setItem: async (key, value) => void stored.set(key, value),
+      removeItem: async (key) => void stored.delete(key),
+    },
+    http: {
+      async request(url, init) {
+        let json: unknown;
+        try {
+          json = init.body === undefined ? undefined : JSON.parse(init.body);
+        } catch {
+          json = undefined;
+        }
+        const sent: SentRequest = { url, ...init, json };
+        requests.push(sent);
+        const route = [...routes]
+          .reverse()
+          .find(({ match }) => (typeof match === 'string' ? url.endsWith(match) || url.includes(`${match}?`) : match.test(url)));
+        if (!route) throw new Error(`Network request failed`);
+        return route.responder(sent);
+      },
+    },
+    location: {
+      requestPermission: async () => ({ status: permission }),
+      getCurrentPosition: () => position(),
+    },
+    datePicker: { pickDate: async () => pickedDate },
+    photoPicker: { pickPhoto: async () => pickedPhoto },
+    dialogs: {
+      async show(dialog) {
+        dialogsShown.push(dialog);
+      },
+      async alert(text) {
+        alerts.push(text);
+      },
+    },
+    links: { open: (url) => void opened.push(url) },
+    log: { debug: (text) => void logged.push(text) },
+    statusBar: { set: (style) => void statusBars.push(style) },
+    clock: { now: () => now },
+    backStack,
+    pressBack(depth) {
+      backListener?.(depth);
+    },
+    answer(match, responder) {
+      routes.push({ match, responder: typeof responder === 'function' ? responder : () => responder });
+    },
+    setPosition(outcome) {
+      position = typeof outcome === 'function' ? outcome : async () => outcome;
+    },
+    setPermission(status) {
+      permission = status;
+    },
+    setPickedDate(date) {
+      pickedDate = date;
+    },
+    setPickedPhoto(result) {
+      pickedPhoto = result;
+    },
+    setNow(ms) {
+      now = ms;
+    },
+    bodiesTo(path) {
+      return requests.filter((r) => r.url.endsWith(path)).map((r) => r.json);
+    },
+  };
+}

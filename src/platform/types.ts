@@ -1,0 +1,119 @@
+/** Device services the screens reach through `usePlatform()`. */
+
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  headers: Record<string, string>;
+  body?: string;
+}
+
+export interface HttpResponse {
+  status: number;
+  text: string;
+}
+
+export interface Http {
+  /** Resolves with any HTTP status; rejects with a readable message on a transport failure. */
+  request(url: string, init: HttpRequest): Promise<HttpResponse>;
+}
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+export type PositionOutcome = { ok: true; position: Position } | { ok: false; message: string };
+
+export interface Location {
+  requestPermission(): Promise<{ status: string }>;
+  getCurrentPosition(options: { highAccuracy: boolean; timeoutMs: number }): Promise<PositionOutcome>;
+}
+
+export interface DatePicker {
+  /** Resolves with the chosen day (keeping the time of day of `value`), or null when closed without a choice. */
+  pickDate(options: { value: Date; mode: 'date' }): Promise<Date | null>;
+}
+
+export interface PhotoPickerOptions {
+  allowsEditing: boolean;
+  aspect: [number, number];
+  quality: number;
+  base64: boolean;
+}
+
+export type PhotoPickerResult =
+  | { cancelled: true }
+  | { cancelled: false; assets: { uri: string; base64: string }[] };
+
+export interface PhotoPicker {
+  pickPhoto(options: PhotoPickerOptions): Promise<PhotoPickerResult>;
+}
+
+export type DialogKind = 'success' | 'danger' | 'alert';
+
+export interface DialogRequest {
+  kind: DialogKind;
+  title: string;
+  text: string;
+  button: string;
+}
+
+export interface Dialogs {
+  /** Queues a modal dialog; dialogs show one at a time in arrival order. Resolves when it is closed. */
+  show(dialog: Omit<DialogRequest, 'kind'> & { kind: 'success' | 'danger' }): Promise<void>;
+  /** The plain system alert with one text. */
+  alert(text: string): Promise<void>;
+}
+
+export interface Links {
+  open(url: string): void;
+}
+
+export interface DebugLog {
+  /** Callers never pass tokens, session records or passwords. */
+  debug(text: string): void;
+}
+
+export interface StatusBarStyle {
+  background: string;
+  style: 'light' | 'dark';
+  translucent: boolean;
+  animated: boolean;
+}
+
+export interface StatusBar {
+  set(style: StatusBarStyle): void;
+}
+
+export interface Clock {
+  now(): number;
+}
+
+/** The phone's back key: one history entry per stack entry above the bottom one. */
+export interface BackStack {
+  /** Adds a history entry for a new top entry at `depth`. */
+  push(depth: number): void;
+  /** Removes `count` history entries, as closing that many stack entries by navigate. */
+  rewind(count: number): void;
+  /** Calls `onBack` with the depth that the back key returned to. */
+  listen(onBack: (depth: number) => void): () => void;
+}
+
+export interface Platform {
+  storage: KeyValueStorage;
+  http: Http;
+  location: Location;
+  datePicker: DatePicker;
+  photoPicker: PhotoPicker;
+  dialogs: Dialogs;
+  links: Links;
+  log: DebugLog;
+  statusBar: StatusBar;
+  clock: Clock;
+  backStack: BackStack;
+}

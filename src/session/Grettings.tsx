@@ -1,0 +1,32 @@
+import { useState } from 'react';
+import type { ScreenProps } from '../app/routeParams.ts';
+import { useOpening } from '../app/useOpening.ts';
+import { usePlatform } from '../platform/PlatformContext.tsx';
+import { employeeText, readSession, type SessionRecord } from '../server/session.ts';
+import { GradientButton } from '../widgets/GradientButton.tsx';
+import greeting from '../assets/greeting.svg';
+import styles from './Grettings.module.css';
+
+export const VERSION_TEXT = ' Version 1.0.2 ';
+
+/** The welcome screen: greets the employee and leads on to the home screen. */
+export function Grettings({ params }: ScreenProps<'grettings'>) {
+  const { storage } = usePlatform();
+  const [stored, setStored] = useState<SessionRecord | null>(null);
+  useOpening(async () => setStored(await readSession(storage)));
+  const shown = params.data ?? stored ?? undefined;
+
+  return (
+    <main class={styles.screen}>
+      <div class={styles.greeting}>
+        <h1 class={`${styles.welcome} keep`}>{' Welcome! '}</h1>
+        <p class={`${styles.name} keep`}>{` ${shown ? employeeText(shown, 'f_name') : ''} `}</p>
+        <img class={styles.animation} src={greeting} alt="" width="200" height="200" />
+      </div>
+      <div class={styles.foot}>
+        <p class={`${styles.version} keep`}>{VERSION_TEXT}</p>
+        <GradientButton title=" Let`s Go " route="home" data={shown} />
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,138 @@
+import { useEffect, useState } from 'react';
+import { useIsTop, useNav } from '../app/Navigator.tsx';
+import { useOpening } from '../app/useOpening.ts';
+import { usePlatform } from '../platform/PlatformContext.tsx';
+import { messageOf, statusIs } from '../server/post.ts';
+import { asRecord } from '../server/read.ts';
+import { readDeviceKey, readSession, tokenOf, writeSession } from '../server/session.ts';
+import { checkLogin, login } from './requests.ts';
+import logo from '../assets/logo.svg';
+import loading from '../assets/loading.svg';
+import styles from './Login.module.css';
+
+/** The first screen: checks a stored session, otherwise shows the login form. */
+export function Login() {
+  const { storage, http, log } = usePlatform();
+  const nav = useNav();
+  // Set from the first draw on, so that the form never flashes before the check.
+  const [checking, setChecking] = useState(true);
+
+  useOpening(async () => {
+    setChecking(true);
+    const record = await readSession(storage);
+    if (!record) {
+      log.debug('Not Found');
+      setChecking(false);
+      return;
+    }
+    const result = await checkLogin(http, tokenOf(record));
+    setChecking(false);
+    if (!result.ok) {
+      log.debug(`Session check failed: ${result.error}`);
+      return;
+    }
+    const data = asRecord(result.reply.data);
+    if (statusIs(result.reply, 200) && data) nav.push('grettings', { data });
+  });
+
+  return (
+    <main class={styles.screen}>
+      <img class={styles.logo} src={logo} alt="PeopleDesk" width="240" height="120" />
+      {checking ? <img class={styles.loading} src={loading} alt="Loading" width="120" height="30" /> : <LoginForm />}
+    </main>
+  );
+}
+
+function LoginForm() {
+  const { storage, http, dialogs } = usePlatform();
+  const nav = useNav();
+  const isTop = useIsTop();
+  const [empId, setEmpId] = useState<string | undefined>(undefined);
+  const [password, setPassword] = useState<string | undefined>(undefined);
+  const [sending, setSending] = useState(false);
+
+  // Shown again after a logout or back: no request of ours is pending, and the password is not kept.
+  useEffect(() => {
+    if (!isTop) return;
+    setSending(false);
+    setPassword(undefined);
+  }, [isTop]);
+
+  async function submit() {
+    if (!empId || !password) {
+      void dialogs.show({
+        kind: 'danger',
+        title: 'Employee Id and Password Requeired',
+        text: 'Both Input  ',
+        button: 'close',
+      });
+      return;
+    }
+    setSending(true);
+    const appId = await readDeviceKey(storage);
+    const result = await login(http, empId, password, appId);
+    setSending(false);
+    if (!result.ok) {
+      void dialogs.show({ kind: 'danger', title: 'Error', text: `OOPS ${result.error}`, button: 'close' });
+      return;
+    }
+    if (!statusIs(result.reply, 200)) {
+      void dialogs.show({ kind: 'danger', title: 'Warning', text: `OOPS ${messageOf(result.reply)}`, button: 'close' });
+      return;
+    }
+    const data = asRecord(result.reply.data);
+    if (!data) {
+      void dialogs.show({
+        kind: 'danger',
+        title: 'Error',
+        text: 'OOPS The server sent a reply of an unexpected form',
+        button: 'close',
+      });
+      return;
+    }
+    void writeSession(storage, data);
+    nav.push('grettings', { data });
+  }
+
+  return (
+    <form
+      class={styles.form}
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        if (!sending) void submit();
+      }}
+    >
+      <input
+        class={styles.field}
+        name="employee-id"
+        placeholder="Your Employee ID"
+        aria-label="Employee ID"
+        autocomplete="username"
+        autocapitalize="off"
+        spellcheck={false}
+        value={empId ?? ''}
+        onInput={(event) => setEmpId(event.currentTarget.value)}
+      />
+      <input
+        class={styles.field}
+        name="password"
+        type="password"
+        placeholder="Your Password"
+        aria-label="Password"
+        autocomplete="current-password"
+        value={password ?? ''}
+        onInput={(event) => setPassword(event.currentTarget.value)}
+      />
+      {sending ? (
+        <p class={`${styles.wait} keep`} role="status">
+          {' Please Wait ......... '}
+        </p>
+      ) : (
+        <button type="submit" class={styles.login}>
+          Login
+        </button>
+      )}
+    </form>
+  );
+}

@@ -1,0 +1,24 @@
+import { useNav } from '../app/Navigator.tsx';
+import { employeeText, type SessionRecord } from '../server/session.ts';
+import styles from './HomeHeader.module.css';
+
+/** The employee card: photo, name, job title and the way to the profile. */
+export function HomeHeader({ data }: { data?: SessionRecord | null }) {
+  const nav = useNav();
+  const image = data ? employeeText(data, 'image') : '';
+  const openProfile = () => nav.push('profile', { data: data ?? null });
+  return (
+    <div class={styles.card}>
+      <button type="button" class={styles.photo} onClick={openProfile} aria-label="Open profile">
+        {image && <img src={image} alt="" width="72" height="72" />}
+      </button>
+      <div class={styles.texts}>
+        <span class={styles.name}>{data ? employeeText(data, 'f_name') : ''}</span>
+        <span class={styles.designation}>{data ? employeeText(data, 'designation') : ''}</span>
+        <button type="button" class={styles.profile} onClick={openProfile}>
+          Profile
+        </button>
+      </div>
+    </div>
+  );
+}
