@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import type { ComponentType } from 'preact';
 import { Login } from '../session/Login.tsx';
 import { Grettings } from '../session/Grettings.tsx';
@@ -12,9 +13,9 @@ interface Route<N extends RouteName> {
   header: Header;
 }
 
-const Attendance = EmptyScreen;
-const LateReason = EmptyScreen;
-const AttnSummery = EmptyScreen;
+const Attendance = lazy(() => import('../attendance/Attendance.tsx').then((m) => ({ default: m.Attendance })));
+const LateReason = lazy(() => import('../attendance/LateReason.tsx').then((m) => ({ default: m.LateReason })));
+const AttnSummery = lazy(() => import('../attendance/AttnSummery.tsx').then((m) => ({ default: m.AttnSummery })));
 
 /** Every route, in the order of the route table, with its screen and header. */
 export const ROUTES: { [N in RouteName]: Route<N> } = {

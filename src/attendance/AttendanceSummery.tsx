@@ -1,0 +1,13 @@
+import { AttendanceList } from './AttendanceList.tsx';
+import { SummaryRows } from './SummaryRows.tsx';
+import styles from './Attendance.module.css';
+
+/** The summary tab: the summary rows above the daily report. */
+export function AttendanceSummery({ getSummery, getData }: { getSummery: unknown; getData: unknown }) {
+  return (
+    <div class={styles.summary}>
+      <SummaryRows rows={getSummery} />
+      <AttendanceList getData={getData} />
+    </div>
+  );
+}

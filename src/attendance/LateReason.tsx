@@ -1,0 +1,54 @@
+import { useState } from 'react';
+import { useNav } from '../app/Navigator.tsx';
+import type { ScreenProps } from '../app/routeParams.ts';
+import { useOpening } from '../app/useOpening.ts';
+import { usePlatform } from '../platform/PlatformContext.tsx';
+import { messageOf, statusIs } from '../server/post.ts';
+import { member } from '../server/read.ts';
+import { readSession, type SessionRecord } from '../server/session.ts';
+import { sendLateReason } from './requests.ts';
+import styles from './LateReason.module.css';
+
+/** The reason for a late check-in, sent for the record just created. */
+export function LateReason({ params }: ScreenProps<'lateReaseon'>) {
+  const { storage, http, dialogs } = usePlatform();
+  const nav = useNav();
+  // Undefined until something is typed, so that an untouched box sends no `reason`.
+  const [reason, setReason] = useState<string | undefined>(undefined);
+  const [session, setSession] = useState<SessionRecord | null>(null);
+  useOpening(async () => setSession(await readSession(storage)));
+
+  async function submit() {
+    const result = await sendLateReason(http, params.token, member(params.data, 'id'), reason);
+    if (!result.ok) {
+      void dialogs.show({ kind: 'danger', title: 'Warning', text: `OOPS ${result.error}`, button: 'close' });
+      return;
+    }
+    if (!statusIs(result.reply, 200)) {
+      void dialogs.show({ kind: 'danger', title: 'Warning', text: `OOPS ${messageOf(result.reply)}`, button: 'close' });
+      return;
+    }
+    setReason('');
+    void dialogs.show({ kind: 'success', title: 'Success', text: messageOf(result.reply), button: 'close' });
+    nav.push('home', { data: session });
+  }
+
+  return (
+    <main class={styles.screen}>
+      <label class={`${styles.label} keep`} for="late-reason">
+        {' Late Reason '}
+      </label>
+      <textarea
+        id="late-reason"
+        class={styles.box}
+        rows={10}
+        placeholder="Leave Reason"
+        value={reason ?? ''}
+        onInput={(event) => setReason(event.currentTarget.value)}
+      />
+      <button type="button" class={styles.submit} onClick={() => void submit()}>
+        Submit
+      </button>
+    </main>
+  );
+}
