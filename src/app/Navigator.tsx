@@ -1,4 +1,4 @@
-import { createContext } from 'preact';
+import { createContext, type ComponentChildren } from 'preact';
 import { Suspense, useContext, useSyncExternalStore } from 'react';
 import type { Navigation, StackEntry, StackStore } from './navigation.ts';
 import { ROUTES } from './routes.tsx';
@@ -9,6 +9,11 @@ import styles from './Navigator.module.css';
 
 const NavigationContext = createContext<Navigation | null>(null);
 const EntryContext = createContext<{ isTop: boolean }>({ isTop: true });
+
+/** Gives screens a navigation of the caller's choosing; the navigator itself uses it too. */
+export function NavigationProvider({ navigation, children }: { navigation: Navigation; children: ComponentChildren }) {
+  return <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>;
+}
 
 export function useNav(): Navigation {
   const navigation = useContext(NavigationContext);
@@ -50,12 +55,12 @@ function Entry({ entry, isTop, hasBelow }: { entry: StackEntry; isTop: boolean; 
 export function Navigator({ store }: { store: StackStore }) {
   const entries = useSyncExternalStore(store.subscribe, store.entries);
   return (
-    <NavigationContext.Provider value={store}>
+    <NavigationProvider navigation={store}>
       <div class={styles.stack}>
         {entries.map((entry, index) => (
           <Entry key={entry.key} entry={entry} isTop={index === entries.length - 1} hasBelow={index > 0} />
         ))}
       </div>
-    </NavigationContext.Provider>
+    </NavigationProvider>
   );
 }

@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/preact';
+import { describe, expect, it } from 'vitest';
+import { PlatformProvider } from '../platform/PlatformContext.tsx';
+import { createFakePlatform, envelope } from '../platform/fake.ts';
+import { SESSION } from '../testing/renderScreen.tsx';
+import { App } from './App.tsx';
+import { createStackStore } from './navigation.ts';
+import { Navigator } from './Navigator.tsx';
+import type { RouteName } from './routeParams.ts';
+import { isRoute, ROUTES } from './routes.tsx';
+
+const HEADERS: [RouteName, string | null][] = [
+  ['grettings', null],
+  ['login', null],
+  ['home', null],
+  ['profile', 'Profile'],
+  ['lateReaseon', 'Late Reason'],
+  ['dashboard', 'Dashboard'],
+  ['attendance', 'Attendance'],
+  ['attendanceSummery', 'Attendance Summary'],
+  ['messages', 'Messages'],
+  ['notice', 'Notices'],
+  ['noticeDetails', 'Notice Details'],
+  ['payroll', 'Payroll'],
+  ['leave', 'Leave'],
+  ['leaveList', 'Leave List'],
+  ['leaveDetails', 'Leave Details'],
+  ['phoneBook', 'Phonebook'],
+  ['MyTeam', 'My Team'],
+  ['Asset', 'Assigned Assets'],
+  ['leaveApproval', 'Employee Details'],
+  ['employeeDetails', 'employeeDetails'],
+  ['reports', 'reports'],
+];
+
+function renderStack(platform = createFakePlatform()) {
+  const store = createStackStore('login', isRoute, platform.backStack, platform.log);
+  render(
+    <PlatformProvider platform={platform}>
+      <Navigator store={store} />
+    </PlatformProvider>,
+  );
+  const visible = () => document.querySelector<HTMLElement>('section[data-route]:not([hidden])')!;
+  return { platform, store, visible };
+}
+
+describe('route table and navigator', () => {
+  it('holds the 21 routes in table order', () => {
+    expect(Object.keys(ROUTES)).toEqual(HEADERS.map(([name]) => name));
+  });
+
+  it('starts on login and sets the status bar', async () => {
+    const platform = createFakePlatform();
+    render(<App platform={platform} />);
+    expect(await screen.findByPlaceholderText('Your Employee ID')).toBeTruthy();
+    expect(platform.statusBars[0]).toEqual({ background: '#CC0133', style: 'light', translucent: true, animated: true });
+  });
+
+  it.each(HEADERS)('draws the header of "%s"', async (name, title) => {
+    const { store, visible } = renderStack();
+    act(() => store.push(name, {} as never));
+    const heading = within(visible()).queryByRole('heading', { level: 1 });
+    if (title === null) expect(visible().querySelector('header')).toBeNull();
+    else expect(heading?.textContent).toBe(title);
+  });
+
+  it('keeps lower entries mounted and hidden; the header arrow closes the top one', async () => {
+    const { store, visible } = renderStack();
+    act(() => store.push('profile', {}));
+    act(() => store.push('dashboard', {}));
+    expect(document.querySelectorAll('section[data-route]')).toHaveLength(3);
+    expect(visible().dataset.route).toBe('dashboard');
+    fireEvent.click(within(visible()).getByRole('button', { name: 'Back' }));
+    expect(visible().dataset.route).toBe('profile');
+  });
+
+  it('two home entries: back from the upper one shows the lower one as it was', async () => {
+    const platform = createFakePlatform({ '@storage_Key': JSON.stringify(SESSION) });
+    platform.answer('employee/attendance/check', envelope(200, null));
+    platform.answer('employee/notice', envelope(200, [{ id: 1, title: 'First', sub_title: 'a' }]));
+    const { store, visible } = renderStack(platform);
+    act(() => store.push('home', { data: SESSION }));
+    await within(visible()).findByText(/First/);
+    platform.answer('employee/notice', envelope(200, [{ id: 2, title: 'Second', sub_title: 'b' }]));
+    act(() => store.push('home', { data: SESSION }));
+    await within(visible()).findByText(/Second/);
+    act(() => store.back());
+    expect(within(visible()).getByText(/First/)).toBeTruthy();
+    expect(platform.bodiesTo('employee/notice')).toHaveLength(2);
+  });
+
+  it('navigate to "login" shows the form again without a new session check', async () => {
+    const platform = createFakePlatform({ '@storage_Key': JSON.stringify(SESSION) });
+    platform.answer('employee/check/login', envelope(200, SESSION));
+    platform.answer('employee/attendance/check', envelope(200, null));
+    platform.answer('employee/notice', envelope(200, []));
+    const { store, visible } = renderStack(platform);
+    await screen.findByText(/Welcome!/);
+    act(() => store.push('home', {}));
+    act(() => store.navigate('login', { name: '' }));
+    expect(visible().dataset.route).toBe('login');
+    expect(within(visible()).getByPlaceholderText('Your Employee ID')).toBeTruthy();
+    expect(platform.bodiesTo('employee/check/login')).toHaveLength(1);
+  });
+});

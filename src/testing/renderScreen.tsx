@@ -1,0 +1,45 @@
+import { act, render } from '@testing-library/preact';
+import type { ComponentChildren } from 'preact';
+import { NavigationProvider } from '../app/Navigator.tsx';
+import type { Navigation } from '../app/navigation.ts';
+import { PlatformProvider } from '../platform/PlatformContext.tsx';
+import { createFakePlatform, type FakePlatform } from '../platform/fake.ts';
+
+export interface NavCall {
+  op: 'push' | 'navigate' | 'back';
+  name?: string;
+  params?: unknown;
+}
+
+/** Renders a screen or widget with a fake platform and a navigation that records its calls. */
+export function renderWithFakes(ui: ComponentChildren, platform: FakePlatform = createFakePlatform()) {
+  const navCalls: NavCall[] = [];
+  const navigation: Navigation = {
+    push: (name, params) => void navCalls.push({ op: 'push', name, params }),
+    navigate: (name, params) => void navCalls.push({ op: 'navigate', name, params }),
+    back: () => void navCalls.push({ op: 'back' }),
+  };
+  const view = render(
+    <PlatformProvider platform={platform}>
+      <NavigationProvider navigation={navigation}>{ui}</NavigationProvider>
+    </PlatformProvider>,
+  );
+  return { ...view, platform, navCalls };
+}
+
+export const SESSION = {
+  token: 'tok-secret-123',
+  employee: { f_name: 'Tanvir Ahmed', designation: 'Software Engineer', image: 'https://hr.example/photo.jpg' },
+};
+
+/** A fake platform with the session record stored. */
+export function signedInPlatform(record: unknown = SESSION): FakePlatform {
+  return createFakePlatform({ '@storage_Key': JSON.stringify(record) });
+}
+
+/** Lets pending storage reads and replies settle. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}

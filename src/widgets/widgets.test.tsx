@@ -1,0 +1,76 @@
+import { fireEvent, screen } from '@testing-library/preact';
+import { describe, expect, it } from 'vitest';
+import { createFakePlatform } from '../platform/fake.ts';
+import { renderWithFakes, SESSION, settle, signedInPlatform } from '../testing/renderScreen.tsx';
+import { FooterNav } from './FooterNav.tsx';
+import { GradientButton, shownCount } from './GradientButton.tsx';
+import { HomeHeader } from './HomeHeader.tsx';
+
+describe('GradientButton', () => {
+  it.each([
+    [undefined, null],
+    [null, null],
+    [0, null],
+    ['', null],
+    ['0', '0'],
+    [3, '3'],
+    ['12', '12'],
+  ])('count %j shows %j', (count, shown) => {
+    expect(shownCount(count)).toBe(shown);
+  });
+
+  it('draws no count line for the number 0', () => {
+    renderWithFakes(<GradientButton title="Tasks" count={0} route="home" />);
+    expect(screen.getByRole('button').textContent).toBe('Tasks');
+  });
+
+  it.each([[undefined], ['' as const]])('with route %j a press does nothing', (route) => {
+    const { navCalls } = renderWithFakes(<GradientButton title="Go" route={route} data={1} />);
+    fireEvent.click(screen.getByRole('button'));
+    expect(navCalls).toEqual([]);
+  });
+
+  it('navigates to its route with its data', () => {
+    const { navCalls } = renderWithFakes(<GradientButton title="Go" route="home" data={SESSION} />);
+    fireEvent.click(screen.getByRole('button'));
+    expect(navCalls).toEqual([{ op: 'navigate', name: 'home', params: { data: SESSION } }]);
+  });
+});
+
+describe('HomeHeader', () => {
+  it('with data none shows no photo, name or title and opens the profile with null', () => {
+    const { navCalls, container } = renderWithFakes(<HomeHeader data={undefined} />);
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.textContent).toBe('Profile');
+    fireEvent.click(screen.getByRole('button', { name: 'Profile' }));
+    expect(navCalls).toEqual([{ op: 'push', name: 'profile', params: { data: null } }]);
+  });
+
+  it('shows the employee and opens the profile from the photo with the record', () => {
+    const { navCalls, container } = renderWithFakes(<HomeHeader data={SESSION} />);
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(SESSION.employee.image);
+    expect(screen.getByText('Tanvir Ahmed')).toBeTruthy();
+    expect(screen.getByText('Software Engineer')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Open profile' }));
+    expect(navCalls).toEqual([{ op: 'push', name: 'profile', params: { data: SESSION } }]);
+  });
+});
+
+describe('FooterNav', () => {
+  it('pushes each route with the record it read, also the current one', async () => {
+    const { navCalls } = renderWithFakes(<FooterNav />, signedInPlatform());
+    await settle();
+    for (const label of ['Home', 'Dashboard', 'Notice']) fireEvent.click(screen.getByRole('button', { name: label }));
+    expect(navCalls).toEqual([
+      { op: 'push', name: 'home', params: { data: SESSION } },
+      { op: 'push', name: 'dashboard', params: { data: SESSION } },
+      { op: 'push', name: 'notice', params: { data: SESSION } },
+    ]);
+  });
+
+  it('a press before the read has finished pushes with data none', () => {
+    const { navCalls } = renderWithFakes(<FooterNav />, createFakePlatform());
+    fireEvent.click(screen.getByRole('button', { name: 'Home' }));
+    expect(navCalls).toEqual([{ op: 'push', name: 'home', params: { data: undefined } }]);
+  });
+});
