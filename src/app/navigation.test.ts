@@ -78,8 +78,8 @@ describe('stack', () => {
 
   it('logs and ignores a push or navigate to an unknown name', () => {
     const { store, names, platform } = stackOf();
-    store.push('Home' as never, {});
-    store.navigate('nowhere' as never, {});
+    store.push('Home' as never);
+    store.navigate('nowhere' as never);
     expect(names()).toEqual(['login']);
     expect(platform.logged).toEqual(['push to unknown route "Home" ignored', 'navigate to unknown route "nowhere" ignored']);
   });
