@@ -1,0 +1,61 @@
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { DEMO_SIGN_INS } from './demoSignIns.ts';
+import { buildServer } from './server.ts';
+
+const DEFAULT_GEO_KEY = 'hrdemo2026reversegeocodingkey01';
+
+function fail(message: string): never {
+  process.stderr.write(`hr-demo: ${message}\n`);
+  process.exit(1);
+}
+
+function readSettings(env: NodeJS.ProcessEnv) {
+  const port = Number(env.PORT ?? '8080');
+  if (!Number.isInteger(port) || port < 0 || port > 65535) fail('PORT must be a port number');
+  const phonebookSize = Number(env.HR_DEMO_PHONEBOOK_SIZE ?? '0');
+  if (!Number.isInteger(phonebookSize) || phonebookSize < 0 || phonebookSize > 100_000) {
+    fail('HR_DEMO_PHONEBOOK_SIZE must be a whole number from 0 to 100000');
+  }
+  let now: (() => Date) | undefined;
+  if (env.HR_DEMO_NOW) {
+    const fixed = new Date(env.HR_DEMO_NOW);
+    if (Number.isNaN(fixed.getTime())) fail('HR_DEMO_NOW must be an ISO 8601 instant such as 2026-12-21T03:10:00Z');
+    now = () => new Date(fixed.getTime());
+  }
+  return {
+    port,
+    host: env.HOST ?? '127.0.0.1',
+    corsOrigins: (env.HR_DEMO_CORS_ORIGINS ?? '').split(',').map((o) => o.trim()).filter((o) => o !== ''),
+    now,
+    phonebookSize,
+    geoKey: env.HR_DEMO_GEO_KEY ?? DEFAULT_GEO_KEY,
+  };
+}
+
+const settings = readSettings(process.env);
+const distDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+const app = await buildServer({
+  now: settings.now,
+  distDir,
+  corsOrigins: settings.corsOrigins,
+  phonebookSize: settings.phonebookSize,
+  geoKey: settings.geoKey,
+  logger: true,
+});
+const address = await app.listen({ port: settings.port, host: settings.host });
+
+const lines = [
+  `HR demo server listening on ${address}`,
+  `  API: ${address}/api/employee/...   reverse geocoding: ${address}/geo/reverse`,
+  app.hasRoute({ method: 'GET', url: '/*' }) ? `  App: ${address}/` : '  App: not built (run "npm run build" to serve dist/)',
+  '  Demo sign-ins (employee ID / password):',
+  ...DEMO_SIGN_INS.map((s) => `    ${s.empId} / ${s.password}  ${s.who}`),
+];
+process.stdout.write(`${lines.join('\n')}\n`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}

@@ -1,0 +1,61 @@
+import type { FastifyInstance } from 'fastify';
+import { dayText } from '../clock.ts';
+import { Refusal, success } from '../envelope.ts';
+import { decodePhoto, photoFileName } from '../photos.ts';
+import { type AppContext, sessionRoute } from '../routing.ts';
+import { isPresent, optionalText, parseId, requiredText } from '../validate.ts';
+import { profile, sessionRecord } from '../views.ts';
+
+export const PROFILE_UPDATE_BODY_LIMIT = 8 * 1024 * 1024;
+const PHOTO_PREFIX = '/media/photos/';
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const PHONE = /^\+?[0-9][0-9 -]{5,18}[0-9]$/;
+
+export function registerProfileRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { store } = ctx;
+
+  sessionRoute(app, ctx, 'employee/profile', ({ me, origin }) => success(profile(store, me, origin), 'Profile'));
+
+  sessionRoute(
+    app,
+    ctx,
+    'employee/profile/update',
+    ({ me, token, body, origin }) => {
+      if (isPresent(body.id) && parseId(body.id) !== me.id) throw new Refusal(403, 'You can only update your own profile');
+      const name = requiredText(body, 'name', 60, 'Please write your name').trim();
+      const email = requiredText(body, 'email', 100, 'Please write your e-mail address').trim();
+      if (!EMAIL.test(email)) throw new Refusal(422, 'Please write a valid e-mail address');
+      const phone = requiredText(body, 'phone', 20, 'Please write your phone number').trim();
+      if (!PHONE.test(phone)) throw new Refusal(422, 'Please write a valid phone number');
+      const address = (optionalText(body, 'address', 300) ?? '').trim();
+      const image = body.image;
+      // false (or nothing) keeps the photo; a text is a new photo.
+      const photo = image === false || !isPresent(image) || image === '' ? null : typeof image === 'string' ? decodePhoto(image) : undefined;
+      if (photo === undefined) throw new Refusal(422, 'image must be Base64 text or false');
+
+      me.f_name = name;
+      me.email = email;
+      me.phone = phone;
+      me.address = address;
+      if (photo) {
+        if (me.photo.startsWith(PHOTO_PREFIX)) store.photos.delete(me.photo.slice(PHOTO_PREFIX.length));
+        const file = photoFileName(photo);
+        store.photos.set(file, photo);
+        me.photo = `${PHOTO_PREFIX}${file}`;
+      }
+      return success(sessionRecord(store, me, token, origin), 'Profile updated successfully');
+    },
+    PROFILE_UPDATE_BODY_LIMIT,
+  );
+
+  sessionRoute(app, ctx, 'employee/assets', ({ me }) =>
+    success(
+      store.assetsOf(me.id).map((a) => ({
+        id: a.id,
+        asset: { id: a.id, name: a.name, uuid: a.uuid, model: a.model, condition: a.condition, category: a.category },
+        assigned_date: dayText(a.assignedOn),
+      })),
+      'Assigned assets',
+    ),
+  );
+}

@@ -1,0 +1,41 @@
+import type { FastifyInstance } from 'fastify';
+import { verifyPassword } from '../auth.ts';
+import { Refusal, success } from '../envelope.ts';
+import { type AppContext, apiRoute, sessionRoute } from '../routing.ts';
+import { isPresent } from '../validate.ts';
+import { sessionRecord } from '../views.ts';
+
+const WRONG_CREDENTIALS = 'Wrong employee ID or password';
+
+export function registerSessionRoutes(app: FastifyInstance, ctx: AppContext): void {
+  apiRoute(app, 'employee/login', async ({ body, request, origin }) => {
+    const { emp_id: empId, password, appId } = body;
+    if (typeof empId !== 'string' || typeof password !== 'string') {
+      throw new Refusal(422, 'Employee ID and password must be texts');
+    }
+    if (empId === '' || password === '') throw new Refusal(422, 'Please enter your employee ID and password');
+    if (empId.length > 64 || password.length > 200) throw new Refusal(401, WRONG_CREDENTIALS);
+    if (isPresent(appId) && (typeof appId !== 'string' || appId.length > 200)) {
+      throw new Refusal(422, 'appId must be a text');
+    }
+    const address = request.ip;
+    const wait = ctx.limiter.waitMinutes(empId, address);
+    if (wait > 0) {
+      throw new Refusal(429, `Too many sign-in attempts, try again in ${wait} minute${wait === 1 ? '' : 's'}`);
+    }
+    // The id is used exactly as typed: no trimming, no case change.
+    const employee = ctx.store.employeeByEmpId(empId);
+    const valid = await verifyPassword(employee ? ctx.store.credential(employee.id) : undefined, password);
+    if (!valid || !employee) {
+      ctx.limiter.recordFailure(empId, address);
+      throw new Refusal(401, WRONG_CREDENTIALS);
+    }
+    ctx.limiter.recordSuccess(empId);
+    const token = ctx.sessions.open(employee.id);
+    return success(sessionRecord(ctx.store, employee, token, origin), 'Signed in successfully');
+  });
+
+  sessionRoute(app, ctx, 'employee/check/login', ({ me, token, origin }) =>
+    success(sessionRecord(ctx.store, me, token, origin), 'Session is valid'),
+  );
+}

@@ -1,0 +1,123 @@
+import compress from '@fastify/compress';
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { LoginLimiter, Sessions } from './auth.ts';
+import { type Envelope, Refusal, refusal } from './envelope.ts';
+import { registerGeocoder } from './geocoder.ts';
+import { registerMediaRoutes } from './media.ts';
+import { registerAttendanceRoutes } from './routes/attendance.ts';
+import { registerContactRoutes } from './routes/contacts.ts';
+import { registerLeaveRoutes } from './routes/leave.ts';
+import { registerNoticeRoutes } from './routes/notices.ts';
+import { registerProfileRoutes } from './routes/profile.ts';
+import { registerSessionRoutes } from './routes/session.ts';
+import { registerTeamRoutes } from './routes/team.ts';
+import { API_PREFIX, type AppContext, DEFAULT_BODY_LIMIT } from './routing.ts';
+import { logSafeRequest, registerSecurityHeaders } from './security.ts';
+import { createSeed } from './seed.ts';
+import { hasApp, isAppRoute, registerStaticApp, sendAppShell } from './staticApp.ts';
+import { Store } from './store.ts';
+
+export interface ServerOptions {
+  /** The server's clock; real time by default. */
+  now?: () => Date;
+  /** Folder of the built app; when absent or missing on disk, no app is served. */
+  distDir?: string;
+  /** Origins allowed to call the server from another origin (CORS). */
+  corsOrigins?: string[];
+  /** Extra generated colleagues in the phone book. */
+  phonebookSize?: number;
+  /** The key that reverse-geocoding requests must carry; without one they are refused. */
+  geoKey?: string;
+  logger?: boolean;
+}
+
+function formatBytes(bytes: number): string {
+  return bytes >= 1024 * 1024 ? `${Math.round(bytes / (1024 * 1024))} MB` : `${Math.round(bytes / 1024)} KB`;
+}
+
+/** The envelope for a failure that Fastify raised before a handler ran. */
+function refusalFor(error: FastifyError, bodyLimit: number): Envelope {
+  switch (error.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return refusal(413, `The request is too large (at most ${formatBytes(bodyLimit)})`);
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+      return refusal(400, 'The request body is not valid JSON or holds a forbidden key');
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return refusal(400, 'The request body is empty; send a JSON object');
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return refusal(415, 'Send the request body as JSON (Content-Type: application/json)');
+    default:
+      return refusal(400, 'The request could not be read');
+  }
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const now = options.now ?? (() => new Date());
+  const app = Fastify({
+    logger: options.logger ? { level: 'info', serializers: { req: logSafeRequest } } : false,
+    bodyLimit: DEFAULT_BODY_LIMIT,
+    onProtoPoisoning: 'error',
+    onConstructorPoisoning: 'error',
+  });
+
+  const ctx: AppContext = {
+    store: new Store(createSeed({ now: now(), phonebookSize: options.phonebookSize ?? 0 })),
+    sessions: new Sessions(now),
+    limiter: new LoginLimiter(now),
+    now,
+  };
+
+  registerSecurityHeaders(app);
+  await app.register(compress, { global: true, threshold: 1024 });
+  const corsOrigins = options.corsOrigins ?? [];
+  if (corsOrigins.length > 0) {
+    await app.register(cors, {
+      origin: corsOrigins,
+      methods: ['GET', 'POST'],
+      allowedHeaders: ['Content-Type', 'Accept'],
+      maxAge: 600,
+    });
+  }
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const isApi = request.url.startsWith(API_PREFIX);
+    if (error instanceof Refusal) {
+      return reply.code(200).send(refusal(error.status, error.message));
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 500) {
+      request.log.error({ err: error }, 'request failed');
+      return isApi
+        ? reply.code(200).send(refusal(500, 'Something went wrong on the server, please try again'))
+        : reply.code(500).send({ error: 'Internal server error' });
+    }
+    if (!isApi) return reply.code(status).send({ error: 'Bad request' });
+    // Envelope answers always go out with HTTP 200; the app reads only response.status.
+    return reply.code(200).send(refusalFor(error, request.routeOptions.bodyLimit ?? DEFAULT_BODY_LIMIT));
+  });
+
+  registerSessionRoutes(app, ctx);
+  registerAttendanceRoutes(app, ctx);
+  registerLeaveRoutes(app, ctx);
+  registerTeamRoutes(app, ctx);
+  registerContactRoutes(app, ctx);
+  registerNoticeRoutes(app, ctx);
+  registerProfileRoutes(app, ctx);
+  registerMediaRoutes(app, ctx.store);
+  registerGeocoder(app, options.geoKey);
+
+  const serveApp = hasApp(options.distDir);
+  if (serveApp && options.distDir) await registerStaticApp(app, options.distDir);
+
+  app.setNotFoundHandler((request, reply) => {
+    if (request.url.startsWith(API_PREFIX)) {
+      return reply.code(404).send(refusal(404, 'There is no such path on this server'));
+    }
+    if (serveApp && isAppRoute(request)) return sendAppShell(reply);
+    return reply.code(404).send({ error: 'Not found' });
+  });
+
+  await app.ready();
+  return app;
+}
