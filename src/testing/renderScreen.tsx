@@ -37,9 +37,9 @@ export function signedInPlatform(record: unknown = SESSION): FakePlatform {
   return createFakePlatform({ '@storage_Key': JSON.stringify(record) });
 }
 
-/** Lets pending storage reads and replies settle. */
+/** Lets pending storage reads and fake replies settle; needs no timers, so it works under fake timers. */
 export async function settle(): Promise<void> {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
   });
 }

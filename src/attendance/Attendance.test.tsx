@@ -1,0 +1,102 @@
+import { fireEvent, screen, within } from '@testing-library/preact';
+import { describe, expect, it } from 'vitest';
+import { createFakePlatform, envelope } from '../platform/fake.ts';
+import { renderWithFakes, SESSION, settle, signedInPlatform } from '../testing/renderScreen.tsx';
+import { Attendance } from './Attendance.tsx';
+import { AttendanceList } from './AttendanceList.tsx';
+
+function badges(card: HTMLElement) {
+  return [...card.querySelectorAll('span[class*="badge"]')].map((badge) => [
+    badge.textContent,
+    badge.className.match(/_(orange|green|red)_/)?.[1],
+  ]);
+}
+
+describe('daily report', () => {
+  it.each([
+    ['tag 1, on time, out early', { tag: 1, status: 'Present', checkin: '09:01 AM', checkout: '04:10 PM', left_status: 'Early' }, [[' 09:01 AM ', 'green'], [' 04:10 PM ', 'orange']]],
+    ['tag 1, late, out on time', { tag: 1, status: 'Late', checkin: '10:01 AM', checkout: '05:30 PM', left_status: 'Ok' }, [[' 10:01 AM ', 'orange'], [' 05:30 PM ', 'green']]],
+    ['"late" in small letters is not late', { tag: 1, status: 'late', checkin: '10:01 AM' }, [[' 10:01 AM ', 'green']]],
+    ['tag "1" as text, empty checkout', { tag: '1', status: 'Present', checkin: '09:00 AM', checkout: '' }, [[' 09:00 AM ', 'green']]],
+    ['tag 2 holiday, times ignored', { tag: 2, status: 'Holiday', holiday: 'Victory Day', checkin: '09:00 AM' }, [['Victory Day ', 'red']]],
+    ['tag 0', { tag: 0, status: 'Absent', checkin: '09:00 AM' }, []],
+    ['no tag', { status: 'Absent' }, []],
+    ['members of the wrong type', { tag: 1, status: ['Late'], checkin: { at: 9 }, checkout: 7 }, [['  ', 'green'], [' 7 ', 'green']]],
+  ])('%s', (_, day, expected) => {
+    const { container } = renderWithFakes(<AttendanceList getData={[{ date: '2026-12-22', ...day }]} />);
+    const card = container.querySelector<HTMLElement>('div[class*="card"]')!;
+    expect(badges(card)).toEqual(expected);
+    expect(within(card).queryByText('Out :', { normalizer: (t) => t.trim() }) !== null).toBe(expected.length === 2);
+  });
+
+  it.each([[null], ['not a list'], [{ 0: 'x' }]])('a report of %j shows no cards', (data) => {
+    const { container } = renderWithFakes(<AttendanceList getData={data} />);
+    expect(container.querySelectorAll('div[class*="card"]')).toHaveLength(0);
+    expect(screen.getByRole('heading').textContent).toBe(' Daily report ');
+  });
+});
+
+describe('Attendance screen', () => {
+  function attendancePlatform() {
+    const platform = signedInPlatform();
+    platform.answer('reverse', { status: 200, text: '{"display_name":"Gulshan Avenue"}' });
+    platform.answer('employee/attendance/check', envelope(200, null));
+    platform.answer('employee/attendance/list', envelope(200, [{ date: '2026-12-22', status: 'Present', tag: 1, checkin: '09:00 AM' }]));
+    let calls = 0;
+    platform.answer('employee/attendance/summery', () => {
+      calls += 1;
+      return envelope(200, [{ color: '#2e9e4f', title: 'Present', days: calls, extention: 'Days' }]);
+    });
+    return platform;
+  }
+
+  it('without a session record navigates to login and sends nothing of its own', async () => {
+    const { navCalls, platform } = renderWithFakes(<Attendance params={{ data: null }} />, createFakePlatform());
+    await settle();
+    expect(navCalls).toEqual([{ op: 'navigate', name: 'login', params: { name: '' } }]);
+    expect(platform.bodiesTo('employee/attendance/list')).toEqual([]);
+  });
+
+  it('sends a summary request at each press and shows the last reply under which the daily report stays', async () => {
+    const platform = attendancePlatform();
+    renderWithFakes(<Attendance params={{ data: SESSION }} />, platform);
+    await settle();
+    const summaryTab = screen.getByRole('tab', { name: 'Attendance Summery' });
+    fireEvent.click(summaryTab);
+    await settle();
+    fireEvent.click(summaryTab);
+    await settle();
+    expect(platform.bodiesTo('employee/attendance/summery')).toEqual([{ token: SESSION.token }, { token: SESSION.token }]);
+    expect(screen.getByText('2 Days')).toBeTruthy();
+    expect(screen.getByText('Present', { selector: 'strong' })).toBeTruthy();
+    expect(platform.bodiesTo('employee/attendance/list')).toEqual([{ token: SESSION.token }]);
+  });
+
+  it('creates the check-in control afresh each time tab 1 is chosen again', async () => {
+    const platform = attendancePlatform();
+    renderWithFakes(<Attendance params={{ data: SESSION }} />, platform);
+    await settle();
+    fireEvent.click(screen.getByRole('radio', { name: 'Field Visit' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Attendance' }));
+    await settle();
+    expect(platform.bodiesTo('employee/attendance/check')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('tab', { name: 'Attendance Summery' }));
+    await settle();
+    fireEvent.click(screen.getByRole('tab', { name: 'Attendance' }));
+    await settle();
+    expect(platform.bodiesTo('employee/attendance/check')).toHaveLength(2);
+    expect(screen.getByRole('radio', { name: 'Field Visit' }).getAttribute('aria-checked')).toBe('false');
+    expect(platform.bodiesTo('employee/attendance/list')).toHaveLength(1);
+  });
+
+  it('keeps the daily report under an empty summary when the summary request fails', async () => {
+    const platform = attendancePlatform();
+    platform.answer('employee/attendance/summery', envelope(500, null, 'down'));
+    renderWithFakes(<Attendance params={{ data: SESSION }} />, platform);
+    await settle();
+    fireEvent.click(screen.getByRole('tab', { name: 'Attendance Summery' }));
+    await settle();
+    expect(screen.getByText('Present', { selector: 'strong' })).toBeTruthy();
+    expect(screen.queryByText(/Days/)).toBeNull();
+  });
+});

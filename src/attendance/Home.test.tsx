@@ -1,0 +1,73 @@
+import { fireEvent, screen } from '@testing-library/preact';
+import { describe, expect, it } from 'vitest';
+import { createFakePlatform, envelope } from '../platform/fake.ts';
+import { renderWithFakes, SESSION, settle, signedInPlatform } from '../testing/renderScreen.tsx';
+import { dhakaTime } from './clock.ts';
+import { Home, noticeLine } from './Home.tsx';
+
+describe('notice line', () => {
+  it.each([
+    ['Short', 'Short... '],
+    ['Exactly twenty chars', 'Exactly twenty chars... '],
+    ['Office closes early on Thursday', 'Office closes early ... '],
+    [undefined, '... '],
+    [12, '12... '],
+  ])('%j gives %j', (subTitle, line) => {
+    expect(noticeLine(subTitle)).toBe(line);
+  });
+});
+
+describe('Dhaka clock', () => {
+  it('reads Dhaka time whatever the zone of the phone', () => {
+    expect(dhakaTime(Date.UTC(2026, 11, 23, 3, 5))).toBe('9:05 AM');
+    expect(dhakaTime(Date.UTC(2026, 11, 23, 12, 30))).toBe('6:30 PM');
+  });
+});
+
+describe('Home', () => {
+  it('checks the session, then lists the latest notices; a row opens its notice', async () => {
+    const platform = signedInPlatform();
+    platform.answer('employee/attendance/check', envelope(200, null));
+    platform.answer('employee/notice', envelope(200, [{ id: 9, title: 'Holiday', sub_title: 'Office closed on 16 December' }]));
+    const { navCalls } = renderWithFakes(<Home params={{ data: SESSION }} />, platform);
+    await settle();
+    expect(platform.requests.map((r) => r.url)).toEqual(['/api/employee/attendance/check', '/api/employee/notice']);
+    expect(platform.bodiesTo('employee/notice')).toEqual([{ from_date: '', to_date: '', token: SESSION.token }]);
+    const row = screen.getByRole('button', { name: /Holiday/ });
+    expect(row.textContent).toBe(' Holiday Office closed on 16 ... ');
+    fireEvent.click(row);
+    fireEvent.click(screen.getByRole('button', { name: /CHECK IN\\OUT/ }));
+    expect(navCalls).toEqual([
+      { op: 'push', name: 'noticeDetails', params: { notice_id: 9 } },
+      { op: 'navigate', name: 'attendance', params: { data: SESSION } },
+    ]);
+    expect(platform.statusBars.at(-1)?.translucent).toBe(false);
+  });
+
+  it('without a stored record navigates to login and sends nothing', async () => {
+    const { navCalls, platform } = renderWithFakes(<Home params={{}} />, createFakePlatform());
+    await settle();
+    expect(navCalls).toEqual([{ op: 'navigate', name: 'login', params: { name: '' } }]);
+    expect(platform.requests).toEqual([]);
+  });
+
+  it('a refused session test leads to login', async () => {
+    const platform = signedInPlatform();
+    platform.answer('employee/attendance/check', envelope(401, null, 'expired'));
+    platform.answer('employee/notice', envelope(401, null, 'expired'));
+    const { navCalls } = renderWithFakes(<Home params={{ data: SESSION }} />, platform);
+    await settle();
+    expect(navCalls).toEqual([{ op: 'navigate', name: 'login', params: { name: '' } }]);
+    expect(platform.logged).toEqual(['Something went wrong !']);
+  });
+
+  it('a check that fails in transport keeps the screen; a notice list of the wrong type shows no rows', async () => {
+    const platform = signedInPlatform();
+    platform.answer('employee/notice', envelope(200, { not: 'a list' }));
+    const { navCalls, container } = renderWithFakes(<Home params={{}} />, platform);
+    await settle();
+    expect(navCalls).toEqual([]);
+    expect(screen.getByText('Tanvir Ahmed')).toBeTruthy();
+    expect(container.querySelectorAll('button[class*="notice"]')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,213 @@
+import { act, fireEvent, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakePlatform, deferred, envelope, type FakePlatform } from '../platform/fake.ts';
+import type { HttpResponse } from '../platform/types.ts';
+import { renderWithFakes, SESSION, settle } from '../testing/renderScreen.tsx';
+import { HomeBody, LONG_PRESS_MS } from './HomeBody.tsx';
+
+const GEO = { status: 200, text: JSON.stringify({ display_name: 'Road 11, Banani, Dhaka' }) };
+
+function platformWith(today: unknown = null): FakePlatform {
+  const platform = createFakePlatform();
+  platform.answer('reverse', GEO);
+  platform.answer('employee/attendance/check', envelope(200, today));
+  return platform;
+}
+
+async function open(platform: FakePlatform, data: unknown = SESSION) {
+  const view = renderWithFakes(<HomeBody data={data as typeof SESSION} />, platform);
+  await settle();
+  return view;
+}
+
+const addressText = () => document.querySelector('[aria-live="polite"]')?.textContent;
+const roundButton = () => screen.queryByRole('button', { name: /Hold to check/ });
+
+async function hold(ms = LONG_PRESS_MS) {
+  const area = roundButton()!;
+  fireEvent.pointerDown(area, { button: 0, pointerId: 1 });
+  await act(async () => {
+    vi.advanceTimersByTime(ms);
+  });
+  fireEvent.pointerUp(area, { button: 0, pointerId: 1 });
+  await settle();
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('HomeBody opening', () => {
+  it('asks permission, then the position, then geocodes and checks; shows the address and " Check IN "', async () => {
+    const platform = platformWith(null);
+    await open(platform);
+    expect(addressText()).toBe('Road 11, Banani, Dhaka');
+    expect(platform.requests.map((r) => r.url)).toEqual([
+      '/geo/reverse?lat=23.7806&lon=90.4193&api_key=hrdemo2026reversegeocodingkey01',
+      '/api/employee/attendance/check',
+    ]);
+    expect(platform.requests[0]).toMatchObject({
+      method: 'GET',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    });
+    expect(platform.bodiesTo('employee/attendance/check')).toEqual([{ token: SESSION.token }]);
+    expect(roundButton()?.textContent).toBe(' Check IN ');
+  });
+
+  it('shows the round button without waiting for the geocoding reply', async () => {
+    const platform = platformWith({ id: 7, checkin: '09:01 AM' });
+    const geo = deferred<HttpResponse>();
+    platform.answer('reverse', () => geo.promise);
+    await open(platform);
+    expect(roundButton()?.textContent).toBe(' Check Out ');
+    expect(addressText()).toBe('');
+    geo.release(GEO);
+    await settle();
+    expect(addressText()).toBe('Road 11, Banani, Dhaka');
+  });
+
+  it.each([
+    ['refused', envelope(401, null, 'no')],
+    ['not JSON', { status: 200, text: 'oops' }],
+  ])('stays loading when the check is %s', async (_, reply) => {
+    const platform = platformWith();
+    platform.answer('employee/attendance/check', reply);
+    await open(platform);
+    expect(screen.getByText(/Please wait to load/).textContent).toBe(' Please wait to load ...... ');
+    expect(roundButton()).toBeNull();
+  });
+
+  it('without a data input sends no check and stays loading', async () => {
+    const platform = platformWith();
+    await open(platform, null);
+    expect(platform.bodiesTo('employee/attendance/check')).toEqual([]);
+    expect(screen.getByText(/Please wait to load/)).toBeTruthy();
+  });
+
+  it('after a check-out shows " All Done for today" and no button', async () => {
+    await open(platformWith({ id: 7, checkin: '09:01 AM', checkout: '05:30 PM' }));
+    expect(screen.getByText(/All Done/).textContent).toBe(' All Done for today');
+    expect(roundButton()).toBeNull();
+  });
+
+  it('a position failure shows its text and still checks and sends, without lat and lon', async () => {
+    const platform = platformWith(null);
+    platform.setPermission('denied');
+    platform.setPosition({ ok: false, message: 'Location permission refused.' });
+    platform.answer('employee/attendance/create', envelope(400, null, 'no'));
+    await open(platform);
+    expect(addressText()).toBe('Location permission refused.');
+    await hold();
+    expect(platform.bodiesTo('employee/attendance/create')).toEqual([
+      { token: SESSION.token, address: 'Location permission refused.' },
+    ]);
+  });
+
+  it('a geocoding reply without display_name leaves the address empty and unsent', async () => {
+    const platform = platformWith(null);
+    platform.answer('reverse', { status: 200, text: '{"lat":"23.7"}' });
+    platform.answer('employee/attendance/create', envelope(400, null, 'no'));
+    await open(platform);
+    expect(addressText()).toBe('');
+    await hold();
+    expect(platform.bodiesTo('employee/attendance/create')).toEqual([{ token: SESSION.token, lat: 23.7806, lon: 90.4193 }]);
+  });
+});
+
+describe('HomeBody check in and out', () => {
+  it('a short tap shows " Please Wait ........ " only while down and sends nothing', async () => {
+    const platform = platformWith(null);
+    await open(platform);
+    const area = roundButton()!;
+    fireEvent.pointerDown(area, { button: 0, pointerId: 1 });
+    expect(screen.getByText(/Please Wait/).textContent).toBe(' Please Wait ........ ');
+    await act(async () => {
+      vi.advanceTimersByTime(LONG_PRESS_MS - 1);
+    });
+    fireEvent.pointerUp(area, { button: 0, pointerId: 1 });
+    expect(screen.queryByText(/Please Wait/)).toBeNull();
+    await act(async () => {
+      vi.advanceTimersByTime(LONG_PRESS_MS);
+    });
+    expect(platform.bodiesTo('employee/attendance/create')).toEqual([]);
+  });
+
+  it('holding Enter for the delay sends like a held finger', async () => {
+    const platform = platformWith(null);
+    platform.answer('employee/attendance/create', envelope(400, null, 'no'));
+    await open(platform);
+    fireEvent.keyDown(roundButton()!, { key: 'Enter' });
+    await act(async () => {
+      vi.advanceTimersByTime(LONG_PRESS_MS);
+    });
+    await settle();
+    expect(platform.bodiesTo('employee/attendance/create')).toHaveLength(1);
+  });
+
+  it('sends the work type chosen last; a refresh empties the address and sends it as ""', async () => {
+    const platform = platformWith(null);
+    const geo = deferred<HttpResponse>();
+    platform.answer('employee/attendance/create', envelope(400, null, 'no'));
+    await open(platform);
+    fireEvent.click(screen.getByRole('radio', { name: 'Field Visit' }));
+    fireEvent.click(screen.getByRole('radio', { name: 'Home' }));
+    fireEvent.click(screen.getByRole('radio', { name: 'Home' }));
+    expect(screen.getByRole('radio', { name: 'Home' }).getAttribute('aria-checked')).toBe('true');
+    platform.answer('reverse', () => geo.promise);
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh location' }));
+    expect(addressText()).toBe('');
+    await settle();
+    await hold();
+    expect(platform.bodiesTo('employee/attendance/create')).toEqual([
+      { token: SESSION.token, lat: 23.7806, lon: 90.4193, address: '', type: 1 },
+    ]);
+    expect(platform.bodiesTo('employee/attendance/check')).toHaveLength(1);
+  });
+
+  it('201 opens the late reason screen with the record and token, then shows " Check Out "', async () => {
+    const platform = platformWith(null);
+    const record = { id: 42, checkin: '10:15 AM', checkout: null };
+    platform.answer('employee/attendance/create', envelope(201, record, 'You are late'));
+    const { navCalls } = await open(platform);
+    await hold();
+    expect(navCalls).toEqual([{ op: 'navigate', name: 'lateReaseon', params: { data: record, token: SESSION.token } }]);
+    expect(platform.dialogsShown).toEqual([]);
+    expect(roundButton()?.textContent).toBe(' Check Out ');
+  });
+
+  it('200 shows "Success" with the message and pushes a new home with the input record', async () => {
+    const platform = platformWith({ id: 5, checkin: '09:01 AM' });
+    platform.answer('employee/attendance/create', envelope(200, { id: 5, checkin: '09:01 AM', checkout: '04:00 PM' }, 'Checked out'));
+    const { navCalls } = await open(platform);
+    await hold();
+    expect(platform.dialogsShown).toEqual([{ kind: 'success', title: 'Success', text: 'Checked out', button: 'close' }]);
+    expect(navCalls).toEqual([{ op: 'push', name: 'home', params: { data: SESSION } }]);
+    expect(screen.getByText(/All Done/)).toBeTruthy();
+  });
+
+  it('200 without data puts the control back to loading', async () => {
+    const platform = platformWith(null);
+    platform.answer('employee/attendance/create', envelope(200, undefined, 'ok'));
+    await open(platform);
+    await hold();
+    expect(screen.getByText(/Please wait to load/)).toBeTruthy();
+  });
+
+  it.each([
+    ['refused', envelope(409, null, 'Already done')],
+    ['failed in transport', undefined],
+  ])('when %s shows nothing and keeps the button', async (_, reply) => {
+    const platform = platformWith(null);
+    if (reply) platform.answer('employee/attendance/create', reply);
+    const { navCalls } = await open(platform);
+    await hold();
+    expect(platform.dialogsShown).toEqual([]);
+    expect(navCalls).toEqual([]);
+    expect(roundButton()?.textContent).toBe(' Check IN ');
+    expect(screen.queryByText(/Please Wait/)).toBeNull();
+    expect(platform.logged.join('\n')).not.toContain(SESSION.token);
+  });
+});
