@@ -1,0 +1,76 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
+import { resolve } from 'node:path';
+import { buildServer } from '../hr-demo/server.ts';
+
+/** 10:15 in Dhaka: a check-in now is late. */
+export const SERVER_NOW = new Date('2026-12-23T04:15:00Z');
+
+export const SIGN_INS = {
+  lead: { id: '1001', password: 'lead1234' },
+  employee: { id: '1002', password: 'demo1234' },
+  checkedIn: { id: '1004', password: 'demo1234' },
+} as const;
+
+interface Fixtures {
+  server: { url: string };
+  /** Every console line and request URL the page produced. */
+  trail: { console: string[]; urls: string[]; tokens: Set<string> };
+}
+
+/**
+ * Each test gets its own demo server (fresh data, fixed clock) serving the
+ * built app, and a page whose console and requests are checked for secrets.
+ */
+export const test = base.extend<Fixtures>({
+  // eslint-disable-next-line no-empty-pattern
+  server: async ({}, use) => {
+    const app: FastifyInstance = await buildServer({ now: () => new Date(SERVER_NOW), distDir: resolve('dist') });
+    const url = await app.listen({ port: 0, host: '127.0.0.1' });
+    await use({ url });
+    await app.close();
+  },
+  baseURL: async ({ server }, use) => use(server.url),
+  trail: async ({ page }, use) => {
+    const trail = { console: [] as string[], urls: [] as string[], tokens: new Set<string>() };
+    page.on('console', (message) => trail.console.push(message.text()));
+    page.on('pageerror', (error) => trail.console.push(`pageerror: ${error.message}`));
+    page.on('request', (request) => trail.urls.push(request.url()));
+    page.on('response', async (response) => {
+      if (!/employee\/(login|check\/login)$/.test(response.url())) return;
+      try {
+        const token = ((await response.json()) as { data?: { token?: string } }).data?.token;
+        if (token) trail.tokens.add(token);
+      } catch {
+        // not JSON
+      }
+    });
+    await page.clock.setFixedTime(SERVER_NOW);
+    await use(trail);
+    const secrets = [...trail.tokens, ...Object.values(SIGN_INS).map((s) => s.password)];
+    for (const line of [...trail.console, ...trail.urls]) {
+      for (const secret of secrets) expect(line, 'a console line or URL holds a secret').not.toContain(secret);
+    }
+    expect(trail.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+  },
+});
+
+export { expect };
+
+export async function signIn(page: Page, who: { id: string; password: string }) {
+  await page.goto('/');
+  await page.getByPlaceholder('Your Employee ID').fill(who.id);
+  await page.getByPlaceholder('Your Password').fill(who.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByText('Welcome!')).toBeVisible();
+}
+
+/** The visible stack entry. */
+export function top(page: Page) {
+  return page.locator('section[data-route]:not([hidden])');
+}
+
+export async function closeDialog(page: Page) {
+  await page.getByRole('dialog').getByRole('button', { name: 'close' }).click();
+  await expect(page.getByRole('dialog')).toBeHidden();
+}

@@ -1,0 +1,57 @@
+import { closeDialog, expect, signIn, SIGN_INS, test, top } from './fixtures.ts';
+
+test.describe('signing in', () => {
+  test('a demo employee signs in, is greeted and reaches home', async ({ page, trail }) => {
+    await signIn(page, SIGN_INS.employee);
+    await expect(top(page)).toHaveAttribute('data-route', 'grettings');
+    await expect(top(page).getByText('Tanvir', { exact: false })).toBeVisible();
+    await expect(top(page).getByText('Version 1.0.2')).toBeVisible();
+    await top(page).getByRole('button', { name: 'Let`s Go' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', 'home');
+    await expect(top(page).getByText('Operations Executive')).toBeVisible();
+    await expect(top(page).getByRole('button', { name: /CHECK IN\\OUT/ })).toBeVisible();
+    expect(trail.tokens.size).toBe(1);
+  });
+
+  test('a wrong password shows the server message in "Warning" and keeps the fields', async ({ page }) => {
+    await page.goto('/');
+    await page.getByPlaceholder('Your Employee ID').fill('1002');
+    await page.getByPlaceholder('Your Password').fill('not-the-password');
+    await page.getByRole('button', { name: 'Login' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('heading')).toHaveText('Warning');
+    await expect(dialog.getByText(/^OOPS /)).toBeVisible();
+    await closeDialog(page);
+    await expect(page.getByPlaceholder('Your Employee ID')).toHaveValue('1002');
+    await expect(page.getByPlaceholder('Your Password')).toHaveValue('not-the-password');
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  });
+
+  test('an empty field asks for both inputs', async ({ page }) => {
+    await page.goto('/');
+    await page.getByPlaceholder('Your Employee ID').fill('1002');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page.getByRole('dialog').getByRole('heading')).toHaveText('Employee Id and Password Requeired');
+  });
+
+  test('the stored session skips the form after a reload', async ({ page }) => {
+    await signIn(page, SIGN_INS.employee);
+    const checks: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('employee/check/login')) checks.push(request.url());
+    });
+    await page.reload();
+    await expect(top(page)).toHaveAttribute('data-route', 'grettings');
+    await expect(page.getByText('Welcome!')).toBeVisible();
+    expect(checks).toHaveLength(1);
+    await expect(page.getByPlaceholder('Your Employee ID')).toBeHidden();
+  });
+
+  test('the back key on the welcome screen shows the form again', async ({ page }) => {
+    await signIn(page, SIGN_INS.employee);
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute('data-route', 'login');
+    await expect(page.getByPlaceholder('Your Employee ID')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  });
+});
