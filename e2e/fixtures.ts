@@ -2,6 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
 import { buildServer } from '../hr-demo/server.ts';
+import { SETTING_DEFAULTS } from '../src/app/settingsRules.ts';
 
 /** 10:15 in Dhaka: a check-in now is late. */
 export const SERVER_NOW = new Date('2026-12-23T04:15:00Z');
@@ -25,13 +26,18 @@ interface Fixtures {
 export const test = base.extend<Fixtures>({
   // eslint-disable-next-line no-empty-pattern
   server: async ({}, use) => {
-    const app: FastifyInstance = await buildServer({ now: () => new Date(SERVER_NOW), distDir: resolve('dist') });
+    const app: FastifyInstance = await buildServer({
+      now: () => new Date(SERVER_NOW),
+      distDir: resolve('dist'),
+      geoKey: SETTING_DEFAULTS.VITE_REVERSE_GEOCODING_KEY,
+    });
     const url = await app.listen({ port: 0, host: '127.0.0.1' });
     await use({ url });
     await app.close();
   },
   baseURL: async ({ server }, use) => use(server.url),
-  trail: async ({ page }, use) => {
+  trail: [
+    async ({ page }, use) => {
     const trail = { console: [] as string[], urls: [] as string[], tokens: new Set<string>() };
     page.on('console', (message) => trail.console.push(message.text()));
     page.on('pageerror', (error) => trail.console.push(`pageerror: ${error.message}`));
@@ -52,7 +58,9 @@ export const test = base.extend<Fixtures>({
       for (const secret of secrets) expect(line, 'a console line or URL holds a secret').not.toContain(secret);
     }
     expect(trail.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
-  },
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test';
+import { closeDialog, expect, signIn, SIGN_INS, test, top } from './fixtures.ts';
+
+async function openAttendance(page: Page, who: { id: string; password: string }) {
+  await signIn(page, who);
+  await top(page).getByRole('button', { name: 'Let`s Go' }).click();
+  await top(page).getByRole('button', { name: /CHECK IN\\OUT/ }).click();
+  await expect(top(page)).toHaveAttribute('data-route', 'attendance');
+}
+
+/** Holds the round button like a finger, a little past the two seconds. */
+async function holdRoundButton(page: Page) {
+  const button = top(page).getByRole('button', { name: /Hold to check/ });
+  await button.hover();
+  await page.mouse.down();
+  await expect(top(page).getByText('Please Wait ........')).toBeVisible();
+  await page.waitForTimeout(2300);
+  await page.mouse.up();
+}
+
+function createBodies(page: Page) {
+  const bodies: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('employee/attendance/create')) bodies.push(request.postDataJSON());
+  });
+  return bodies;
+}
+
+test.describe('checking in and out', () => {
+  test('a late check-in: reason, "Success", a new home, and back shows " Check Out "', async ({ page }) => {
+    const bodies = createBodies(page);
+    await openAttendance(page, SIGN_INS.employee);
+    const control = top(page);
+    await expect(control.getByText(/Dhaka/)).toBeVisible();
+    await expect(control.getByRole('button', { name: /Hold to check/ })).toHaveText(' Check IN ');
+    await control.getByRole('radio', { name: 'Home' }).click();
+    await holdRoundButton(page);
+
+    await expect(top(page)).toHaveAttribute('data-route', 'lateReaseon');
+    expect(bodies).toEqual([
+      { token: expect.any(String), lat: 23.7937, lon: 90.4066, address: expect.stringContaining('Dhaka'), type: 1 },
+    ]);
+    await top(page).getByPlaceholder('Leave Reason').fill('Heavy traffic on Airport Road');
+    await top(page).getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByRole('dialog').getByRole('heading')).toHaveText('Success');
+    await closeDialog(page);
+    await expect(top(page)).toHaveAttribute('data-route', 'home');
+
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute('data-route', 'lateReaseon');
+    await expect(top(page).getByPlaceholder('Leave Reason')).toHaveValue('');
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute('data-route', 'attendance');
+    await expect(top(page).getByRole('button', { name: /Hold to check/ })).toHaveText(' Check Out ');
+  });
+
+  test('a check-out answered 200: "Success" with the message, a new home, back shows all done', async ({ page }) => {
+    await openAttendance(page, SIGN_INS.checkedIn);
+    await expect(top(page).getByRole('button', { name: /Hold to check/ })).toHaveText(' Check Out ');
+    await holdRoundButton(page);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('heading')).toHaveText('Success');
+    await expect(dialog.locator('p')).not.toHaveText('');
+    await closeDialog(page);
+    await expect(top(page)).toHaveAttribute('data-route', 'home');
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute('data-route', 'attendance');
+    await expect(top(page).getByText('All Done for today')).toBeVisible();
+    await expect(top(page).getByRole('button', { name: /Hold to check/ })).toHaveCount(0);
+  });
+
+  test('location refused: the address line says so and the check-in goes out without lat and lon', async ({
+    page,
+    context,
+  }) => {
+    await context.clearPermissions();
+    const bodies = createBodies(page);
+    await openAttendance(page, SIGN_INS.employee);
+    await expect(top(page).getByText(/Location permission refused/)).toBeVisible();
+    await holdRoundButton(page);
+    await expect(top(page)).toHaveAttribute('data-route', 'lateReaseon');
+    expect(bodies).toEqual([{ token: expect.any(String), address: expect.stringContaining('Location permission refused') }]);
+  });
+
+  test('the round button does not wait for the geocoding reply', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/geo/reverse**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openAttendance(page, SIGN_INS.employee);
+    await expect(top(page).getByRole('button', { name: /Hold to check/ })).toBeVisible();
+    await expect(top(page).locator('[aria-live="polite"]').first()).toHaveText('');
+    release();
+    await expect(top(page).getByText(/Dhaka/)).toBeVisible();
+  });
+
+  test('the home clock shows Dhaka time on a phone set to another zone', async ({ page }) => {
+    await signIn(page, SIGN_INS.employee);
+    await top(page).getByRole('button', { name: 'Let`s Go' }).click();
+    // The server and the phone both stand at 04:15 UTC: 10:15 in Dhaka, 20:15 the day before in Los Angeles.
+    await expect(top(page).getByText('10:15 AM', { exact: true })).toBeVisible();
+  });
+
+  test('the summary tab shows the summary rows above the daily report', async ({ page }) => {
+    await openAttendance(page, SIGN_INS.employee);
+    await top(page).getByRole('tab', { name: 'Attendance Summery' }).click();
+    await expect(top(page).getByText('Daily report')).toBeVisible();
+    await expect(top(page).locator('p[class*="row"]').first()).toBeVisible();
+    await expect(top(page).locator('div[class*="card"]').nth(1)).toBeVisible();
+  });
+});
