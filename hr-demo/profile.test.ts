@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { dataOf, startServer } from './testing.ts';
+
+const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 7)]);
+const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 3)]);
+const GIF = Buffer.from('GIF89a-not-allowed');
+
+interface Record_ {
+  token: string;
+  employee: { f_name: string; email: string; phone: string; address: string; image: string };
+}
+
+const edits = { name: 'Tanvir Hasan', email: 'tanvir.hasan@example.com', phone: '+8801911223344', address: 'House 4, Road 2, Uttara, Dhaka 1230' };
+
+describe('profile', () => {
+  it('gives an employee without financial data and emergency contact null in both', async () => {
+    const s = await startServer();
+    const token = await s.signIn('1003');
+    expect(dataOf<{ employee: unknown }>(await s.post('profile', { token })).employee).toMatchObject({ finencial: null, emergency: null });
+  });
+});
+
+describe('profile update', () => {
+  it.each([
+    ['a PNG', PNG, 'image/png', /\.png$/],
+    ['a JPEG', JPEG, 'image/jpeg', /\.jpg$/],
+  ])('stores the fields and %s photo, served from the server; the token stays valid', async (_label, bytes, type, ending) => {
+    const s = await startServer();
+    const token = await s.signIn('1002');
+    const reply = await s.post('profile/update', { id: 1002, token, ...edits, image: bytes.toString('base64'), device: 1 }, { headers: { 'content-type': 'application/json', host: 'hr.example.com:8443' } });
+    expect(reply.response).toEqual({ status: 200, message: 'Profile updated successfully' });
+    const record = dataOf<Record_>(reply);
+    expect(record.token).toBe(token);
+    expect(record.employee).toMatchObject({ f_name: 'Tanvir Hasan', email: edits.email, phone: edits.phone, address: edits.address });
+    expect(record.employee.image).toMatch(/^http:\/\/hr\.example\.com:8443\/media\/photos\/[0-9a-f]{32}\./);
+    expect(record.employee.image).toMatch(ending);
+
+    const photo = await s.app.inject({ url: new URL(record.employee.image).pathname });
+    expect(photo.statusCode).toBe(200);
+    expect(photo.headers['content-type']).toBe(type);
+    expect(photo.rawPayload.equals(bytes)).toBe(true);
+
+    expect(dataOf<Record_>(await s.post('check/login', { token })).employee).toMatchObject({ f_name: 'Tanvir Hasan', image: expect.stringMatching(ending) });
+  });
+
+  it('keeps the photo when image is false', async () => {
+    const s = await startServer();
+    const token = await s.signIn('1002');
+    const reply = await s.post('profile/update', { id: 1002, token, ...edits, image: false, device: 1 });
+    expect(dataOf<Record_>(reply).employee.image).toMatch(/\/media\/avatars\/1002\.svg$/);
+  });
+
+  it.each([
+    ['a GIF', { image: GIF.toString('base64') }, 422, 'The photo must be a JPEG or PNG picture'],
+    ['text that is not Base64', { image: 'not base64 at all!' }, 422, 'The photo must be sent as Base64 text'],
+    ['an empty name', { name: '  ' }, 422, 'Please write your name'],
+    ['a broken e-mail address', { email: 'tanvir.example.com' }, 422, 'Please write a valid e-mail address'],
+    ['a broken phone number', { phone: 'call me' }, 422, 'Please write a valid phone number'],
+    ["another employee's id", { id: 1004 }, 403, 'You can only update your own profile'],
+  ])('refuses %s and changes nothing', async (_label, fields, status, message) => {
+    const s = await startServer();
+    const token = await s.signIn('1002');
+    const before = await s.post('profile', { token });
+    const reply = await s.post('profile/update', { id: 1002, token, ...edits, image: false, device: 1, ...fields });
+    expect(reply.response).toEqual({ status, message });
+    expect(await s.post('profile', { token })).toEqual(before);
+  });
+});
+
+describe('avatars', () => {
+  it('serves an SVG with the initials for each employee and 404 for others', async () => {
+    const s = await startServer();
+    const res = await s.app.inject({ url: '/media/avatars/1001.svg' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toContain('image/svg+xml');
+    expect(res.body).toContain('>FR</text>');
+    expect((await s.app.inject({ url: '/media/avatars/7777.svg' })).statusCode).toBe(404);
+  });
+});

@@ -1,0 +1,97 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CONTENT_SECURITY_POLICY } from './security.ts';
+import { startServer } from './testing.ts';
+
+const CSP =
+  "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data: blob:; connect-src 'self'; font-src 'self'; manifest-src 'self'; worker-src 'self'; object-src 'none'; base-uri 'none'; frame-ancestors 'none'; form-action 'none'";
+
+let dist: string;
+const script = `console.log(${JSON.stringify('x'.repeat(4000))});`;
+
+beforeAll(() => {
+  dist = mkdtempSync(join(tmpdir(), 'hr-demo-dist-'));
+  mkdirSync(join(dist, 'assets'));
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>HR</title><div id="app"></div>');
+  writeFileSync(join(dist, 'assets', 'index-3f9a1c.js'), script);
+  writeFileSync(join(dist, 'manifest.webmanifest'), '{"name":"HR"}');
+  writeFileSync(join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  writeFileSync(join(dist, 'icon-192.png'), 'png');
+});
+
+afterAll(() => rmSync(dist, { recursive: true, force: true }));
+
+describe('serving the built app', () => {
+  it.each([
+    ['/', 'no-cache', 'text/html'],
+    ['/index.html', 'no-cache', 'text/html'],
+    ['/manifest.webmanifest', 'no-cache', 'application/manifest+json'],
+    ['/sw.js', 'no-cache', 'javascript'],
+    ['/assets/index-3f9a1c.js', 'public, max-age=31536000, immutable', 'javascript'],
+    ['/leaveList', 'no-cache', 'text/html'],
+    ['/some/deep/route', 'no-cache', 'text/html'],
+  ])('GET %s: Cache-Control %s', async (url, cacheControl, type) => {
+    const s = await startServer({ distDir: dist });
+    const res = await s.app.inject({ url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe(cacheControl);
+    expect(res.headers['content-type']).toContain(type);
+    expect(res.headers['content-security-policy']).toBe(CSP);
+  });
+
+  it('does not answer a missing file with the app page', async () => {
+    const s = await startServer({ distDir: dist });
+    expect((await s.app.inject({ url: '/assets/index-000000.js' })).statusCode).toBe(404);
+  });
+
+  it('compresses when the client accepts it', async () => {
+    const s = await startServer({ distDir: dist });
+    const res = await s.app.inject({ url: '/assets/index-3f9a1c.js', headers: { 'accept-encoding': 'gzip' } });
+    expect(res.headers['content-encoding']).toBe('gzip');
+    expect(res.rawPayload.length).toBeLessThan(script.length);
+  });
+
+  it('serves no app without a dist folder, or with a missing one', async () => {
+    for (const distDir of [undefined, join(dist, 'missing')]) {
+      const s = await startServer({ distDir });
+      expect((await s.app.inject({ url: '/' })).statusCode).toBe(404);
+    }
+  });
+});
+
+describe('headers on every answer', () => {
+  it.each([
+    ['an API answer', { method: 'POST' as const, url: '/api/employee/profile', payload: {} }],
+    ['a refusal for a bad body', { method: 'POST' as const, url: '/api/employee/profile', payload: '{', headers: { 'content-type': 'application/json' } }],
+    ['an avatar', { method: 'GET' as const, url: '/media/avatars/1001.svg' }],
+    ['an unknown address', { method: 'GET' as const, url: '/nothing-here.txt' }],
+  ])('%s carries CSP, nosniff and no-referrer', async (_label, request) => {
+    const s = await startServer();
+    const res = await s.app.inject(request);
+    expect(res.headers['content-security-policy']).toBe(CONTENT_SECURITY_POLICY);
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['referrer-policy']).toBe('no-referrer');
+  });
+});
+
+describe('CORS', () => {
+  it('allows the configured origins only', async () => {
+    const s = await startServer({ corsOrigins: ['https://hr.example.com'] });
+    const preflight = (origin: string) =>
+      s.app.inject({
+        method: 'OPTIONS',
+        url: '/api/employee/login',
+        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+      });
+    expect((await preflight('https://hr.example.com')).headers['access-control-allow-origin']).toBe('https://hr.example.com');
+    expect((await preflight('https://evil.example.net')).headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('sends no CORS headers when no origin is configured', async () => {
+    const s = await startServer();
+    const res = await s.app.inject({ method: 'POST', url: '/api/employee/profile', headers: { origin: 'https://hr.example.com' }, payload: {} });
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
