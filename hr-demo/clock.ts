@@ -1,5 +1,5 @@
 /**
- * Calendar helpers for the firm's time zone. Asia/Dhaka has kept a fixed
+ * Calendar functions for the firm's time zone. Asia/Dhaka has kept a fixed
  * offset of UTC+06:00 without daylight saving since 2009, so a constant
  * offset gives the same answers as a time-zone database for every date
  * this server deals with.

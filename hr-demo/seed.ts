@@ -6,6 +6,7 @@ import type {
   Asset,
   AttendanceRecord,
   Department,
+  EmergencyContact,
   LeaveRequest,
   LeaveStatus,
   LeaveType,
@@ -115,6 +116,8 @@ const AREAS = [
 const BANKS = ['Dutch-Bangla Bank', 'BRAC Bank', 'Eastern Bank', 'The City Bank', 'Islami Bank Bangladesh', 'Prime Bank'];
 const RELATIONS_M = ['Wife', 'Father', 'Mother', 'Brother'];
 const RELATIONS_F = ['Husband', 'Father', 'Mother', 'Sister'];
+const CONTACT_NAMES_M = ['Abdul Karim', 'Jamal Uddin', 'Faruk Ahmed', 'Nurul Islam', 'Shahidul Alam'];
+const CONTACT_NAMES_F = ['Salma', 'Rehana', 'Nasima', 'Hasina', 'Rokeya'];
 const BLOOD_GROUPS = ['A+', 'B+', 'O+', 'AB+', 'A-', 'O-', 'B-'];
 const MOBILE_PREFIXES = ['017', '018', '019', '015', '016', '013'];
 const LATE_REASONS = [
@@ -154,11 +157,21 @@ function emailOf(first: string, last: string, id: number): string {
   return id > 1040 ? `${base}.${id}@${MAIL_DOMAIN}` : `${base}@${MAIL_DOMAIN}`;
 }
 
+function emergencyContact(random: () => number, gender: 'M' | 'F', familyName: string): EmergencyContact {
+  const relation = pick(random, gender === 'M' ? RELATIONS_M : RELATIONS_F);
+  const male = relation === 'Father' || relation === 'Brother' || relation === 'Husband';
+  const spouse = relation === 'Wife' || relation === 'Husband';
+  return {
+    con_name: `${pick(random, male ? CONTACT_NAMES_M : CONTACT_NAMES_F)} ${spouse ? pick(random, LAST_NAMES) : familyName}`,
+    phone: mobile(random),
+    relation,
+  };
+}
+
 function buildEmployee(person: Person, random: () => number): SeedEmployee {
   const [id, first, last, g, dept, designation, lead] = person;
   const gender = g === 'M' ? 'Male' : 'Female';
   const leadPerson = lead === null ? undefined : PEOPLE.find((p) => p[0] === lead);
-  const relation = pick(random, g === 'M' ? RELATIONS_M : RELATIONS_F);
   const joinYear = between(random, 2014, 2024);
   return {
     id,
@@ -187,14 +200,7 @@ function buildEmployee(person: Person, random: () => number): SeedEmployee {
             bkash: mobile(random),
             tin: String(between(random, 100_000, 999_999)) + String(between(random, 100_000, 999_999)),
           },
-    emergency:
-      id === 1003
-        ? null
-        : {
-            con_name: `${relation === 'Father' || relation === 'Brother' || relation === 'Husband' ? pick(random, ['Abdul', 'Jamal', 'Faruk', 'Karim']) : pick(random, ['Salma', 'Rehana', 'Nasima', 'Hasina'])} ${relation === 'Father' || relation === 'Mother' || relation === 'Brother' || relation === 'Sister' ? last : pick(random, LAST_NAMES)}`,
-            phone: mobile(random),
-            relation,
-          },
+    emergency: id === 1003 ? null : emergencyContact(random, g, last),
     password: id === 1001 ? LEAD_PASSWORD : DEMO_PASSWORD,
   };
 }

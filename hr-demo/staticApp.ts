@@ -1,4 +1,4 @@
-import { existsSync, statSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { basename, join, relative, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 const NO_CACHE_FILES = new Set(['index.html', 'manifest.webmanifest', 'sw.js']);
 
 export function hasApp(distDir: string | undefined): distDir is string {
-  return distDir !== undefined && existsSync(join(distDir, 'index.html')) && statSync(distDir).isDirectory();
+  return distDir !== undefined && existsSync(join(distDir, 'index.html'));
 }
 
 function cacheControlFor(distDir: string, filePath: string): string {

@@ -149,7 +149,7 @@ export function memberAttendance(state: DayState) {
       return {
         checkIn: clockText(r.checkinAt),
         checkInLocation: r.address ?? '',
-        checkOut: out && r.checkoutAt !== null ? clockText(r.checkoutAt) : '',
+        checkOut: r.checkoutAt === null ? '' : clockText(r.checkoutAt),
         status: out ? 'Checked Out' : r.status,
         color: out ? ATTENDANCE_COLORS['Checked Out'] : ATTENDANCE_COLORS[r.status],
       };
