@@ -47,6 +47,30 @@ test.describe('signing in', () => {
     await expect(page.getByPlaceholder('Your Employee ID')).toBeHidden();
   });
 
+  test('the session record is stored encrypted, the device key plain', async ({ page, trail }) => {
+    await signIn(page, SIGN_INS.employee);
+    await expect.poll(() => trail.tokens.size).toBe(1);
+    const readStored = () => page.evaluate(
+      () =>
+        new Promise<string>((resolve, reject) => {
+          const open = indexedDB.open('hr-app');
+          open.onerror = () => reject(new Error('no database'));
+          open.onsuccess = () => {
+            const read = open.result.transaction('values').objectStore('values').get('@storage_Key');
+            read.onsuccess = () => {
+              const value = read.result as { iv: Uint8Array; data: ArrayBuffer } | undefined;
+              resolve(value ? new TextDecoder().decode(value.data) + JSON.stringify(Object.keys(value)) : 'missing');
+            };
+          };
+        }),
+    );
+    await expect.poll(readStored).not.toBe('missing');
+    const stored = await readStored();
+    expect(stored).toContain('["iv","data"]');
+    for (const token of trail.tokens) expect(stored).not.toContain(token);
+    expect(stored).not.toContain('Tanvir');
+  });
+
   test('the back key on the welcome screen shows the form again', async ({ page }) => {
     await signIn(page, SIGN_INS.employee);
     await page.goBack();
