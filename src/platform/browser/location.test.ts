@@ -4,7 +4,7 @@ import { browserLocation, LOCATION_TEXTS } from './location.ts';
 const CODES = { PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 };
 
 function fakeGeolocation(outcome: { code: number } | { latitude: number; longitude: number }) {
-  const getCurrentPosition = vi.fn((ok: PositionCallback, fail: PositionErrorCallback) => {
+  const getCurrentPosition = vi.fn((ok: PositionCallback, fail: PositionErrorCallback, _options?: PositionOptions) => {
     if ('code' in outcome) fail({ ...CODES, code: outcome.code, message: 'x' } as GeolocationPositionError);
     else ok({ coords: outcome } as GeolocationPosition);
   });
