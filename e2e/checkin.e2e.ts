@@ -8,14 +8,21 @@ async function openAttendance(page: Page, who: { id: string; password: string })
   await expect(top(page)).toHaveAttribute('data-route', 'attendance');
 }
 
-/** Holds the round button like a finger, a little past the two seconds. */
-async function holdRoundButton(page: Page) {
+/** Holds the round button with the mouse or a finger, a little past the two seconds. */
+async function holdRoundButton(page: Page, by: 'mouse' | 'finger' = 'mouse') {
   const button = top(page).getByRole('button', { name: /Hold to check/ });
-  await button.hover();
-  await page.mouse.down();
+  const box = (await button.boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const touch = by === 'finger' ? await page.context().newCDPSession(page) : null;
+  if (touch) await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  else {
+    await page.mouse.move(point.x, point.y);
+    await page.mouse.down();
+  }
   await expect(top(page).getByText('Please Wait ........')).toBeVisible();
   await page.waitForTimeout(2300);
-  await page.mouse.up();
+  if (touch) await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  else await page.mouse.up();
 }
 
 function createBodies(page: Page) {
@@ -54,10 +61,10 @@ test.describe('checking in and out', () => {
     await expect(top(page).getByRole('button', { name: /Hold to check/ })).toHaveText(' Check Out ');
   });
 
-  test('a check-out answered 200: "Success" with the message, a new home, back shows all done', async ({ page }) => {
+  test('a check-out held with a finger, answered 200: "Success" with the message, a new home, back shows all done', async ({ page }) => {
     await openAttendance(page, SIGN_INS.checkedIn);
     await expect(top(page).getByRole('button', { name: /Hold to check/ })).toHaveText(' Check Out ');
-    await holdRoundButton(page);
+    await holdRoundButton(page, 'finger');
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('heading')).toHaveText('Success');
     await expect(dialog.locator('p')).not.toHaveText('');

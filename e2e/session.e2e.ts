@@ -47,7 +47,7 @@ test.describe('signing in', () => {
     await expect(page.getByPlaceholder('Your Employee ID')).toBeHidden();
   });
 
-  test('the session record is stored encrypted, the device key plain', async ({ page, trail }) => {
+  test('the session record is stored encrypted at rest', async ({ page, trail }) => {
     await signIn(page, SIGN_INS.employee);
     await expect.poll(() => trail.tokens.size).toBe(1);
     const readStored = () => page.evaluate(
