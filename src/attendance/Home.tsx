@@ -11,7 +11,7 @@ import { asList, asRecord, asText } from '../server/read.ts';
 import { readSession, tokenOf, type SessionRecord } from '../server/session.ts';
 import { FooterNav } from '../widgets/FooterNav.tsx';
 import { HomeHeader } from '../widgets/HomeHeader.tsx';
-import { dhakaTime } from './clock.ts';
+import { DhakaClock } from './DhakaClock.tsx';
 import { checkAttendance } from './requests.ts';
 import styles from './Home.module.css';
 
@@ -21,7 +21,7 @@ export function noticeLine(subTitle: unknown): string {
 }
 
 export function Home({ params }: ScreenProps<'home'>) {
-  const { storage, http, log, clock, statusBar } = usePlatform();
+  const { storage, http, log, statusBar } = usePlatform();
   const nav = useNav();
   const isTop = useIsTop();
   const [record, setRecord] = useState<SessionRecord | null | undefined>(params.data);
@@ -55,7 +55,7 @@ export function Home({ params }: ScreenProps<'home'>) {
         <HomeHeader data={record} />
       </div>
       <div class={styles.scroll}>
-        <p class={styles.clock}>{dhakaTime(clock.now())}</p>
+        <DhakaClock />
         <button
           type="button"
           class={styles.checkIn}

@@ -5,7 +5,7 @@ import { useOpening } from '../app/useOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { messageOf, statusIs } from '../server/post.ts';
 import { tokenOf, type SessionRecord } from '../server/session.ts';
-import { dhakaTime } from './clock.ts';
+import { DhakaClock } from './DhakaClock.tsx';
 import { reverseGeocode } from './geocoding.ts';
 import { LongPressArea } from './LongPressArea.tsx';
 import { PressButton } from './PressButton.tsx';
@@ -26,7 +26,7 @@ interface Held {
 
 /** The check-in control: position and address, work type, and the round button held for two seconds. */
 export function HomeBody({ data }: { data?: SessionRecord | null }) {
-  const { http, location, log, dialogs, clock } = usePlatform();
+  const { http, location, log, dialogs } = usePlatform();
   const nav = useNav();
   const held = useRef<Held>({});
   const [, setVersion] = useState(0);
@@ -113,7 +113,7 @@ export function HomeBody({ data }: { data?: SessionRecord | null }) {
           </button>
         ))}
       </div>
-      <p class={styles.clock}>{dhakaTime(clock.now())}</p>
+      <DhakaClock />
       <p class={`${styles.pressing} keep`} aria-live="polite">
         {pressing ? ' Please Wait ........ ' : ''}
       </p>
