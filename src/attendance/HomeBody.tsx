@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNav } from '../app/Navigator.tsx';
 import { settings } from '../app/settings.ts';
 import { useOpening } from '../app/useOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { messageOf, statusIs } from '../server/post.ts';
 import { tokenOf, type SessionRecord } from '../server/session.ts';
+import { showSuccess } from '../widgets/formDialogs.ts';
 import { DhakaClock } from './DhakaClock.tsx';
 import { reverseGeocode } from './geocoding.ts';
 import { LongPressArea } from './LongPressArea.tsx';
@@ -28,16 +29,12 @@ interface Held {
 export function HomeBody({ data }: { data?: SessionRecord | null }) {
   const { http, location, log, dialogs } = usePlatform();
   const nav = useNav();
-  const held = useRef<Held>({});
-  const [, setVersion] = useState(0);
+  const [held, setHeld] = useState<Held>({});
   const [today, setToday] = useState<unknown>(undefined);
   const [pressing, setPressing] = useState(false);
   const token = tokenOf(data);
 
-  function hold(patch: Held) {
-    held.current = { ...held.current, ...patch };
-    setVersion((v) => v + 1);
-  }
+  const hold = (patch: Held) => setHeld((current) => ({ ...current, ...patch }));
 
   async function locate() {
     await location.requestPermission();
@@ -68,7 +65,7 @@ export function HomeBody({ data }: { data?: SessionRecord | null }) {
   }
 
   async function attnLongPress() {
-    const { lat, lon, address, type } = held.current;
+    const { lat, lon, address, type } = held;
     const result = await createAttendance(http, { token, lat, lon, address, type });
     setPressing(false);
     if (!result.ok) {
@@ -81,13 +78,13 @@ export function HomeBody({ data }: { data?: SessionRecord | null }) {
       setToday(todayFromCreate(reply.data));
     } else if (statusIs(reply, 200)) {
       setToday(todayFromCreate(reply.data));
-      void dialogs.show({ kind: 'success', title: 'Success', text: messageOf(reply), button: 'close' });
+      showSuccess(dialogs, messageOf(reply));
       nav.push('home', { data });
     }
   }
 
   const state = mainState(today);
-  const { address, type } = held.current;
+  const { address, type } = held;
 
   return (
     <div class={styles.control}>

@@ -6,6 +6,7 @@ import { usePlatform } from '../platform/PlatformContext.tsx';
 import { messageOf, statusIs } from '../server/post.ts';
 import { member } from '../server/read.ts';
 import { readSession, type SessionRecord } from '../server/session.ts';
+import { showOops, showSuccess } from '../widgets/formDialogs.ts';
 import { sendLateReason } from './requests.ts';
 import styles from './LateReason.module.css';
 
@@ -21,15 +22,15 @@ export function LateReason({ params }: ScreenProps<'lateReaseon'>) {
   async function submit() {
     const result = await sendLateReason(http, params.token, member(params.data, 'id'), reason);
     if (!result.ok) {
-      void dialogs.show({ kind: 'danger', title: 'Warning', text: `OOPS ${result.error}`, button: 'close' });
+      showOops(dialogs, 'Warning', result.error);
       return;
     }
     if (!statusIs(result.reply, 200)) {
-      void dialogs.show({ kind: 'danger', title: 'Warning', text: `OOPS ${messageOf(result.reply)}`, button: 'close' });
+      showOops(dialogs, 'Warning', messageOf(result.reply));
       return;
     }
     setReason('');
-    void dialogs.show({ kind: 'success', title: 'Success', text: messageOf(result.reply), button: 'close' });
+    showSuccess(dialogs, messageOf(result.reply));
     nav.push('home', { data: session });
   }
 

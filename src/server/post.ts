@@ -29,7 +29,7 @@ export async function post(http: Http, path: string, body: object, options: Post
   return decodeReply(text);
 }
 
-export function decodeReply(text: string): PostResult {
+function decodeReply(text: string): PostResult {
   let decoded: unknown;
   try {
     decoded = JSON.parse(text);

@@ -5,6 +5,7 @@ import { usePlatform } from '../platform/PlatformContext.tsx';
 import { messageOf, statusIs } from '../server/post.ts';
 import { asRecord } from '../server/read.ts';
 import { readDeviceKey, readSession, tokenOf, writeSession } from '../server/session.ts';
+import { showDanger, showOops } from '../widgets/formDialogs.ts';
 import { checkLogin, login } from './requests.ts';
 import logo from '../assets/logo.svg';
 import loading from '../assets/loading.svg';
@@ -60,12 +61,7 @@ function LoginForm() {
 
   async function submit() {
     if (!empId || !password) {
-      void dialogs.show({
-        kind: 'danger',
-        title: 'Employee Id and Password Requeired',
-        text: 'Both Input  ',
-        button: 'close',
-      });
+      showDanger(dialogs, 'Employee Id and Password Requeired', 'Both Input  ');
       return;
     }
     setSending(true);
@@ -73,21 +69,16 @@ function LoginForm() {
     const result = await login(http, empId, password, appId);
     setSending(false);
     if (!result.ok) {
-      void dialogs.show({ kind: 'danger', title: 'Error', text: `OOPS ${result.error}`, button: 'close' });
+      showOops(dialogs, 'Error', result.error);
       return;
     }
     if (!statusIs(result.reply, 200)) {
-      void dialogs.show({ kind: 'danger', title: 'Warning', text: `OOPS ${messageOf(result.reply)}`, button: 'close' });
+      showOops(dialogs, 'Warning', messageOf(result.reply));
       return;
     }
     const data = asRecord(result.reply.data);
     if (!data) {
-      void dialogs.show({
-        kind: 'danger',
-        title: 'Error',
-        text: 'OOPS The server sent a reply of an unexpected form',
-        button: 'close',
-      });
+      showOops(dialogs, 'Error', 'The server sent a reply of an unexpected form');
       return;
     }
     void writeSession(storage, data);
