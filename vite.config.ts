@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
-import { checkBuildSettings } from './src/app/buildSettings.ts';
+import { checkBuildSettings } from './src/settings/buildSettings.ts';
 
 export default defineConfig(({ mode }) => {
   checkBuildSettings(mode);
