@@ -78,8 +78,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     onProtoPoisoning: 'error',
     onConstructorPoisoning: 'error',
     // Failures before routing (a malformed address) get the same plain answers as the rest.
-    frameworkErrors: (_error: FastifyError, _request: FastifyRequest, reply: FastifyReply) =>
-      reply.code(400).send({ error: 'Bad request' }),
+    frameworkErrors: (_error: FastifyError, request: FastifyRequest, reply: FastifyReply) =>
+      request.url.startsWith(API_PREFIX)
+        ? reply.code(200).send(refusal(400, 'The request address could not be read'))
+        : reply.code(400).send({ error: 'Bad request' }),
   } as const;
   // An HTTPS server is handled through the same interface as an HTTP one.
   const app = (options.tls ? Fastify({ ...common, https: options.tls }) : Fastify(common)) as unknown as FastifyInstance;
