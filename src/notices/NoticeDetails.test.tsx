@@ -28,9 +28,9 @@ describe('NoticeDetails', () => {
     expect(platform.bodiesTo('employee/notice')).toEqual([{ id: 'n-5', token: SESSION.token }]);
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Annual Picnic');
     expect(screen.getByText('Register by Thursday')).toBeTruthy();
-    await waitFor(() => expect(screen.getByRole('heading', { level: 3, name: 'Programme' })).toBeTruthy());
+    const link = await screen.findByRole('link', { name: 'HR' });
+    expect(screen.getByRole('heading', { level: 3, name: 'Programme' })).toBeTruthy();
     expect(screen.getByRole('listitem').textContent).toBe('Games');
-    const link = screen.getByRole('link', { name: 'HR' });
     expect([link.getAttribute('target'), link.getAttribute('rel')]).toEqual(['_blank', 'noopener noreferrer']);
     expect(body()?.innerHTML).not.toMatch(/script|onclick/);
   });

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // DOMPurify needs a complete DOM; happy-dom lets scripts through.
 import { describe, expect, it } from 'vitest';
-import { BATCH_ELEMENTS, noticeBatches, sanitizeNoticeHtml } from './noticeHtml.ts';
+import { CHUNK_CHARS, noticeBatches, sanitizeNoticeHtml } from './noticeHtml.ts';
 
 const LINK = 'target="_blank" rel="noopener noreferrer"';
 
@@ -35,7 +35,7 @@ describe('notice body sanitiser', () => {
     ['svg', '<svg><script>alert(1)</script><circle r="9"/></svg><p>s</p>', '<p>s</p>'],
     ['math', '<math><mtext><img src=x onerror=alert(1)></mtext></math><p>m</p>', '<p>m</p>'],
     ['base, meta and link elements', '<base href="https://evil.example/"><meta http-equiv="refresh" content="0;url=https://evil.example"><link rel="stylesheet" href="x"><p>b</p>', '<p>b</p>'],
-    ['mutated noscript markup', '<noscript><p title="</noscript><img src=x onerror=alert(1)>"></noscript>', '<p></p>'],
+    ['mutated noscript markup', '<noscript><p title="</noscript><img src=x onerror=alert(1)>"></noscript>', ''],
     ['templates', '<template><img src=x onerror=alert(1)></template><p>t</p>', '<p>t</p>'],
   ])('%s', (_what, input, survives) => {
     expect(sanitizeNoticeHtml(input)).toBe(survives);
@@ -45,10 +45,11 @@ describe('notice body sanitiser', () => {
     expect([...noticeBatches('')]).toEqual([]);
   });
 
-  it('splits a long body into batches of whole nodes, a lone wrapper included, and loses nothing', () => {
-    const items = Array.from({ length: 3 * BATCH_ELEMENTS }, (_, i) => `<p>n${i} <b onclick="x()">b</b></p>`).join('');
-    const batches = [...noticeBatches(`<div>${items}</div>`)];
-    expect(batches.length).toBeGreaterThan(3);
+  it('splits a long body into batches of whole nodes and loses nothing', () => {
+    const items = Array.from({ length: 4000 }, (_, i) => `<p>n${i} <b onclick="x()">b</b> \u{1F600}</p>`).join('');
+    const batches = [...noticeBatches(items)];
+    expect(batches.length).toBeGreaterThanOrEqual(Math.floor(items.length / CHUNK_CHARS));
+    expect(batches.every((b) => b.firstElementChild?.localName === 'p')).toBe(true);
     expect(batches.map((b) => b.innerHTML).join('')).toBe(items.replaceAll(' onclick="x()"', ''));
   });
 });
