@@ -1,5 +1,5 @@
 import { checkA11y, expect, test, top } from './fixtures.ts';
-import { noticeBody, noticeRows, openHome, openNotices } from './noticeJourneys.ts';
+import { listBodies, noticeBody, noticeRows, openHome, openNotices, tabTo } from './noticeJourneys.ts';
 
 test.describe('notices', () => {
   test('the bottom bar lists the latest notices; a row opens the notice with its formatted body', async ({ page }) => {
@@ -53,30 +53,89 @@ test.describe('notices', () => {
     expect(page.url()).not.toContain('wikipedia');
   });
 
-  test('with the keyboard only: a row opens its notice, a link opens outside, back returns', async ({ page, context }) => {
-    await context.route('https://en.wikipedia.org/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Outside</p>' }));
+  test('dates picked with a finger change the list; a from date after the to date goes out unchanged', async ({ page }) => {
+    const bodies = listBodies(page);
     await openNotices(page);
     await expect(noticeRows(page)).toHaveCount(10);
-    const row = noticeRows(page).filter({ hasText: 'Victory Day Celebration' });
-    for (let i = 0; i < 20 && !(await row.evaluate((e) => e === document.activeElement)); i += 1) await page.keyboard.press('Tab');
-    await expect(row).toBeFocused();
+    const from = top(page).getByRole('button', { name: /From Date/ });
+    const to = top(page).getByRole('button', { name: /To Date/ });
+    // The phone stands in Los Angeles, on the evening of 22 December.
+    await expect(from).toHaveText(' Tue Dec 22 2026');
+    await expect(to).toHaveText(' Tue Dec 22 2026 ');
+
+    await from.tap();
+    const picker = page.getByRole('dialog');
+    await picker.getByRole('button', { name: 'Tuesday, December 1, 2026' }).tap();
+    await checkA11y(page);
+    await picker.getByRole('button', { name: 'OK' }).tap();
+    await expect(from).toHaveText(' Tue Dec 01 2026');
+    await expect(noticeRows(page)).toHaveCount(5);
+
+    await to.tap();
+    await picker.getByRole('button', { name: 'Thursday, December 10, 2026' }).tap();
+    await picker.getByRole('button', { name: 'OK' }).tap();
+    await expect(to).toHaveText(' Thu Dec 10 2026 ');
+    await expect(noticeRows(page)).toHaveText([/Updated Attendance Policy/, /Annual Picnic at Purbachal/]);
+    await checkA11y(page);
+
+    await from.tap();
+    await picker.getByRole('button', { name: 'Next month' }).tap();
+    await picker.getByRole('button', { name: 'Friday, January 1, 2027' }).tap();
+    await picker.getByRole('button', { name: 'OK' }).tap();
+    await expect(from).toHaveText(' Fri Jan 01 2027');
+    await expect(noticeRows(page)).toHaveCount(0);
+
+    // A picker closed without a choice keeps the field and sends nothing.
+    await to.tap();
+    await picker.getByRole('button', { name: 'Cancel' }).tap();
+    await expect(to).toHaveText(' Thu Dec 10 2026 ');
+    expect(bodies).toEqual([
+      { from_date: null, to_date: null, token: expect.any(String) },
+      { from_date: '2026-12-02T04:15:00.000Z', to_date: '2026-12-23T04:15:00.000Z', token: expect.any(String) },
+      { from_date: '2026-12-02T04:15:00.000Z', to_date: '2026-12-11T04:15:00.000Z', token: expect.any(String) },
+      { from_date: '2027-01-02T04:15:00.000Z', to_date: '2026-12-11T04:15:00.000Z', token: expect.any(String) },
+    ]);
+  });
+
+  test('with the keyboard only: the bar, both dates, a row, a link outside and back', async ({ page, context }) => {
+    await context.route('https://en.wikipedia.org/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Outside</p>' }));
+    await openHome(page);
+    await tabTo(page, top(page).getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Notice' }));
+    await page.keyboard.press('Enter');
+    await expect(top(page)).toHaveAttribute('data-route', 'notice');
+    await expect(noticeRows(page)).toHaveCount(10);
+
+    const from = top(page).getByRole('button', { name: /From Date/ });
+    await tabTo(page, from, 'Shift+Tab');
+    await page.keyboard.press('Enter');
+    for (let i = 0; i < 3; i += 1) await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('Enter');
+    await expect(from).toHaveText(' Tue Dec 01 2026');
+    await expect(from).toBeFocused();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('ArrowUp');
+    for (let i = 0; i < 5; i += 1) await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('Enter');
+    await expect(top(page).getByRole('button', { name: /To Date/ })).toHaveText(' Thu Dec 10 2026 ');
+    await expect(noticeRows(page)).toHaveCount(2);
+
+    await tabTo(page, noticeRows(page).first());
     await page.keyboard.press('Enter');
     await expect(top(page)).toHaveAttribute('data-route', 'noticeDetails');
-
-    const link = noticeBody(page).getByRole('link', { name: 'Wikipedia' });
-    await expect(link).toBeVisible();
-    for (let i = 0; i < 10 && !(await link.evaluate((e) => e === document.activeElement)); i += 1) await page.keyboard.press('Tab');
-    await expect(link).toBeFocused();
+    await expect(top(page).getByRole('heading', { level: 2 }).first()).toHaveText('Updated Attendance Policy');
+    const link = noticeBody(page).getByRole('link', { name: 'intranet' });
+    await context.route('https://intranet.shaplasystems.com.bd/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Intranet</p>' }));
+    await tabTo(page, link);
     const opened = context.waitForEvent('page');
     await page.keyboard.press('Enter');
     await (await opened).close();
     await expect(top(page)).toHaveAttribute('data-route', 'noticeDetails');
 
-    await page.keyboard.press('Shift+Tab');
-    const back = top(page).getByRole('button', { name: 'Back' });
-    for (let i = 0; i < 10 && !(await back.evaluate((e) => e === document.activeElement)); i += 1) await page.keyboard.press('Shift+Tab');
+    await tabTo(page, top(page).getByRole('button', { name: 'Back' }), 'Shift+Tab');
     await page.keyboard.press('Enter');
     await expect(top(page)).toHaveAttribute('data-route', 'notice');
+    await expect(noticeRows(page)).toHaveCount(2);
   });
 
   test('a body of 1 MB is shown whole and the screen still answers', async ({ page }) => {
