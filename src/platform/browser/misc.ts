@@ -1,19 +1,37 @@
 import type { Clock, DebugLog, Links, StatusBar } from '../types.ts';
 
-export const browserLinks = {
-  open(url) {
-    const anchor = document.createElement('a');
-    anchor.href = url;
-    anchor.rel = 'noopener';
-    anchor.click();
-  },
-} satisfies Links;
-
 export const browserLog = {
   debug(text) {
     console.debug(text);
   },
 } satisfies DebugLog;
+
+const LINK_SCHEMES = new Set(['tel:', 'smsto:', 'mailto:', 'https:', 'http:']);
+
+/** The address's scheme ("tel:"), or null when it has none. */
+function schemeOf(url: string): string | null {
+  try {
+    return new URL(url).protocol;
+  } catch {
+    return null;
+  }
+}
+
+/** Opens phone, text, mail and web addresses; anything else is logged by its scheme alone and ignored. */
+export const browserLinks = {
+  open(url) {
+    const scheme = schemeOf(url);
+    if (scheme === null || !LINK_SCHEMES.has(scheme)) {
+      browserLog.debug(scheme === null ? 'Link without a scheme ignored' : `Link of scheme ${scheme} ignored`);
+      return;
+    }
+    const anchor = document.createElement('a');
+    anchor.href = url;
+    anchor.rel = 'noopener noreferrer';
+    if (scheme === 'https:' || scheme === 'http:') anchor.target = '_blank';
+    anchor.click();
+  },
+} satisfies Links;
 
 export const browserStatusBar = {
   set({ background }) {
