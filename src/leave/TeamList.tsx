@@ -7,7 +7,7 @@ import styles from './TeamRows.module.css';
 /** The badge of a member without an attendance object: white, with black empty text. */
 function StatusBadge({ member }: { member: TeamMember }) {
   const { attendance } = member;
-  const style = attendance ? { background: readableBadge(attendance.color), color: '#fff' } : { background: '#fff', color: '#000' };
+  const style = attendance ? { backgroundColor: readableBadge(attendance.color), color: '#fff' } : { backgroundColor: '#fff', color: '#000' };
   return (
     <span class={`${styles.badge} keep`} style={style} data-badge={attendance?.color ?? 'none'}>
       {attendance ? ` ${attendance.status}` : ''}
