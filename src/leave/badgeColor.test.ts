@@ -10,8 +10,8 @@ function contrastWithWhite(hex: string): number {
 }
 
 describe('badge colours under white text', () => {
-  it.each(['#2E7D32', '#D32F2F', '#1976d2', 'rgb(84, 110, 122)', 'green', 'rebeccapurple', 'hsl(10 50% 50%)', ''])(
-    '%j is dark enough, or unknown, and stays',
+  it.each(['#2E7D32', '#D32F2F', '#1976d2', 'rgb(84, 110, 122)', 'green', 'rebeccapurple', 'hsl(10 50% 50%)'])(
+    '%j is dark enough and stays',
     (color) => expect(readableBadge(color)).toBe(color),
   );
 
@@ -23,5 +23,10 @@ describe('badge colours under white text', () => {
       expect(contrastWithWhite(shade)).toBeGreaterThanOrEqual(4.5);
       expect(contrastWithWhite(shade)).toBeLessThan(6);
     },
+  );
+
+  it.each(['', 'url(https://evil.example/x.png)', 'red; background-image: url(x)', 'var(--red)'])(
+    '%j is no colour and gives the readable grey',
+    (color) => expect(readableBadge(color)).toBe(readableBadge('gray')),
   );
 });

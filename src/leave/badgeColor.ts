@@ -1,3 +1,5 @@
+import { cssColor } from '../widgets/cssColor.ts';
+
 /** Colours the app names itself, as hex. */
 const NAMED: Record<string, string> = {
   gray: '#808080',
@@ -42,10 +44,11 @@ const hex = (rgb: Rgb) => `#${rgb.map((c) => Math.round(c).toString(16).padStart
 
 /**
  * A badge background for white text: the given colour, darkened just enough
- * for a contrast of 4.5:1 where it is too light. Colours it cannot read
- * (other names, other notations) are kept as they are.
+ * for a contrast of 4.5:1 where it is too light. Other CSS colours are kept as
+ * they are; anything that is not a CSS colour gives the grey of no colour.
  */
-export function readableBadge(color: string): string {
+export function readableBadge(given: string): string {
+  const color = cssColor(given) ?? NAMED[NO_BADGE_COLOR]!;
   const rgb = parse(color);
   if (!rgb) return color;
   if (whiteContrast(rgb) >= 4.5) return color;
