@@ -4,7 +4,8 @@ import { createDialogQueue } from './dialogQueue.ts';
 import { createBrowserDatePicker } from './datePicker.ts';
 import { browserHttp } from './http.ts';
 import { browserLocation } from './location.ts';
-import { browserClock, browserLinks, browserLog, browserStatusBar, createBrowserBackStack } from './misc.ts';
+import { createBrowserBackStack } from './backStack.ts';
+import { browserClock, browserLinks, browserLog, browserStatusBar } from './misc.ts';
 import { createBrowserStorage } from './storage.ts';
 
 const notYet = (what: string) => () => Promise.reject(new Error(`${what} is not available`));
