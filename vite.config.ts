@@ -1,11 +1,37 @@
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { checkBuildSettings } from './src/app/buildSettings.ts';
+
+/** Paths the app reaches over the network only: never precached, never answered with the app page. */
+const SERVER_PATHS = [/^\/api\//, /^\/geo\//, /^\/media\//];
 
 export default defineConfig(({ mode }) => {
   checkBuildSettings(mode);
   return {
-    plugins: [preact()],
+    plugins: [
+      preact(),
+      VitePWA({
+        strategies: 'generateSW',
+        filename: 'sw.js',
+        // A new version waits until the employee asks for it (src/app/UpdateBar.tsx).
+        registerType: 'prompt',
+        injectRegister: null,
+        // public/manifest.webmanifest is the manifest.
+        manifest: false,
+        workbox: {
+          globPatterns: ['**/*.{html,js,css,svg,png,webmanifest}'],
+          navigateFallback: 'index.html',
+          navigateFallbackDenylist: SERVER_PATHS,
+          // Precache only: nothing is stored at run time, so no server reply and no error page is ever cached.
+          runtimeCaching: [],
+          cleanupOutdatedCaches: true,
+          clientsClaim: false,
+          skipWaiting: false,
+          dontCacheBustURLsMatching: /^assets\//,
+        },
+      }),
+    ],
     build: { target: 'es2020', sourcemap: false, assetsInlineLimit: 0 },
     server: {
       proxy: {
