@@ -1,6 +1,21 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import importX from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
+
+const features = ['session', 'attendance', 'leave', 'colleagues', 'notices', 'profile'].map((f) => `./src/${f}`);
+
+/** Each layer may import only the layers below it: app -> features -> widgets -> navigation -> server -> settings, platform. */
+const layers = [
+  { target: './src/platform', from: ['./src/settings', './src/server', './src/navigation', './src/widgets', ...features, './src/app'] },
+  { target: './src/settings', from: ['./src/server', './src/navigation', './src/widgets', ...features, './src/app'] },
+  { target: './src/server', from: ['./src/navigation', './src/widgets', ...features, './src/app'] },
+  { target: './src/navigation', from: ['./src/widgets', ...features, './src/app'] },
+  { target: './src/widgets', from: [...features, './src/app'] },
+  ...features.map((feature) => ({ target: feature, from: './src/app' })),
+];
 
 const browserApis = [
   { name: 'fetch', message: 'Use the platform HTTP service.' },
@@ -21,6 +36,22 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX, 'react-hooks': reactHooks },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } },
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': ['error', { zones: layers.map((zone) => ({ ...zone, except: [] })) }],
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+    },
+  },
+  { ...jsxA11y.flatConfigs.recommended, files: ['src/**/*.tsx'] },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],

@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { checkBuildSettings } from './src/app/buildSettings.ts';
+import { checkBuildSettings } from './src/settings/buildSettings.ts';
 
 /** Paths the app reaches over the network only: never precached, never answered with the app page. */
 const SERVER_PATHS = [/^\/api\//, /^\/geo\//, /^\/media\//];

@@ -1,8 +1,9 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
 import { buildServer } from '../hr-demo/server.ts';
-import { SETTING_DEFAULTS } from '../src/app/settingsRules.ts';
+import { SETTING_DEFAULTS } from '../src/settings/settingsRules.ts';
 
 /** 10:15 in Dhaka: a check-in now is late. */
 export const SERVER_NOW = new Date('2026-12-23T04:15:00Z');
@@ -40,6 +41,11 @@ export const test = base.extend<Fixtures>({
     async ({ page }, use) => {
     const trail = { console: [] as string[], urls: [] as string[], tokens: new Set<string>() };
     page.on('console', (message) => trail.console.push(message.text()));
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        console.error(`csp-violation: ${event.violatedDirective} ${event.blockedURI}`);
+      });
+    });
     page.on('pageerror', (error) => trail.console.push(`pageerror: ${error.message}`));
     page.on('request', (request) => trail.urls.push(request.url()));
     page.on('response', async (response) => {
@@ -58,6 +64,7 @@ export const test = base.extend<Fixtures>({
       for (const secret of secrets) expect(line, 'a console line or URL holds a secret').not.toContain(secret);
     }
     expect(trail.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+    expect(trail.console.filter((line) => line.startsWith('csp-violation')), 'content-policy violations').toEqual([]);
     },
     { auto: true },
   ],
@@ -81,4 +88,13 @@ export function top(page: Page) {
 export async function closeDialog(page: Page) {
   await page.getByRole('dialog').getByRole('button', { name: 'close' }).click();
   await expect(page.getByRole('dialog')).toBeHidden();
+}
+
+/** Runs axe-core on what the page shows now; fails on any serious or critical finding. */
+export async function checkA11y(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const grave = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+  expect(grave, 'serious or critical accessibility findings').toEqual([]);
 }

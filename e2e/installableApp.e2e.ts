@@ -3,7 +3,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumPath } from './chromiumPath.ts';
-import { expect, SIGN_INS, test } from './fixtures.ts';
+import { checkA11y, expect, SIGN_INS, test } from './fixtures.ts';
 
 const asRoot = process.getuid?.() === 0;
 
@@ -79,6 +79,7 @@ test.describe('the installed app', () => {
       await page.reload();
       await expect(loginForm(page)).toBeVisible();
       await expect(page.getByPlaceholder('Your Employee ID')).toBeEditable();
+      await checkA11y(page);
       expect(errors).toEqual([]);
     } finally {
       await close();
@@ -105,6 +106,7 @@ test.describe('the installed app', () => {
       await page.reload();
       await expect(loginForm(page)).toBeVisible();
       await expect(page.getByText('Welcome!')).toBeHidden();
+      await checkA11y(page);
       expect(checks).toHaveLength(1);
       expect(errors).toEqual([]);
     } finally {

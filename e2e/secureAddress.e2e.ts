@@ -1,6 +1,6 @@
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromiumPath.ts';
-import { expect, test } from './fixtures.ts';
+import { checkA11y, expect, test } from './fixtures.ts';
 
 const asRoot = process.getuid?.() === 0;
 
@@ -21,6 +21,7 @@ test('on a plain-HTTP address other than localhost the app says it needs a secur
     await expect(page.getByRole('heading', { name: 'This app needs a secure address' })).toBeVisible();
     await expect(page.getByText('HR_DEMO_TLS=1 npm start')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Login' })).toHaveCount(0);
+    await checkA11y(page);
     expect(errors).toEqual([]);
   } finally {
     await browser.close();

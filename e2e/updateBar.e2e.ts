@@ -3,8 +3,8 @@ import { appendFile, cp, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { buildServer } from '../hr-demo/server.ts';
-import { SETTING_DEFAULTS } from '../src/app/settingsRules.ts';
-import { expect, SERVER_NOW, test } from './fixtures.ts';
+import { SETTING_DEFAULTS } from '../src/settings/settingsRules.ts';
+import { checkA11y, expect, SERVER_NOW, test } from './fixtures.ts';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -45,6 +45,7 @@ async function openWithWaitingVersion(page: Page, site: Awaited<ReturnType<typeo
   expect(await workerStates(page)).toEqual({ waiting: true, active: 'activated' });
   await expect(page.getByPlaceholder('Your Employee ID')).toHaveValue('1002');
   expect(await page.evaluate(() => 'unsavedWork' in window)).toBe(true);
+  await checkA11y(page);
 }
 
 test.describe('a new version', () => {

@@ -1,10 +1,10 @@
 import { useEffect, useMemo } from 'react';
 import { PlatformProvider } from '../platform/PlatformContext.tsx';
 import type { Platform } from '../platform/types.ts';
-import { createStackStore } from './navigation.ts';
+import { createStackStore } from '../navigation/navigation.ts';
 import { Navigator } from './Navigator.tsx';
 import { isRoute } from './routes.tsx';
-import { APP_STATUS_BAR } from './statusBar.ts';
+import { APP_STATUS_BAR } from '../settings/statusBar.ts';
 import styles from './App.module.css';
 import type { ComponentChildren } from 'preact';
 

@@ -1,4 +1,4 @@
-import { useNav } from './Navigator.tsx';
+import { useNav } from '../navigation/NavContext.tsx';
 import styles from './Header.module.css';
 
 export function Header({ title, showBack }: { title: string; showBack: boolean }) {

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/preact'
 import { describe, expect, it } from 'vitest';
 import { PlatformProvider } from '../platform/PlatformContext.tsx';
 import { createFakePlatform, envelope } from '../platform/fake.ts';
-import { SESSION } from '../testing/renderScreen.tsx';
+import { SESSION, SESSION_RECORD } from '../testing/renderScreen.tsx';
 import { App } from './App.tsx';
-import { createStackStore } from './navigation.ts';
+import { createStackStore } from '../navigation/navigation.ts';
 import { Navigator } from './Navigator.tsx';
-import type { RouteName } from './routeParams.ts';
+import type { RouteName } from '../navigation/routeParams.ts';
 import { isRoute, ROUTES } from './routes.tsx';
 
 const HEADERS: [RouteName, string | null][] = [
@@ -79,10 +79,10 @@ describe('route table and navigator', () => {
     platform.answer('employee/attendance/check', envelope(200, null));
     platform.answer('employee/notice', envelope(200, [{ id: 1, title: 'First', sub_title: 'a' }]));
     const { store, visible } = renderStack(platform);
-    act(() => store.push('home', { data: SESSION }));
+    act(() => store.push('home', { data: SESSION_RECORD }));
     await within(visible()).findByText(/First/);
     platform.answer('employee/notice', envelope(200, [{ id: 2, title: 'Second', sub_title: 'b' }]));
-    act(() => store.push('home', { data: SESSION }));
+    act(() => store.push('home', { data: SESSION_RECORD }));
     await within(visible()).findByText(/Second/);
     act(() => store.back());
     expect(within(visible()).getByText(/First/)).toBeTruthy();

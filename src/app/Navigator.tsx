@@ -1,30 +1,11 @@
-import { createContext, type ComponentChildren } from 'preact';
-import { Suspense, useContext, useSyncExternalStore } from 'react';
-import type { Navigation, StackEntry, StackStore } from './navigation.ts';
+import { Suspense, useSyncExternalStore } from 'react';
+import { EntryProvider, NavigationProvider } from '../navigation/NavContext.tsx';
+import type { StackEntry, StackStore } from '../navigation/navigation.ts';
+import type { RouteName, RouteParams } from '../navigation/routeParams.ts';
 import { ROUTES } from './routes.tsx';
-import type { RouteName } from './routeParams.ts';
 import { Header } from './Header.tsx';
 import { ScreenBoundary } from './ScreenBoundary.tsx';
 import styles from './Navigator.module.css';
-
-const NavigationContext = createContext<Navigation | null>(null);
-const EntryContext = createContext<{ isTop: boolean }>({ isTop: true });
-
-/** Gives screens a navigation of the caller's choosing; the navigator itself uses it too. */
-export function NavigationProvider({ navigation, children }: { navigation: Navigation; children: ComponentChildren }) {
-  return <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>;
-}
-
-export function useNav(): Navigation {
-  const navigation = useContext(NavigationContext);
-  if (!navigation) throw new Error('useNav() outside the navigator');
-  return navigation;
-}
-
-/** Whether the calling screen's entry is the visible one. */
-export function useIsTop(): boolean {
-  return useContext(EntryContext).isTop;
-}
 
 function headerTitle(name: RouteName): string | null {
   const { header } = ROUTES[name];
@@ -32,21 +13,26 @@ function headerTitle(name: RouteName): string | null {
   return header === 'routeName' ? name : header.title;
 }
 
+/** The route's screen with the entry's parameters, typed by the route. */
+function RouteScreen<N extends RouteName>({ name, params }: { name: N; params: RouteParams[N] }) {
+  const { screen: Screen } = ROUTES[name];
+  return <Screen params={params} />;
+}
+
 function Entry({ entry, isTop, hasBelow }: { entry: StackEntry; isTop: boolean; hasBelow: boolean }) {
-  const { screen: Screen } = ROUTES[entry.name];
   const title = headerTitle(entry.name);
   return (
     <section class={styles.entry} hidden={!isTop} aria-hidden={!isTop} data-route={entry.name}>
-      <EntryContext.Provider value={{ isTop }}>
+      <EntryProvider isTop={isTop}>
         {title !== null && <Header title={title} showBack={hasBelow} />}
         <div class={styles.body}>
           <ScreenBoundary name={entry.name}>
             <Suspense fallback={null}>
-              <Screen params={entry.params as never} />
+              <RouteScreen name={entry.name} params={entry.params} />
             </Suspense>
           </ScreenBoundary>
         </div>
-      </EntryContext.Provider>
+      </EntryProvider>
     </section>
   );
 }

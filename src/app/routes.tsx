@@ -1,10 +1,9 @@
 import { lazy } from 'react';
 import type { ComponentType } from 'preact';
+import type { RouteName, ScreenProps } from '../navigation/routeParams.ts';
 import { Login } from '../session/Login.tsx';
 import { Grettings } from '../session/Grettings.tsx';
 import { Home } from '../attendance/Home.tsx';
-import { EmptyScreen } from './EmptyScreen.tsx';
-import type { RouteName, ScreenProps } from './routeParams.ts';
 
 type Header = 'hidden' | 'routeName' | { title: string };
 
@@ -13,33 +12,64 @@ interface Route<N extends RouteName> {
   header: Header;
 }
 
-const Attendance = lazy(() => import('../attendance/Attendance.tsx').then((m) => ({ default: m.Attendance })));
-const LateReason = lazy(() => import('../attendance/LateReason.tsx').then((m) => ({ default: m.LateReason })));
-const AttnSummery = lazy(() => import('../attendance/AttnSummery.tsx').then((m) => ({ default: m.AttnSummery })));
+/** A screen loaded with its first opening. */
+function later<N extends RouteName>(load: () => Promise<ComponentType<ScreenProps<N>>>) {
+  return lazy(() => load().then((screen) => ({ default: screen })));
+}
 
 /** Every route, in the order of the route table, with its screen and header. */
 export const ROUTES: { [N in RouteName]: Route<N> } = {
   grettings: { screen: Grettings, header: 'hidden' },
   login: { screen: Login, header: 'hidden' },
   home: { screen: Home, header: 'hidden' },
-  profile: { screen: EmptyScreen, header: { title: 'Profile' } },
-  lateReaseon: { screen: LateReason, header: { title: 'Late Reason' } },
-  dashboard: { screen: EmptyScreen, header: { title: 'Dashboard' } },
-  attendance: { screen: Attendance, header: { title: 'Attendance' } },
-  attendanceSummery: { screen: AttnSummery, header: { title: 'Attendance Summary' } },
-  messages: { screen: EmptyScreen, header: { title: 'Messages' } },
-  notice: { screen: EmptyScreen, header: { title: 'Notices' } },
-  noticeDetails: { screen: EmptyScreen, header: { title: 'Notice Details' } },
-  payroll: { screen: EmptyScreen, header: { title: 'Payroll' } },
-  leave: { screen: EmptyScreen, header: { title: 'Leave' } },
-  leaveList: { screen: EmptyScreen, header: { title: 'Leave List' } },
-  leaveDetails: { screen: EmptyScreen, header: { title: 'Leave Details' } },
-  phoneBook: { screen: EmptyScreen, header: { title: 'Phonebook' } },
-  MyTeam: { screen: EmptyScreen, header: { title: 'My Team' } },
-  Asset: { screen: EmptyScreen, header: { title: 'Assigned Assets' } },
-  leaveApproval: { screen: EmptyScreen, header: { title: 'Employee Details' } },
-  employeeDetails: { screen: EmptyScreen, header: 'routeName' },
-  reports: { screen: EmptyScreen, header: 'routeName' },
+  profile: { screen: later(() => import('../profile/Profile.tsx').then((m) => m.Profile)), header: { title: 'Profile' } },
+  lateReaseon: {
+    screen: later(() => import('../attendance/LateReason.tsx').then((m) => m.LateReason)),
+    header: { title: 'Late Reason' },
+  },
+  dashboard: {
+    screen: later(() => import('../colleagues/Dashboard.tsx').then((m) => m.Dashboard)),
+    header: { title: 'Dashboard' },
+  },
+  attendance: {
+    screen: later(() => import('../attendance/Attendance.tsx').then((m) => m.Attendance)),
+    header: { title: 'Attendance' },
+  },
+  attendanceSummery: {
+    screen: later(() => import('../attendance/AttnSummery.tsx').then((m) => m.AttnSummery)),
+    header: { title: 'Attendance Summary' },
+  },
+  messages: { screen: later(() => import('../notices/Messages.tsx').then((m) => m.Messages)), header: { title: 'Messages' } },
+  notice: { screen: later(() => import('../notices/Notice.tsx').then((m) => m.Notice)), header: { title: 'Notices' } },
+  noticeDetails: {
+    screen: later(() => import('../notices/NoticeDetails.tsx').then((m) => m.NoticeDetails)),
+    header: { title: 'Notice Details' },
+  },
+  payroll: { screen: later(() => import('../notices/Payroll.tsx').then((m) => m.Payroll)), header: { title: 'Payroll' } },
+  leave: { screen: later(() => import('../leave/Leave.tsx').then((m) => m.Leave)), header: { title: 'Leave' } },
+  leaveList: {
+    screen: later(() => import('../leave/LeaveList.tsx').then((m) => m.LeaveList)),
+    header: { title: 'Leave List' },
+  },
+  leaveDetails: {
+    screen: later(() => import('../leave/LeaveDetails.tsx').then((m) => m.LeaveDetails)),
+    header: { title: 'Leave Details' },
+  },
+  phoneBook: {
+    screen: later(() => import('../colleagues/PhoneBook.tsx').then((m) => m.PhoneBook)),
+    header: { title: 'Phonebook' },
+  },
+  MyTeam: { screen: later(() => import('../leave/MyTeam.tsx').then((m) => m.MyTeam)), header: { title: 'My Team' } },
+  Asset: { screen: later(() => import('../profile/Asset.tsx').then((m) => m.Asset)), header: { title: 'Assigned Assets' } },
+  leaveApproval: {
+    screen: later(() => import('../leave/LeaveApproval.tsx').then((m) => m.LeaveApproval)),
+    header: { title: 'Employee Details' },
+  },
+  employeeDetails: {
+    screen: later(() => import('../colleagues/EmployeeDetails.tsx').then((m) => m.EmployeeDetails)),
+    header: 'routeName',
+  },
+  reports: { screen: later(() => import('../notices/Reports.tsx').then((m) => m.Reports)), header: 'routeName' },
 };
 
 export function isRoute(name: string): name is RouteName {

@@ -1,9 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform, envelope } from '../platform/fake.ts';
-import { renderWithFakes, SESSION, settle, signedInPlatform } from '../testing/renderScreen.tsx';
+import { renderWithFakes, SESSION, SESSION_RECORD, settle, signedInPlatform } from '../testing/renderScreen.tsx';
 import { Attendance } from './Attendance.tsx';
 import { AttendanceList } from './AttendanceList.tsx';
+import { decodeDailyReport } from './records.ts';
 
 function badges(card: HTMLElement) {
   return [...card.querySelectorAll('span[class*="badge"]')].map((badge) => [
@@ -23,14 +24,14 @@ describe('daily report', () => {
     ['no tag', { status: 'Absent' }, []],
     ['members of the wrong type', { tag: 1, status: ['Late'], checkin: { at: 9 }, checkout: 7 }, [['  ', 'green'], [' 7 ', 'green']]],
   ])('%s', (_, day, expected) => {
-    const { container } = renderWithFakes(<AttendanceList getData={[{ date: '2026-12-22', ...day }]} />);
+    const { container } = renderWithFakes(<AttendanceList getData={decodeDailyReport([{ date: '2026-12-22', ...day }])} />);
     const card = container.querySelector<HTMLElement>('div[class*="card"]')!;
     expect(badges(card)).toEqual(expected);
     expect(within(card).queryByText('Out :', { normalizer: (t) => t.trim() }) !== null).toBe(expected.length === 2);
   });
 
   it.each([[null], ['not a list'], [{ 0: 'x' }]])('a report of %j shows no cards', (data) => {
-    const { container } = renderWithFakes(<AttendanceList getData={data} />);
+    const { container } = renderWithFakes(<AttendanceList getData={decodeDailyReport(data)} />);
     expect(container.querySelectorAll('div[class*="card"]')).toHaveLength(0);
     expect(screen.getByRole('heading').textContent).toBe(' Daily report ');
   });
@@ -59,7 +60,7 @@ describe('Attendance screen', () => {
 
   it('sends a summary request at each press and shows the last reply under which the daily report stays', async () => {
     const platform = attendancePlatform();
-    renderWithFakes(<Attendance params={{ data: SESSION }} />, platform);
+    renderWithFakes(<Attendance params={{ data: SESSION_RECORD }} />, platform);
     await settle();
     const summaryTab = screen.getByRole('tab', { name: 'Attendance Summery' });
     fireEvent.click(summaryTab);
@@ -74,7 +75,7 @@ describe('Attendance screen', () => {
 
   it('creates the check-in control afresh each time tab 1 is chosen again', async () => {
     const platform = attendancePlatform();
-    renderWithFakes(<Attendance params={{ data: SESSION }} />, platform);
+    renderWithFakes(<Attendance params={{ data: SESSION_RECORD }} />, platform);
     await settle();
     fireEvent.click(screen.getByRole('radio', { name: 'Field Visit' }));
     fireEvent.click(screen.getByRole('tab', { name: 'Attendance' }));
@@ -92,7 +93,7 @@ describe('Attendance screen', () => {
   it('keeps the daily report under an empty summary when the summary request fails', async () => {
     const platform = attendancePlatform();
     platform.answer('employee/attendance/summery', envelope(500, null, 'down'));
-    renderWithFakes(<Attendance params={{ data: SESSION }} />, platform);
+    renderWithFakes(<Attendance params={{ data: SESSION_RECORD }} />, platform);
     await settle();
     fireEvent.click(screen.getByRole('tab', { name: 'Attendance Summery' }));
     await settle();

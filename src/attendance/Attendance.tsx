@@ -1,80 +1,61 @@
-import { useRef, useState } from 'react';
-import { useNav } from '../app/Navigator.tsx';
-import type { ScreenProps } from '../app/routeParams.ts';
-import { useOpening } from '../app/useOpening.ts';
+import { useState } from 'react';
+import type { ScreenProps } from '../navigation/routeParams.ts';
+import { useSessionOpening } from '../navigation/useSessionOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
-import { statusIs } from '../server/post.ts';
-import { readSession, tokenOf } from '../server/session.ts';
+import { whenAccepted } from '../server/post.ts';
 import { FooterNav } from '../widgets/FooterNav.tsx';
+import { Tabs } from '../widgets/Tabs.tsx';
 import { AttendanceSummery } from './AttendanceSummery.tsx';
 import { HomeBody } from './HomeBody.tsx';
+import type { AttendanceSummaryRow, DailyReportEntry } from './records.ts';
 import { dailyReport, ownSummary } from './requests.ts';
 import styles from './Attendance.module.css';
 
+const TABS = [' Attendance ', ' Attendance Summery '] as const;
+
 /** Two tabs: the check-in control, and the summary with the daily report. */
 export function Attendance({ params }: ScreenProps<'attendance'>) {
-  const { storage, http, log } = usePlatform();
-  const nav = useNav();
-  const token = useRef<string | undefined>(undefined);
-  const [tab, setTab] = useState<1 | 2>(1);
+  const { http, log } = usePlatform();
+  const [tab, setTab] = useState(0);
   // A new key creates the check-in control anew each time tab 1 is chosen again.
   const [controlKey, setControlKey] = useState(0);
-  const [report, setReport] = useState<unknown>([]);
-  const [summary, setSummary] = useState<unknown>([]);
+  const [report, setReport] = useState<DailyReportEntry[]>([]);
+  const [summary, setSummary] = useState<AttendanceSummaryRow[]>([]);
 
-  useOpening(async () => {
-    const record = await readSession(storage);
-    if (!record) {
-      nav.navigate('login', { name: '' });
-      return;
-    }
-    token.current = tokenOf(record);
-    const result = await dailyReport(http, token.current);
-    if (!result.ok) log.debug(`Daily report failed: ${result.error}`);
-    else if (statusIs(result.reply, 200)) setReport(result.reply.data);
+  const session = useSessionOpening(async (record) => {
+    whenAccepted(await dailyReport(http, record.token), log, 'Daily report', setReport);
   });
 
   function getListData() {
-    if (tab !== 1) setControlKey((key) => key + 1);
-    setTab(1);
+    if (tab !== 0) setControlKey((key) => key + 1);
+    setTab(0);
   }
 
   async function getSummeryData() {
-    setTab(2);
-    const result = await ownSummary(http, token.current);
-    if (!result.ok) log.debug(`Attendance summary failed: ${result.error}`);
-    else if (statusIs(result.reply, 200)) setSummary(result.reply.data);
+    setTab(1);
+    // A press before the stored record has been read waits for it, so the request carries the token.
+    const record = await session;
+    whenAccepted(await ownSummary(http, record?.token), log, 'Attendance summary', setSummary);
   }
 
   return (
     <main class={styles.screen}>
-      <div class={styles.tabs} role="tablist">
-        <button
-          type="button"
-          role="tab"
-          aria-selected={tab === 1}
-          class={`${styles.tab} ${tab === 1 ? styles.selected : ''} keep`}
-          onClick={getListData}
-        >
-          {' Attendance '}
-        </button>
-        <button
-          type="button"
-          role="tab"
-          aria-selected={tab === 2}
-          class={`${styles.tab} ${tab === 2 ? styles.selected : ''} keep`}
-          onClick={() => void getSummeryData()}
-        >
-          {' Attendance Summery '}
-        </button>
-      </div>
-      <div class={styles.content} role="tabpanel">
-        {tab === 1 ? (
+      <Tabs
+        id="attendance"
+        label="Attendance"
+        titles={TABS}
+        selected={tab}
+        onSelect={(index) => (index === 0 ? getListData() : void getSummeryData())}
+        tabClass={styles.tab}
+        selectedClass={styles.selected}
+        panelClass={styles.content}
+      >
+        {tab === 0 ? (
           <HomeBody key={controlKey} data={params.data} />
         ) : (
           <AttendanceSummery getSummery={summary} getData={report} />
         )}
-      </div>
+      </Tabs>
       <FooterNav />
     </main>
   );

@@ -1,4 +1,4 @@
-import { asList, asRecord, asText, sameNumber } from '../server/read.ts';
+import type { DailyReportEntry } from './records.ts';
 import styles from './AttendanceList.module.css';
 
 function Badge({ text, tone }: { text: string; tone: 'orange' | 'green' | 'red' }) {
@@ -6,25 +6,24 @@ function Badge({ text, tone }: { text: string; tone: 'orange' | 'green' | 'red' 
 }
 
 /** The daily report: one card per day, with its times or its holiday. */
-export function AttendanceList({ getData }: { getData: unknown }) {
+export function AttendanceList({ getData }: { getData: DailyReportEntry[] }) {
   return (
     <section class={styles.list}>
       <h2 class={`${styles.heading} keep`}>{' Daily report '}</h2>
-      {asList(getData).map((item, index) => {
-        const day = asRecord(item) ?? {};
-        const checkout = asText(day.checkout);
+      {getData.map((day, index) => {
+        const { checkout } = day;
         return (
           <div key={index} class={styles.card}>
             <div class={styles.day}>
-              <strong>{asText(day.status)}</strong>
-              <span>{asText(day.date)}</span>
+              <strong>{day.status}</strong>
+              <span>{day.date}</span>
             </div>
             <div class={styles.times}>
-              {sameNumber(day.tag, 1) && (
+              {day.tag === 1 && (
                 <>
                   <p class={styles.time}>
                     <span class="keep">{'In : '}</span>
-                    <Badge text={` ${asText(day.checkin)} `} tone={day.status === 'Late' ? 'orange' : 'green'} />
+                    <Badge text={` ${day.checkin} `} tone={day.status === 'Late' ? 'orange' : 'green'} />
                   </p>
                   {checkout !== '' && (
                     <p class={styles.time}>
@@ -34,7 +33,7 @@ export function AttendanceList({ getData }: { getData: unknown }) {
                   )}
                 </>
               )}
-              {sameNumber(day.tag, 2) && <Badge text={`${asText(day.holiday)} `} tone="red" />}
+              {day.tag === 2 && <Badge text={`${day.holiday} `} tone="red" />}
             </div>
           </div>
         );

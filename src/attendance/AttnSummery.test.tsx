@@ -3,15 +3,16 @@ import { describe, expect, it } from 'vitest';
 import { envelope } from '../platform/fake.ts';
 import { renderWithFakes, SESSION, settle, signedInPlatform } from '../testing/renderScreen.tsx';
 import { AttnSummery, memberLines } from './AttnSummery.tsx';
+import { decodeMemberSummary } from './records.ts';
 
 describe('member lines', () => {
   it.each([
     ['checked in and out', { checkIn: '09:02 AM', checkOut: '05:40 PM', status: 'Present' }, [' CHECK IN     : 09:02 AM ', ' CHECK OUT    : 05:40 PM ']],
     ['checked in, no checkout', { checkIn: '09:02 AM', status: 'Present' }, [' CHECK IN     : 09:02 AM ', ' CHECK OUT    :  ']],
     ['no check-in but a checkout', { checkIn: '', checkOut: '05:40 PM', status: 'Absent' }, ['  Absent ']],
-    ['nothing loaded', undefined, ['   ']],
+    ['nothing loaded', null, ['   ']],
   ])('%s', (_, attendance, lines) => {
-    expect(memberLines(attendance)).toEqual(lines);
+    expect(memberLines(attendance && decodeMemberSummary([], { employeeData: { attendance } }).attendance)).toEqual(lines);
   });
 });
 

@@ -1,41 +1,34 @@
 import { useState } from 'react';
-import type { ScreenProps } from '../app/routeParams.ts';
-import { useOpening } from '../app/useOpening.ts';
+import type { ScreenProps } from '../navigation/routeParams.ts';
+import { useOpening } from '../navigation/useOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
-import { statusIs } from '../server/post.ts';
-import { asRecord, asText, member } from '../server/read.ts';
-import { readSession, tokenOf } from '../server/session.ts';
+import { readSession } from '../server/session.ts';
+import type { AttendanceSummaryRow, MemberAttendance } from './records.ts';
 import { memberSummary } from './requests.ts';
 import { SummaryRows } from './SummaryRows.tsx';
 import styles from './AttnSummery.module.css';
 
 /** The check-in lines when the member has checked in; otherwise the member's state. */
-export function memberLines(attendance: unknown): string[] {
-  const record = asRecord(attendance);
-  const checkIn = asText(record?.checkIn);
-  if (record && checkIn !== '') {
-    return [` CHECK IN     : ${checkIn} `, ` CHECK OUT    : ${asText(record.checkOut)} `];
+export function memberLines(attendance: MemberAttendance | null): string[] {
+  if (attendance && attendance.checkIn !== '') {
+    return [` CHECK IN     : ${attendance.checkIn} `, ` CHECK OUT    : ${attendance.checkOut} `];
   }
-  return [`  ${asText(record?.status)} `];
+  return [`  ${attendance?.status ?? ''} `];
 }
 
 /** A team member's attendance summary. */
 export function AttnSummery({ params }: ScreenProps<'attendanceSummery'>) {
   const { storage, http, log } = usePlatform();
-  const [rows, setRows] = useState<unknown>([]);
-  const [attendance, setAttendance] = useState<unknown>(undefined);
+  const [rows, setRows] = useState<AttendanceSummaryRow[]>([]);
+  const [attendance, setAttendance] = useState<MemberAttendance | null>(null);
 
   useOpening(async () => {
-    const token = tokenOf(await readSession(storage));
-    const result = await memberSummary(http, params.data, token);
-    if (!result.ok) {
-      log.debug(`Member summary failed: ${result.error}`);
-      return;
-    }
-    if (!statusIs(result.reply, 200)) return;
-    setRows(result.reply.data);
-    const found = member(result.reply, 'employeeData', 'attendance');
-    if (asRecord(found)) setAttendance(found);
+    const record = await readSession(storage);
+    const reply = await memberSummary(http, params.data, record?.token);
+    if (reply.kind === 'failed') log.debug(`Member summary failed: ${reply.error}`);
+    if (reply.kind !== 'accepted') return;
+    setRows(reply.data.rows);
+    if (reply.data.attendance) setAttendance(reply.data.attendance);
     else log.debug('Member summary reply has no employeeData.attendance');
   });
 

@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform, envelope } from '../platform/fake.ts';
-import { renderWithFakes, SESSION, settle, signedInPlatform } from '../testing/renderScreen.tsx';
+import { renderWithFakes, SESSION, SESSION_RECORD, settle, signedInPlatform } from '../testing/renderScreen.tsx';
 import { dhakaTime } from './clock.ts';
 import { Home, noticeLine } from './Home.tsx';
+import { decodeNotice } from '../notices/records.ts';
 
 describe('notice line', () => {
   it.each([
@@ -13,7 +14,7 @@ describe('notice line', () => {
     [undefined, '... '],
     [12, '12... '],
   ])('%j gives %j', (subTitle, line) => {
-    expect(noticeLine(subTitle)).toBe(line);
+    expect(noticeLine(decodeNotice({ sub_title: subTitle }).sub_title)).toBe(line);
   });
 });
 
@@ -29,7 +30,7 @@ describe('Home', () => {
     const platform = signedInPlatform();
     platform.answer('employee/attendance/check', envelope(200, null));
     platform.answer('employee/notice', envelope(200, [{ id: 9, title: 'Holiday', sub_title: 'Office closed on 16 December' }]));
-    const { navCalls } = renderWithFakes(<Home params={{ data: SESSION }} />, platform);
+    const { navCalls } = renderWithFakes(<Home params={{ data: SESSION_RECORD }} />, platform);
     await settle();
     expect(platform.requests.map((r) => r.url)).toEqual(['/api/employee/attendance/check', '/api/employee/notice']);
     expect(platform.bodiesTo('employee/notice')).toEqual([{ from_date: '', to_date: '', token: SESSION.token }]);
@@ -39,7 +40,7 @@ describe('Home', () => {
     fireEvent.click(screen.getByRole('button', { name: /CHECK IN\\OUT/ }));
     expect(navCalls).toEqual([
       { op: 'push', name: 'noticeDetails', params: { notice_id: 9 } },
-      { op: 'navigate', name: 'attendance', params: { data: SESSION } },
+      { op: 'navigate', name: 'attendance', params: { data: SESSION_RECORD } },
     ]);
     expect(platform.statusBars.at(-1)?.translucent).toBe(false);
   });
@@ -55,7 +56,7 @@ describe('Home', () => {
     const platform = signedInPlatform();
     platform.answer('employee/attendance/check', envelope(401, null, 'expired'));
     platform.answer('employee/notice', envelope(401, null, 'expired'));
-    const { navCalls } = renderWithFakes(<Home params={{ data: SESSION }} />, platform);
+    const { navCalls } = renderWithFakes(<Home params={{ data: SESSION_RECORD }} />, platform);
     await settle();
     expect(navCalls).toEqual([{ op: 'navigate', name: 'login', params: { name: '' } }]);
     expect(platform.logged).toEqual(['Something went wrong !']);

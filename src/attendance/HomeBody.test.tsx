@@ -2,8 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, deferred, envelope, type FakePlatform } from '../platform/fake.ts';
 import type { HttpResponse } from '../platform/types.ts';
-import { renderWithFakes, SESSION, settle } from '../testing/renderScreen.tsx';
+import { renderWithFakes, SESSION, SESSION_RECORD, settle } from '../testing/renderScreen.tsx';
+import type { SessionRecord } from '../server/session.ts';
 import { HomeBody, LONG_PRESS_MS } from './HomeBody.tsx';
+import { decodeToday } from './records.ts';
 
 const GEO = { status: 200, text: JSON.stringify({ display_name: 'Road 11, Banani, Dhaka' }) };
 
@@ -14,8 +16,8 @@ function platformWith(today: unknown = null): FakePlatform {
   return platform;
 }
 
-async function open(platform: FakePlatform, data: unknown = SESSION) {
-  const view = renderWithFakes(<HomeBody data={data as typeof SESSION} />, platform);
+async function open(platform: FakePlatform, data: SessionRecord | null | undefined = SESSION_RECORD) {
+  const view = renderWithFakes(<HomeBody data={data} />, platform);
   await settle();
   return view;
 }
@@ -173,7 +175,7 @@ describe('HomeBody check in and out', () => {
     platform.answer('employee/attendance/create', envelope(201, record, 'You are late'));
     const { navCalls } = await open(platform);
     await hold();
-    expect(navCalls).toEqual([{ op: 'navigate', name: 'lateReaseon', params: { data: record, token: SESSION.token } }]);
+    expect(navCalls).toEqual([{ op: 'navigate', name: 'lateReaseon', params: { data: decodeToday(record), token: SESSION.token } }]);
     expect(platform.dialogsShown).toEqual([]);
     expect(roundButton()?.textContent).toBe(' Check Out ');
   });
@@ -184,7 +186,7 @@ describe('HomeBody check in and out', () => {
     const { navCalls } = await open(platform);
     await hold();
     expect(platform.dialogsShown).toEqual([{ kind: 'success', title: 'Success', text: 'Checked out', button: 'close' }]);
-    expect(navCalls).toEqual([{ op: 'push', name: 'home', params: { data: SESSION } }]);
+    expect(navCalls).toEqual([{ op: 'push', name: 'home', params: { data: SESSION_RECORD } }]);
     expect(screen.getByText(/All Done/)).toBeTruthy();
   });
 

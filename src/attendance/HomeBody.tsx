@@ -1,17 +1,18 @@
 import { useState } from 'react';
-import { useNav } from '../app/Navigator.tsx';
-import { settings } from '../app/settings.ts';
-import { useOpening } from '../app/useOpening.ts';
+import { useNav } from '../navigation/NavContext.tsx';
+import { settings } from '../settings/settings.ts';
+import { useOpening } from '../navigation/useOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
-import { messageOf, statusIs } from '../server/post.ts';
-import { tokenOf, type SessionRecord } from '../server/session.ts';
+import { whenAccepted } from '../server/post.ts';
+import type { SessionRecord } from '../server/session.ts';
 import { showSuccess } from '../widgets/formDialogs.ts';
 import { DhakaClock } from './DhakaClock.tsx';
 import { reverseGeocode } from './geocoding.ts';
 import { LongPressArea } from './LongPressArea.tsx';
 import { PressButton } from './PressButton.tsx';
 import { checkAttendance, createAttendance } from './requests.ts';
-import { mainState, todayFromCheck, todayFromCreate } from './today.ts';
+import type { TodayAttendance } from './records.ts';
+import { mainState } from './today.ts';
 import styles from './HomeBody.module.css';
 
 export const LONG_PRESS_MS = 2000;
@@ -30,9 +31,9 @@ export function HomeBody({ data }: { data?: SessionRecord | null }) {
   const { http, location, log, dialogs } = usePlatform();
   const nav = useNav();
   const [held, setHeld] = useState<Held>({});
-  const [today, setToday] = useState<unknown>(undefined);
+  const [today, setToday] = useState<TodayAttendance | undefined>(undefined);
   const [pressing, setPressing] = useState(false);
-  const token = tokenOf(data);
+  const token = data?.token;
 
   const hold = (patch: Held) => setHeld((current) => ({ ...current, ...patch }));
 
@@ -54,9 +55,7 @@ export function HomeBody({ data }: { data?: SessionRecord | null }) {
   useOpening(async () => {
     await locate();
     if (!data) return;
-    const check = await checkAttendance(http, token);
-    if (!check.ok) log.debug(`Attendance check failed: ${check.error}`);
-    else if (statusIs(check.reply, 200)) setToday(todayFromCheck(check.reply.data));
+    whenAccepted(await checkAttendance(http, token), log, 'Attendance check', setToday);
   });
 
   function refLocation() {
@@ -66,19 +65,15 @@ export function HomeBody({ data }: { data?: SessionRecord | null }) {
 
   async function attnLongPress() {
     const { lat, lon, address, type } = held;
-    const result = await createAttendance(http, { token, lat, lon, address, type });
+    const reply = await createAttendance(http, { token, lat, lon, address, type });
     setPressing(false);
-    if (!result.ok) {
-      log.debug(`Check in or out failed: ${result.error}`);
-      return;
-    }
-    const { reply } = result;
-    if (statusIs(reply, 201)) {
+    if (reply.kind === 'failed') log.debug(`Check in or out failed: ${reply.error}`);
+    if (reply.kind !== 'accepted') return;
+    setToday(reply.data);
+    if (reply.status === 201) {
       nav.navigate('lateReaseon', { data: reply.data, token });
-      setToday(todayFromCreate(reply.data));
-    } else if (statusIs(reply, 200)) {
-      setToday(todayFromCreate(reply.data));
-      showSuccess(dialogs, messageOf(reply));
+    } else {
+      showSuccess(dialogs, reply.message);
       nav.push('home', { data });
     }
   }

@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { envelope } from '../platform/fake.ts';
-import { renderWithFakes, SESSION, settle, signedInPlatform } from '../testing/renderScreen.tsx';
+import { renderWithFakes, SESSION_RECORD, settle, signedInPlatform } from '../testing/renderScreen.tsx';
 import { LateReason } from './LateReason.tsx';
+import { decodeToday } from './records.ts';
 
-const PARAMS = { data: { id: 42, checkin: '10:15 AM' }, token: 'route-token' };
+const PARAMS = { data: decodeToday({ id: 42, checkin: '10:15 AM' }), token: 'route-token' };
 
 async function open(reply?: ReturnType<typeof envelope>) {
   const platform = signedInPlatform();
@@ -38,7 +39,7 @@ describe('LateReason', () => {
     await submit();
     expect(box().value).toBe('');
     expect(platform.dialogsShown).toEqual([{ kind: 'success', title: 'Success', text: 'Reason saved', button: 'close' }]);
-    expect(navCalls).toEqual([{ op: 'push', name: 'home', params: { data: SESSION } }]);
+    expect(navCalls).toEqual([{ op: 'push', name: 'home', params: { data: SESSION_RECORD } }]);
   });
 
   it.each([

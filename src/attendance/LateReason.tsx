@@ -1,12 +1,10 @@
 import { useState } from 'react';
-import { useNav } from '../app/Navigator.tsx';
-import type { ScreenProps } from '../app/routeParams.ts';
-import { useOpening } from '../app/useOpening.ts';
+import { useNav } from '../navigation/NavContext.tsx';
+import type { ScreenProps } from '../navigation/routeParams.ts';
+import { useOpening } from '../navigation/useOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
-import { messageOf, statusIs } from '../server/post.ts';
-import { member } from '../server/read.ts';
 import { readSession, type SessionRecord } from '../server/session.ts';
-import { showOops, showSuccess } from '../widgets/formDialogs.ts';
+import { formOutcome } from '../widgets/formDialogs.ts';
 import { sendLateReason } from './requests.ts';
 import styles from './LateReason.module.css';
 
@@ -20,17 +18,9 @@ export function LateReason({ params }: ScreenProps<'lateReaseon'>) {
   useOpening(async () => setSession(await readSession(storage)));
 
   async function submit() {
-    const result = await sendLateReason(http, params.token, member(params.data, 'id'), reason);
-    if (!result.ok) {
-      showOops(dialogs, 'Warning', result.error);
-      return;
-    }
-    if (!statusIs(result.reply, 200)) {
-      showOops(dialogs, 'Warning', messageOf(result.reply));
-      return;
-    }
+    const reply = await sendLateReason(http, params.token, params.data?.id ?? undefined, reason);
+    if (!formOutcome(dialogs, reply)) return;
     setReason('');
-    showSuccess(dialogs, messageOf(result.reply));
     nav.push('home', { data: session });
   }
 

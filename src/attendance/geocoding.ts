@@ -1,4 +1,4 @@
-import { settings } from '../app/settings.ts';
+import { settings } from '../settings/settings.ts';
 import type { Http } from '../platform/types.ts';
 import { asRecord } from '../server/read.ts';
 

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { decimalText, reverseGeocodingUrl } from './geocoding.ts';
-import { mainState, todayFromCheck, todayFromCreate } from './today.ts';
+import { decodeToday, todayFromCheck, todayFromCreate } from './records.ts';
+import { mainState } from './today.ts';
 
 describe('main area state', () => {
   it.each([
-    ['none', undefined, 'Loading'],
-    ['null', null, 'Loading'],
     ['a record without members', {}, 'ReadyToCheckIn'],
     ['checkin set', { checkin: '09:05 AM' }, 'CheckedIn'],
     ['checkin and checkout set', { checkin: '09:05 AM', checkout: '05:10 PM' }, 'DoneForToday'],
@@ -18,11 +17,13 @@ describe('main area state', () => {
     ['a list instead of a record', [1, 2], 'ReadyToCheckIn'],
     ['a text instead of a record', 'checked', 'ReadyToCheckIn'],
   ])('%s gives %s', (_, today, state) => {
-    expect(mainState(today)).toBe(state);
+    expect(mainState(decodeToday(today))).toBe(state);
   });
 
+  it('is loading until today is known', () => expect(mainState(undefined)).toBe('Loading'));
+
   it.each([[undefined], [null], [false], [0], ['']])('the check reply data %j is a record without members', (data) => {
-    expect(todayFromCheck(data)).toEqual({});
+    expect(todayFromCheck(data)).toEqual({ checkedIn: false, checkedOut: false, id: null });
     expect(todayFromCreate(data)).toBeUndefined();
   });
 });

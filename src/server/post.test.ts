@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform, envelope } from '../platform/fake.ts';
-import { post, statusIs } from './post.ts';
+import { ignoreData, post, whenAccepted } from './post.ts';
+import { asText } from './read.ts';
+
+const keepData = (data: unknown) => data;
 
 describe('post', () => {
   it('sends a POST of the JSON body to the root address with the two JSON headers', async () => {
     const platform = createFakePlatform();
     platform.answer('employee/attendance/check', envelope(200, null));
-    await post(platform.http, 'employee/attendance/check', { token: 't', never: undefined, none: null });
+    await post(platform.http, 'employee/attendance/check', { token: 't', never: undefined, none: null }, ignoreData);
     const [sent] = platform.requests;
     expect(sent?.url).toBe('/api/employee/attendance/check');
     expect(sent?.method).toBe('POST');
@@ -17,30 +20,65 @@ describe('post', () => {
   it('spells the content type in small letters when asked', async () => {
     const platform = createFakePlatform();
     platform.answer('employee/contact', envelope(200, []));
-    await post(platform.http, 'employee/contact', {}, { lowerCaseContentType: true });
+    await post(platform.http, 'employee/contact', {}, ignoreData, { lowerCaseContentType: true });
     expect(platform.requests[0]?.headers).toEqual({ Accept: 'application/json', 'content-type': 'application/json' });
   });
 
   it.each([
-    ['HTTP 500 carrying status 200', { status: 500, text: '{"response":{"status":200}}' }, true, true],
-    ['status as the text "200"', { status: 200, text: '{"response":{"status":"200"}}' }, true, true],
-    ['status 401', { status: 200, text: '{"response":{"status":401,"message":"no"}}' }, true, false],
-    ['no response member', { status: 200, text: '{"data":[]}' }, true, false],
-    ['status of the wrong type', { status: 200, text: '{"response":{"status":[200]}}' }, true, false],
-    ['status as an empty text', { status: 200, text: '{"response":{"status":""}}' }, true, false],
-    ['HTTP 200 with a body that is not JSON', { status: 200, text: '<html>oops</html>' }, false, false],
-    ['a JSON value that is not an object', { status: 200, text: '"200"' }, false, false],
-  ])('%s', async (_, reply, ok, success) => {
+    ['HTTP 500 carrying status 200', { status: 500, text: '{"response":{"status":200},"data":"d"}' }, 'accepted'],
+    ['status as the text "200"', { status: 200, text: '{"response":{"status":"200"},"data":"d"}' }, 'accepted'],
+    ['status 401', { status: 200, text: '{"response":{"status":401,"message":"no"}}' }, 'refused'],
+    ['no response member', { status: 200, text: '{"data":[]}' }, 'refused'],
+    ['status of the wrong type', { status: 200, text: '{"response":{"status":[200]}}' }, 'refused'],
+    ['status as an empty text', { status: 200, text: '{"response":{"status":""}}' }, 'refused'],
+    ['status as the text "0xC8"', { status: 200, text: '{"response":{"status":"0xC8"}}' }, 'refused'],
+    ['status as the text "2e2"', { status: 200, text: '{"response":{"status":"2e2"}}' }, 'refused'],
+    ['status as the text " 200"', { status: 200, text: '{"response":{"status":" 200"}}' }, 'refused'],
+    ['HTTP 200 with a body that is not JSON', { status: 200, text: '<html>oops</html>' }, 'failed'],
+    ['a JSON value that is not an object', { status: 200, text: '"200"' }, 'failed'],
+  ])('%s is %s', async (_, reply, kind) => {
     const platform = createFakePlatform();
     platform.answer('employee/x', reply);
-    const result = await post(platform.http, 'employee/x', {});
-    expect(result.ok).toBe(ok);
-    expect(result.ok && statusIs(result.reply, 200)).toBe(success);
+    const result = await post(platform.http, 'employee/x', {}, keepData);
+    expect(result.kind).toBe(kind);
+    if (result.kind === 'accepted') expect(result.data).toBe('d');
+  });
+
+  it('decodes data only when accepted, and gives the refusal its message', async () => {
+    const platform = createFakePlatform();
+    platform.answer('employee/x', envelope(404, { secret: 1 }, 'No such leave'));
+    const decoded: unknown[] = [];
+    const result = await post(platform.http, 'employee/x', {}, (data) => decoded.push(data));
+    expect(result).toEqual({ kind: 'refused', message: 'No such leave' });
+    expect(decoded).toEqual([]);
+  });
+
+  it('accepts the statuses a path names, and tells which one came', async () => {
+    const platform = createFakePlatform();
+    platform.answer('employee/late', envelope('201', { id: 1 }, 'Late', { extra: 'e' }));
+    const result = await post(platform.http, 'employee/late', {}, (data, whole) => [data, asText(whole.extra)], {
+      success: [201, 200],
+    });
+    expect(result).toEqual({ kind: 'accepted', status: 201, message: 'Late', data: [{ id: 1 }, 'e'] });
   });
 
   it('turns a transport failure into a failed call and never throws', async () => {
     const platform = createFakePlatform();
-    const result = await post(platform.http, 'employee/unanswered', {});
-    expect(result).toEqual({ ok: false, error: 'Network request failed' });
+    const result = await post(platform.http, 'employee/unanswered', {}, ignoreData);
+    expect(result).toEqual({ kind: 'failed', error: 'Network request failed' });
+  });
+});
+
+describe('whenAccepted', () => {
+  it.each([
+    [{ kind: 'accepted', status: 200, message: '', data: 5 } as const, [5], []],
+    [{ kind: 'refused', message: 'no' } as const, [], []],
+    [{ kind: 'failed', error: 'offline' } as const, [], ['Report failed: offline']],
+  ])('%j', (reply, used, logged) => {
+    const platform = createFakePlatform();
+    const seen: number[] = [];
+    whenAccepted(reply, platform.log, 'Report', (data) => seen.push(data));
+    expect(seen).toEqual(used);
+    expect(platform.logged).toEqual(logged);
   });
 });

@@ -1,50 +1,86 @@
-import { settings } from '../app/settings.ts';
-import type { Http } from '../platform/types.ts';
+import { settings } from '../settings/settings.ts';
+import type { DebugLog, Http } from '../platform/types.ts';
 import { asRecord, asText, member, sameNumber, type Json } from './read.ts';
 
-/** A decoded reply: `response.status`, `response.message`, `data`, and whatever else the server sent. */
-export type Envelope = Json;
+/** How a request ended: the server accepted it, refused it, or no readable reply came. */
+export type Reply<T> = Accepted<T> | Refused | Failed;
 
-export type PostResult = { ok: true; reply: Envelope } | { ok: false; error: string };
+export interface Accepted<T> {
+  kind: 'accepted';
+  /** The success status the reply carried (200, or a path's other success status). */
+  status: number;
+  message: string;
+  data: T;
+}
+
+export interface Refused {
+  kind: 'refused';
+  message: string;
+}
+
+export interface Failed {
+  kind: 'failed';
+  error: string;
+}
+
+/** Turns a reply's `data` (and, for the few paths that need it, the whole envelope) into a typed record. */
+export type Decoder<T> = (data: unknown, envelope: Json) => T;
 
 export interface PostOptions {
   /** Spells the content type header "content-type", as some requests do. */
   lowerCaseContentType?: boolean;
+  /** Statuses that count as accepted; 200 unless a path says otherwise. */
+  success?: readonly number[];
 }
 
 /**
  * POSTs `body` as JSON to `rootUri` + `path`. Fields that are `undefined` are
- * left out; `null` is sent as null. Never throws: a transport failure or a
- * reply that is not a JSON object gives `{ ok: false, error }`.
+ * left out; `null` is sent as null. Never throws. The reply is read whatever
+ * the HTTP status; `data` is decoded only when the server accepted the request.
  */
-export async function post(http: Http, path: string, body: object, options: PostOptions = {}): Promise<PostResult> {
+export async function post<T>(
+  http: Http,
+  path: string,
+  body: object,
+  decode: Decoder<T>,
+  options: PostOptions = {},
+): Promise<Reply<T>> {
   const headers: Record<string, string> = { Accept: 'application/json' };
   headers[options.lowerCaseContentType ? 'content-type' : 'Content-Type'] = 'application/json';
   let text: string;
   try {
     ({ text } = await http.request(settings.rootUri + path, { method: 'POST', headers, body: JSON.stringify(body) }));
   } catch (error) {
-    return { ok: false, error: error instanceof Error ? error.message : 'Network request failed' };
+    return { kind: 'failed', error: error instanceof Error ? error.message : 'Network request failed' };
   }
-  return decodeReply(text);
+  const envelope = decodeEnvelope(text);
+  if (typeof envelope === 'string') return { kind: 'failed', error: envelope };
+  const message = asText(member(envelope, 'response', 'message'));
+  const status = (options.success ?? [200]).find((code) => statusIs(envelope, code));
+  if (status === undefined) return { kind: 'refused', message };
+  return { kind: 'accepted', status, message, data: decode(envelope.data, envelope) };
 }
 
-function decodeReply(text: string): PostResult {
+/** The envelope, or the description of why the body is not one. */
+function decodeEnvelope(text: string): Json | string {
   let decoded: unknown;
   try {
     decoded = JSON.parse(text);
   } catch {
-    return { ok: false, error: 'The server sent a reply that is not JSON' };
+    return 'The server sent a reply that is not JSON';
   }
-  const reply = asRecord(decoded);
-  if (!reply) return { ok: false, error: 'The server sent a reply of an unexpected form' };
-  return { ok: true, reply };
+  return asRecord(decoded) ?? 'The server sent a reply of an unexpected form';
 }
 
-export function statusIs(reply: Envelope, code: number): boolean {
-  return sameNumber(member(reply, 'response', 'status'), code);
+function statusIs(envelope: Json, code: number): boolean {
+  return sameNumber(member(envelope, 'response', 'status'), code);
 }
 
-export function messageOf(reply: Envelope): string {
-  return asText(member(reply, 'response', 'message'));
+/** Hands an accepted reply's data to `take`; writes a failed request to the debug log; a refusal does nothing. */
+export function whenAccepted<T>(reply: Reply<T>, log: DebugLog, what: string, take: (data: T) => void): void {
+  if (reply.kind === 'failed') log.debug(`${what} failed: ${reply.error}`);
+  else if (reply.kind === 'accepted') take(reply.data);
 }
+
+/** For paths whose reply data nobody reads. */
+export const ignoreData: Decoder<null> = () => null;

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fake.ts';
-import { readDeviceKey, readSession, removeSession, writeSession } from './session.ts';
+import { decodeSession, readDeviceKey, readSession, removeSession, writeSession } from './session.ts';
 
 describe('session record', () => {
   it('writes, reads back and removes the record under its key', async () => {
     const { storage, stored } = createFakePlatform();
-    await writeSession(storage, { token: 't', employee: { f_name: 'A' } });
+    await writeSession(storage, decodeSession({ token: 't', employee: { f_name: 'A' } })!);
     expect(stored.get('@storage_Key')).toBe('{"token":"t","employee":{"f_name":"A"}}');
-    expect(await readSession(storage)).toEqual({ token: 't', employee: { f_name: 'A' } });
+    expect((await readSession(storage))?.whole).toEqual({ token: 't', employee: { f_name: 'A' } });
     await removeSession(storage);
     expect(await readSession(storage)).toBeNull();
   });

@@ -1,26 +1,54 @@
 import type { KeyValueStorage } from '../platform/types.ts';
-import { asRecord, asText, member, type Json } from './read.ts';
+import { asRecord, asText, type Json } from './read.ts';
 
 export const SESSION_KEY = '@storage_Key';
 export const DEVICE_KEY = '@device_Key';
 
-/** The data of the login reply, kept whole as the server sent it. */
-export type SessionRecord = Json;
+export interface SessionEmployee {
+  f_name: string;
+  designation: string;
+  image: string;
+}
+
+/** The data of the login reply: the members the app reads, and the record whole as the server sent it. */
+export interface SessionRecord {
+  /** Absent when the record holds no text token, so that requests leave the field out. */
+  token: string | undefined;
+  employee: SessionEmployee;
+  /** Kept and stored as it came, members the app does not read included. */
+  whole: Json;
+}
+
+/** A record from a login or profile reply; null when it is not an object. */
+export function decodeSession(value: unknown): SessionRecord | null {
+  const whole = asRecord(value);
+  if (!whole) return null;
+  const employee = asRecord(whole.employee) ?? {};
+  return {
+    token: typeof whole.token === 'string' ? whole.token : undefined,
+    employee: {
+      f_name: asText(employee.f_name),
+      designation: asText(employee.designation),
+      image: asText(employee.image),
+    },
+    whole,
+  };
+}
 
 /** The stored session record, or null when none is stored or it cannot be read. */
 export async function readSession(storage: KeyValueStorage): Promise<SessionRecord | null> {
   try {
     const text = await storage.getItem(SESSION_KEY);
-    return text === null ? null : asRecord(JSON.parse(text));
+    return text === null ? null : decodeSession(JSON.parse(text));
   } catch {
     return null;
   }
 }
 
-/** Resolves false when the storage refused the write. */
-export async function writeSession(storage: KeyValueStorage, record: unknown): Promise<boolean> {
+/** Stores the record whole; resolves false when the storage refused the write. */
+export async function writeSession(storage: KeyValueStorage, record: SessionRecord): Promise<boolean> {
   try {
-    await storage.setItem(SESSION_KEY, JSON.stringify(record));
+    await storage.setItem(SESSION_KEY, JSON.stringify(record.whole));
     return true;
   } catch {
     return false;
@@ -42,13 +70,4 @@ export async function readDeviceKey(storage: KeyValueStorage): Promise<string | 
   } catch {
     return null;
   }
-}
-
-export function tokenOf(record: unknown): string | undefined {
-  const token = member(record, 'token');
-  return typeof token === 'string' ? token : undefined;
-}
-
-export function employeeText(record: unknown, name: 'f_name' | 'designation' | 'image'): string {
-  return asText(member(record, 'employee', name));
 }

@@ -3,19 +3,20 @@ import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fake.ts';
 import { renderWithFakes, SESSION, settle, signedInPlatform } from '../testing/renderScreen.tsx';
 import { Grettings } from './Grettings.tsx';
+import { decodeSession } from '../server/session.ts';
 
 const nameLine = () => screen.getByText(/Welcome!/).nextElementSibling?.textContent;
 
 describe('Grettings', () => {
   it('greets by the data parameter even when the stored record differs, and hands that record on', async () => {
     const given = { token: 'server-token', employee: { f_name: 'Given Name' } };
-    const { navCalls, platform } = renderWithFakes(<Grettings params={{ data: given }} />, signedInPlatform());
+    const { navCalls, platform } = renderWithFakes(<Grettings params={{ data: decodeSession(given)! }} />, signedInPlatform());
     expect(screen.getByText(/Welcome!/).textContent).toBe(' Welcome! ');
     expect(nameLine()).toBe(' Given Name ');
     expect(screen.getByText(/Version/).textContent).toBe(' Version 1.0.2 ');
     await waitFor(() => expect(platform.stored.size).toBe(1));
     fireEvent.click(screen.getByRole('button', { name: /Let`s Go/ }));
-    expect(navCalls).toEqual([{ op: 'navigate', name: 'home', params: { data: given } }]);
+    expect(navCalls).toEqual([{ op: 'navigate', name: 'home', params: { data: decodeSession(given) } }]);
   });
 
   it('without data shows an empty name until the stored record has been read', async () => {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import type { ScreenProps } from '../app/routeParams.ts';
-import { useOpening } from '../app/useOpening.ts';
+import type { ScreenProps } from '../navigation/routeParams.ts';
+import { useOpening } from '../navigation/useOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
-import { employeeText, readSession, type SessionRecord } from '../server/session.ts';
+import { readSession, type SessionRecord } from '../server/session.ts';
 import { GradientButton } from '../widgets/GradientButton.tsx';
 import greeting from '../assets/greeting.svg';
 import styles from './Grettings.module.css';
@@ -20,7 +20,7 @@ export function Grettings({ params }: ScreenProps<'grettings'>) {
     <main class={styles.screen}>
       <div class={styles.greeting}>
         <h1 class={`${styles.welcome} keep`}>{' Welcome! '}</h1>
-        <p class={`${styles.name} keep`}>{` ${shown ? employeeText(shown, 'f_name') : ''} `}</p>
+        <p class={`${styles.name} keep`}>{` ${shown?.employee.f_name ?? ''} `}</p>
         <img class={styles.animation} src={greeting} alt="" width="200" height="200" />
       </div>
       <div class={styles.foot}>

@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform, deferred, envelope } from '../platform/fake.ts';
 import type { HttpResponse } from '../platform/types.ts';
-import { renderWithFakes, SESSION, signedInPlatform } from '../testing/renderScreen.tsx';
+import { renderWithFakes, SESSION, SESSION_RECORD, signedInPlatform } from '../testing/renderScreen.tsx';
+import { decodeSession } from '../server/session.ts';
 import { Login } from './Login.tsx';
 
 async function openForm(platform = createFakePlatform()) {
@@ -33,7 +34,7 @@ describe('Login opening check', () => {
     expect(screen.getByAltText('Loading')).toBeTruthy();
     expect(screen.queryByPlaceholderText('Your Employee ID')).toBeNull();
     reply.release(envelope(200, fresh));
-    await waitFor(() => expect(navCalls).toEqual([{ op: 'push', name: 'grettings', params: { data: fresh } }]));
+    await waitFor(() => expect(navCalls).toEqual([{ op: 'push', name: 'grettings', params: { data: decodeSession(fresh) } }]));
     expect(platform.bodiesTo('employee/check/login')).toEqual([{ token: SESSION.token }]);
     expect(platform.stored.get('@storage_Key')).toBe(JSON.stringify(SESSION));
   });
@@ -96,7 +97,7 @@ describe('Login form', () => {
     expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
     expect(platform.requests[0]?.body).toBe('{"emp_id":" 1002 ","password":"   ","appId":null}');
     reply.release(envelope(200, SESSION));
-    await waitFor(() => expect(navCalls).toEqual([{ op: 'push', name: 'grettings', params: { data: SESSION } }]));
+    await waitFor(() => expect(navCalls).toEqual([{ op: 'push', name: 'grettings', params: { data: SESSION_RECORD } }]));
     await waitFor(() => expect(platform.stored.get('@storage_Key')).toBe(JSON.stringify(SESSION)));
   });
 

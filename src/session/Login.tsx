@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
-import { useIsTop, useNav } from '../app/Navigator.tsx';
-import { useOpening } from '../app/useOpening.ts';
+import { useIsTop, useNav } from '../navigation/NavContext.tsx';
+import { useOpening } from '../navigation/useOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
-import { messageOf, statusIs } from '../server/post.ts';
-import { asRecord } from '../server/read.ts';
-import { readDeviceKey, readSession, tokenOf, writeSession } from '../server/session.ts';
-import { showDanger, showOops } from '../widgets/formDialogs.ts';
+import { whenAccepted } from '../server/post.ts';
+import { readDeviceKey, readSession, writeSession } from '../server/session.ts';
+import { formOutcome, showDanger, showOops } from '../widgets/formDialogs.ts';
 import { checkLogin, login } from './requests.ts';
 import logo from '../assets/logo.svg';
 import loading from '../assets/loading.svg';
@@ -26,14 +25,11 @@ export function Login() {
       setChecking(false);
       return;
     }
-    const result = await checkLogin(http, tokenOf(record));
+    const reply = await checkLogin(http, record.token);
     setChecking(false);
-    if (!result.ok) {
-      log.debug(`Session check failed: ${result.error}`);
-      return;
-    }
-    const data = asRecord(result.reply.data);
-    if (statusIs(result.reply, 200) && data) nav.push('grettings', { data });
+    whenAccepted(reply, log, 'Session check', (data) => {
+      if (data) nav.push('grettings', { data });
+    });
   });
 
   return (
@@ -66,17 +62,11 @@ function LoginForm() {
     }
     setSending(true);
     const appId = await readDeviceKey(storage);
-    const result = await login(http, empId, password, appId);
+    const reply = await login(http, empId, password, appId);
     setSending(false);
-    if (!result.ok) {
-      showOops(dialogs, 'Error', result.error);
-      return;
-    }
-    if (!statusIs(result.reply, 200)) {
-      showOops(dialogs, 'Warning', messageOf(result.reply));
-      return;
-    }
-    const data = asRecord(result.reply.data);
+    const accepted = formOutcome(dialogs, reply, { failedTitle: 'Error', announceSuccess: false });
+    if (!accepted) return;
+    const data = accepted.data;
     if (!data) {
       showOops(dialogs, 'Error', 'The server sent a reply of an unexpected form');
       return;

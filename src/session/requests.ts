@@ -1,10 +1,12 @@
 import type { Http } from '../platform/types.ts';
 import { post } from '../server/post.ts';
+import { decodeSession } from '../server/session.ts';
 
+/** Accepted with a null record when the reply's data is not an object. */
 export function checkLogin(http: Http, token: string | undefined) {
-  return post(http, 'employee/check/login', { token });
+  return post(http, 'employee/check/login', { token }, decodeSession);
 }
 
 export function login(http: Http, empId: string, password: string, appId: string | null) {
-  return post(http, 'employee/login', { emp_id: empId, password, appId });
+  return post(http, 'employee/login', { emp_id: empId, password, appId }, decodeSession);
 }

@@ -1,9 +1,10 @@
 import { act, render } from '@testing-library/preact';
 import type { ComponentChildren } from 'preact';
-import { NavigationProvider } from '../app/Navigator.tsx';
-import type { Navigation } from '../app/navigation.ts';
+import { NavigationProvider } from '../navigation/NavContext.tsx';
+import type { Navigation } from '../navigation/navigation.ts';
 import { PlatformProvider } from '../platform/PlatformContext.tsx';
 import { createFakePlatform, type FakePlatform } from '../platform/fake.ts';
+import { decodeSession, type SessionRecord } from '../server/session.ts';
 
 export interface NavCall {
   op: 'push' | 'navigate' | 'back';
@@ -31,6 +32,9 @@ export const SESSION = {
   token: 'tok-secret-123',
   employee: { f_name: 'Tanvir Ahmed', designation: 'Software Engineer', image: 'https://hr.example/photo.jpg' },
 };
+
+/** `SESSION` as the app holds it once read. */
+export const SESSION_RECORD: SessionRecord = decodeSession(SESSION)!;
 
 /** A fake platform with the session record stored. */
 export function signedInPlatform(record: unknown = SESSION): FakePlatform {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useNav } from '../app/Navigator.tsx';
-import { useOpening } from '../app/useOpening.ts';
+import { useNav } from '../navigation/NavContext.tsx';
+import { useOpening } from '../navigation/useOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { readSession, type SessionRecord } from '../server/session.ts';
 import house from '../assets/house.svg';

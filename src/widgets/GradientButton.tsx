@@ -1,11 +1,12 @@
-import { useNav } from '../app/Navigator.tsx';
-import type { RouteName } from '../app/routeParams.ts';
+import { useNav } from '../navigation/NavContext.tsx';
+import type { RouteName } from '../navigation/routeParams.ts';
+import type { SessionRecord } from '../server/session.ts';
 import styles from './GradientButton.module.css';
 
 export interface GradientButtonProps {
   title: string;
   route?: RouteName | '' | null;
-  data?: unknown;
+  data?: SessionRecord | null;
   icon?: string | null;
   size?: number;
   count?: number | string | null;
@@ -29,7 +30,7 @@ export function GradientButton({ title, route, data, icon, size = 40, count, cla
       type="button"
       class={`${styles.button} ${extra}`}
       onClick={() => {
-        if (route) nav.navigate(route, { data } as never);
+        if (route) nav.navigate(route, { data });
       }}
     >
       {icon && <img src={icon} alt="" width={size} height={size} />}

@@ -1,11 +1,11 @@
-import { useNav } from '../app/Navigator.tsx';
-import { employeeText, type SessionRecord } from '../server/session.ts';
+import { useNav } from '../navigation/NavContext.tsx';
+import type { SessionRecord } from '../server/session.ts';
 import styles from './HomeHeader.module.css';
 
 /** The employee card: photo, name, job title and the way to the profile. */
 export function HomeHeader({ data }: { data?: SessionRecord | null }) {
   const nav = useNav();
-  const image = data ? employeeText(data, 'image') : '';
+  const image = data?.employee.image ?? '';
   const openProfile = () => nav.push('profile', { data: data ?? null });
   return (
     <div class={styles.card}>
@@ -13,8 +13,8 @@ export function HomeHeader({ data }: { data?: SessionRecord | null }) {
         {image && <img src={image} alt="" width="72" height="72" />}
       </button>
       <div class={styles.texts}>
-        <span class={styles.name}>{data ? employeeText(data, 'f_name') : ''}</span>
-        <span class={styles.designation}>{data ? employeeText(data, 'designation') : ''}</span>
+        <span class={styles.name}>{data?.employee.f_name ?? ''}</span>
+        <span class={styles.designation}>{data?.employee.designation ?? ''}</span>
         <button type="button" class={styles.profile} onClick={openProfile}>
           Profile
         </button>

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fake.ts';
-import { renderWithFakes, SESSION, settle, signedInPlatform } from '../testing/renderScreen.tsx';
+import { renderWithFakes, SESSION, SESSION_RECORD, settle, signedInPlatform } from '../testing/renderScreen.tsx';
 import { FooterNav } from './FooterNav.tsx';
 import { GradientButton, shownCount } from './GradientButton.tsx';
 import { HomeHeader } from './HomeHeader.tsx';
@@ -25,15 +25,15 @@ describe('GradientButton', () => {
   });
 
   it.each([[undefined], ['' as const]])('with route %j a press does nothing', (route) => {
-    const { navCalls } = renderWithFakes(<GradientButton title="Go" route={route} data={1} />);
+    const { navCalls } = renderWithFakes(<GradientButton title="Go" route={route} data={SESSION_RECORD} />);
     fireEvent.click(screen.getByRole('button'));
     expect(navCalls).toEqual([]);
   });
 
   it('navigates to its route with its data', () => {
-    const { navCalls } = renderWithFakes(<GradientButton title="Go" route="home" data={SESSION} />);
+    const { navCalls } = renderWithFakes(<GradientButton title="Go" route="home" data={SESSION_RECORD} />);
     fireEvent.click(screen.getByRole('button'));
-    expect(navCalls).toEqual([{ op: 'navigate', name: 'home', params: { data: SESSION } }]);
+    expect(navCalls).toEqual([{ op: 'navigate', name: 'home', params: { data: SESSION_RECORD } }]);
   });
 });
 
@@ -47,12 +47,12 @@ describe('HomeHeader', () => {
   });
 
   it('shows the employee and opens the profile from the photo with the record', () => {
-    const { navCalls, container } = renderWithFakes(<HomeHeader data={SESSION} />);
+    const { navCalls, container } = renderWithFakes(<HomeHeader data={SESSION_RECORD} />);
     expect(container.querySelector('img')?.getAttribute('src')).toBe(SESSION.employee.image);
     expect(screen.getByText('Tanvir Ahmed')).toBeTruthy();
     expect(screen.getByText('Software Engineer')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Open profile' }));
-    expect(navCalls).toEqual([{ op: 'push', name: 'profile', params: { data: SESSION } }]);
+    expect(navCalls).toEqual([{ op: 'push', name: 'profile', params: { data: SESSION_RECORD } }]);
   });
 });
 
@@ -62,9 +62,9 @@ describe('FooterNav', () => {
     await settle();
     for (const label of ['Home', 'Dashboard', 'Notice']) fireEvent.click(screen.getByRole('button', { name: label }));
     expect(navCalls).toEqual([
-      { op: 'push', name: 'home', params: { data: SESSION } },
-      { op: 'push', name: 'dashboard', params: { data: SESSION } },
-      { op: 'push', name: 'notice', params: { data: SESSION } },
+      { op: 'push', name: 'home', params: { data: SESSION_RECORD } },
+      { op: 'push', name: 'dashboard', params: { data: SESSION_RECORD } },
+      { op: 'push', name: 'notice', params: { data: SESSION_RECORD } },
     ]);
   });
 

@@ -4,7 +4,7 @@ import type { RouteName, RouteParams } from './routeParams.ts';
 export interface StackEntry {
   key: number;
   name: RouteName;
-  params: object;
+  params: RouteParams[RouteName];
 }
 
 export interface Navigation {
@@ -41,7 +41,7 @@ export function createStackStore(
     return false;
   }
 
-  function pushEntry(name: RouteName, params: object) {
+  function pushEntry(name: RouteName, params: RouteParams[RouteName]) {
     stack = [...stack, { key: nextKey++, name, params }];
     backStack.push(stack.length - 1);
     changed();
@@ -69,10 +69,10 @@ export function createStackStore(
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    push(name, params = {} as never) {
+    push(name, params = {}) {
       if (known(name, 'push')) pushEntry(name, params);
     },
-    navigate(name, params = {} as never) {
+    navigate(name, params = {}) {
       if (!known(name, 'navigate')) return;
       let index = -1;
       for (let i = stack.length - 1; i >= 0; i -= 1) {

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fake.ts';
 import { createStackStore } from './navigation.ts';
-import { isRoute } from './routes.tsx';
+import { decodeSession } from '../server/session.ts';
+import type { RouteName } from './routeParams.ts';
+
+const NAMES = new Set(['login', 'grettings', 'home', 'attendance', 'lateReaseon', 'profile']);
+const isRoute = (name: string): name is RouteName => NAMES.has(name);
+const RECORD = decodeSession({ token: 'x' })!;
 
 function stackOf() {
   const platform = createFakePlatform();
@@ -31,9 +36,9 @@ describe('stack', () => {
     store.push('home', {});
     store.push('lateReaseon', {});
     const upperHomeKey = store.entries()[3]?.key;
-    store.navigate('home', { data: { token: 'x' } });
+    store.navigate('home', { data: RECORD });
     expect(names()).toEqual(['login', 'home', 'attendance', 'home']);
-    expect(store.entries()[3]).toMatchObject({ key: upperHomeKey, params: { data: { token: 'x' } } });
+    expect(store.entries()[3]).toMatchObject({ key: upperHomeKey, params: { data: RECORD } });
     expect(platform.backStackCalls.rewind).toEqual([1]);
   });
 

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 export function useOpening(steps: () => void | Promise<void>): void {
   useEffect(() => {
     void steps();
-    // Opening steps run once per entry by design.
+    // The one deliberate exception to exhaustive deps: opening steps run once per entry, with the values of the first draw.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 }

@@ -1,0 +1,7 @@
+import type { TodayAttendance } from './records.ts';
+
+declare module '../navigation/routeParams.ts' {
+  interface RouteParams {
+    lateReaseon: { data?: TodayAttendance; token?: string };
+  }
+}

@@ -1,0 +1,6 @@
+import type { Id } from '../server/read.ts';
+
+/** One colleague of the phone book. */
+export interface Colleague {
+  id: Id | null;
+}
