@@ -13,9 +13,9 @@ import { registerProfileRoutes } from './routes/profile.ts';
 import { registerSessionRoutes } from './routes/session.ts';
 import { registerTeamRoutes } from './routes/team.ts';
 import { API_PREFIX, type AppContext, DEFAULT_BODY_LIMIT } from './routing.ts';
-import { logSafeRequest, registerSecurityHeaders } from './security.ts';
+import { contentSecurityPolicy, logSafeRequest, registerSecurityHeaders } from './security.ts';
 import { createSeed } from './seed.ts';
-import { hasApp, isAppRoute, registerStaticApp, sendAppShell } from './staticApp.ts';
+import { hasApp, inlineStyleHashes, isAppRoute, registerStaticApp, sendAppShell } from './staticApp.ts';
 import { Store } from './store.ts';
 
 export interface ServerOptions {
@@ -68,7 +68,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     now,
   };
 
-  registerSecurityHeaders(app);
+  registerSecurityHeaders(app, contentSecurityPolicy(hasApp(options.distDir) ? inlineStyleHashes(options.distDir) : []));
   await app.register(compress, { global: true, threshold: 1024 });
   const corsOrigins = options.corsOrigins ?? [];
   if (corsOrigins.length > 0) {

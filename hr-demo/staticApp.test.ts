@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -93,5 +94,22 @@ describe('CORS', () => {
     const s = await startServer();
     const res = await s.app.inject({ method: 'POST', url: '/api/employee/profile', headers: { origin: 'https://hr.example.com' }, payload: {} });
     expect(res.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('an index.html with its start stylesheet inline', () => {
+  it('is allowed by the policy through the stylesheet hash, and nothing else inline is', async () => {
+    const inlined = mkdtempSync(join(tmpdir(), 'hr-demo-dist-'));
+    const css = 'body{margin:0}';
+    writeFileSync(join(inlined, 'index.html'), `<!doctype html><title>HR</title><style>${css}</style><div id="app"></div>`);
+    try {
+      const s = await startServer({ distDir: inlined });
+      const policy = (await s.app.inject({ url: '/' })).headers['content-security-policy'];
+      const hash = createHash('sha256').update(css).digest('base64');
+      expect(policy).toContain(`style-src 'self' 'sha256-${hash}';`);
+      expect(policy).not.toContain('unsafe-inline');
+    } finally {
+      rmSync(inlined, { recursive: true, force: true });
+    }
   });
 });

@@ -1,4 +1,5 @@
-import { existsSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
 import { basename, join, relative, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -7,6 +8,14 @@ const NO_CACHE_FILES = new Set(['index.html', 'manifest.webmanifest', 'sw.js']);
 
 export function hasApp(distDir: string | undefined): distDir is string {
   return distDir !== undefined && existsSync(join(distDir, 'index.html'));
+}
+
+/** CSP hashes (`sha256-...`) of the inline stylesheets that the built index.html carries. */
+export function inlineStyleHashes(distDir: string): string[] {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
+    (match) => `sha256-${createHash('sha256').update(match[1] ?? '', 'utf8').digest('base64')}`,
+  );
 }
 
 function cacheControlFor(distDir: string, filePath: string): string {

@@ -1,9 +1,7 @@
-import { render } from 'preact';
-import { App } from './app/App.tsx';
+import { hydrate, render } from 'preact';
+import { AppRoot } from './app/AppRoot.tsx';
 import { SecureAddress } from './app/SecureAddress.tsx';
-import { UpdateBar } from './app/UpdateBar.tsx';
 import { createBrowserPlatform } from './platform/browser/index.ts';
-import { DialogHost } from './platform/browser/DialogHost.tsx';
 import { registerServiceWorker } from './platform/browser/serviceWorker.ts';
 import './styles/tokens.css';
 
@@ -13,18 +11,8 @@ if (root && !window.isSecureContext) {
   root.textContent = '';
   render(<SecureAddress />, root);
 } else if (root) {
-  const platform = createBrowserPlatform();
-  const updates = registerServiceWorker();
-  render(
-    <App
-      platform={platform}
-      overlay={
-        <>
-          <DialogHost queue={platform.dialogs} />
-          <UpdateBar updates={updates} />
-        </>
-      }
-    />,
-    root,
-  );
+  const page = <AppRoot platform={createBrowserPlatform()} updates={registerServiceWorker()} />;
+  // The built index.html holds the first draw (src/app/prerender.tsx); the app takes it over in place.
+  if (root.firstElementChild) hydrate(page, root);
+  else render(page, root);
 }
