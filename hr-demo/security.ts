@@ -1,11 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
-/** The policy of every answer; `styleHashes` allow the inline stylesheets of the built index.html. */
-export function contentSecurityPolicy(styleHashes: readonly string[] = []): string {
+const sources = (hashes: readonly string[]) => hashes.map((hash) => ` '${hash}'`).join('');
+
+/** The policy of every answer; the hashes allow the inline stylesheets and scripts of the built index.html. */
+export function contentSecurityPolicy(inline: { styles: readonly string[]; scripts: readonly string[] } = { styles: [], scripts: [] }): string {
   return [
     "default-src 'self'",
-    "script-src 'self'",
-    ["style-src 'self'", ...styleHashes.map((hash) => `'${hash}'`)].join(' '),
+    `script-src 'self'${sources(inline.scripts)}`,
+    `style-src 'self'${sources(inline.styles)}`,
     "img-src 'self' data: blob:",
     "connect-src 'self'",
     "font-src 'self'",

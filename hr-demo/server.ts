@@ -15,7 +15,7 @@ import { registerTeamRoutes } from './routes/team.ts';
 import { API_PREFIX, type AppContext, DEFAULT_BODY_LIMIT } from './routing.ts';
 import { contentSecurityPolicy, logSafeRequest, registerSecurityHeaders } from './security.ts';
 import { createSeed } from './seed.ts';
-import { hasApp, inlineStyleHashes, isAppRoute, registerStaticApp, sendAppShell } from './staticApp.ts';
+import { hasApp, inlineHashes, isAppRoute, registerStaticApp, sendAppShell } from './staticApp.ts';
 import { Store } from './store.ts';
 
 export interface ServerOptions {
@@ -68,7 +68,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     now,
   };
 
-  registerSecurityHeaders(app, contentSecurityPolicy(hasApp(options.distDir) ? inlineStyleHashes(options.distDir) : []));
+  registerSecurityHeaders(app, contentSecurityPolicy(hasApp(options.distDir) ? inlineHashes(options.distDir) : undefined));
   await app.register(compress, { global: true, threshold: 1024 });
   const corsOrigins = options.corsOrigins ?? [];
   if (corsOrigins.length > 0) {

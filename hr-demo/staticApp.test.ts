@@ -97,16 +97,19 @@ describe('CORS', () => {
   });
 });
 
-describe('an index.html with its start stylesheet inline', () => {
-  it('is allowed by the policy through the stylesheet hash, and nothing else inline is', async () => {
+describe('an index.html with its start stylesheet and loader inline', () => {
+  it('is allowed by the policy through their hashes, and nothing else inline is', async () => {
     const inlined = mkdtempSync(join(tmpdir(), 'hr-demo-dist-'));
     const css = 'body{margin:0}';
-    writeFileSync(join(inlined, 'index.html'), `<!doctype html><title>HR</title><style>${css}</style><div id="app"></div>`);
+    const js = 'import("/assets/index-3f9a1c.js")';
+    const page = `<!doctype html><title>HR</title><style>${css}</style><script type="module">${js}</script><div id="app"></div>`;
+    writeFileSync(join(inlined, 'index.html'), page);
     try {
       const s = await startServer({ distDir: inlined });
       const policy = (await s.app.inject({ url: '/' })).headers['content-security-policy'];
-      const hash = createHash('sha256').update(css).digest('base64');
-      expect(policy).toContain(`style-src 'self' 'sha256-${hash}';`);
+      const hash = (text: string) => createHash('sha256').update(text).digest('base64');
+      expect(policy).toContain(`script-src 'self' 'sha256-${hash(js)}';`);
+      expect(policy).toContain(`style-src 'self' 'sha256-${hash(css)}';`);
       expect(policy).not.toContain('unsafe-inline');
     } finally {
       rmSync(inlined, { recursive: true, force: true });

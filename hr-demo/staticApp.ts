@@ -10,12 +10,12 @@ export function hasApp(distDir: string | undefined): distDir is string {
   return distDir !== undefined && existsSync(join(distDir, 'index.html'));
 }
 
-/** CSP hashes (`sha256-...`) of the inline stylesheets that the built index.html carries. */
-export function inlineStyleHashes(distDir: string): string[] {
+/** CSP hashes (`sha256-...`) of the inline stylesheets and scripts that the built index.html carries. */
+export function inlineHashes(distDir: string): { styles: string[]; scripts: string[] } {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
-    (match) => `sha256-${createHash('sha256').update(match[1] ?? '', 'utf8').digest('base64')}`,
-  );
+  const hashes = (pattern: RegExp) =>
+    [...html.matchAll(pattern)].map((m) => `sha256-${createHash('sha256').update(m[1] ?? '', 'utf8').digest('base64')}`);
+  return { styles: hashes(/<style>([\s\S]*?)<\/style>/g), scripts: hashes(/<script(?: type="module")?>([\s\S]*?)<\/script>/g) };
 }
 
 function cacheControlFor(distDir: string, filePath: string): string {

@@ -10,10 +10,20 @@ interface PrerenderOptions {
 }
 
 const STYLESHEET = /\s*<link\b[^>]*\brel="stylesheet"[^>]*\bhref="\/?(assets\/[^"]+\.css)"[^>]*>/g;
+const ENTRY_SCRIPT = /<script type="module" crossorigin src="(\/assets\/[^"]+\.js)"><\/script>/;
+
+/**
+ * Starts the app's script after the first paint, so that the drawn page never waits for it: a
+ * frame and a task after the page is parsed (or after half a second, for a page opened hidden).
+ */
+export function startAfterFirstPaint(src: string): string {
+  const start = `let s=0;const go=()=>s++||import(${JSON.stringify(src)});requestAnimationFrame(()=>setTimeout(go));setTimeout(go,500)`;
+  return `<script type="module">${start}</script>`;
+}
 
 /**
  * Writes the app's first draw into index.html and inlines the start stylesheet, so that the
- * first paint needs the page alone. The markup comes from a Node build of `entry` that uses
+ * first paint needs the page alone; the app's script starts after that paint. The markup comes from a Node build of `entry` that uses
  * the same config, so class names and picture addresses are those of the browser build.
  */
 export function prerenderStartScreen({ entry }: PrerenderOptions): Plugin {
@@ -47,10 +57,13 @@ export function prerenderStartScreen({ entry }: PrerenderOptions): Plugin {
         });
         checkClassesStyled(drawn, css);
         const style = `<style>${css.trim()}</style>`;
-        config.logger.info(`prerender: start screen inlined; its style-src hash is 'sha256-${sha256(css.trim())}'`);
-        const withStyle = page.replace('</title>', `</title>\n    ${style}`);
+        const entry = ENTRY_SCRIPT.exec(page);
+        if (!entry?.[1]) throw new Error('prerender: index.html has no module script of the app');
+        const withStyle = page.replace(entry[0], startAfterFirstPaint(entry[1])).replace('</title>', `</title>\n    ${style}`);
         if (!withStyle.includes('<div id="app"></div>')) throw new Error('prerender: index.html has no empty <div id="app">');
-        return withStyle.replace('<div id="app"></div>', `<div id="app">${drawn}</div>`);
+        const result = withStyle.replace('<div id="app"></div>', `<div id="app">${drawn}</div>`);
+        for (const [kind, hash] of inlineHashes(result)) config.logger.info(`prerender: inline ${kind} hash for a CSP: '${hash}'`);
+        return result;
       },
     },
   };
@@ -86,6 +99,10 @@ function checkClassesStyled(markup: string, css: string): void {
   if (missing.length > 0) throw new Error(`prerender: classes without a rule in the start stylesheet: ${missing.join(', ')}`);
 }
 
-export function sha256(text: string): string {
-  return createHash('sha256').update(text, 'utf8').digest('base64');
+/** The CSP source (`sha256-...`) of each inline stylesheet and script of a page. */
+export function inlineHashes(html: string): ['style' | 'script', string][] {
+  return [...html.matchAll(/<(style|script)>([\s\S]*?)<\/\1>|<(script) type="module">([\s\S]*?)<\/script>/g)].map((m) => [
+    (m[1] ?? m[3]) as 'style' | 'script',
+    `sha256-${createHash('sha256').update(m[2] ?? m[4] ?? '', 'utf8').digest('base64')}`,
+  ]);
 }

@@ -9,6 +9,11 @@ describe('startScripts', () => {
       <link rel="stylesheet" href="/assets/index-c3.css"></head>`;
     expect([...startScripts(html)]).toEqual(['assets/index-a1.js', 'assets/vendor-b2.js']);
   });
+
+  it('takes the script that an inline loader imports', () => {
+    const html = '<script type="module">requestAnimationFrame(()=>import("/assets/index-d4.js"))</script>';
+    expect([...startScripts(html)]).toEqual(['assets/index-d4.js']);
+  });
 });
 
 describe('budgetBreaches', () => {

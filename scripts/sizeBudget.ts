@@ -8,14 +8,16 @@ export interface BuiltFile {
   start: boolean;
 }
 
-/** The script files index.html loads: its module scripts and their module preloads. */
+/** The script files index.html loads: its module scripts, their module preloads, and what its inline loader imports. */
 export function startScripts(html: string): Set<string> {
   const tags = html.match(/<(?:script|link)\b[^>]*>/g) ?? [];
   const files = tags
     .filter((tag) => tag.startsWith('<script') || /\brel="modulepreload"/.test(tag))
-    .map((tag) => /\b(?:src|href)="\/?([^"]+\.js)"/.exec(tag)?.[1])
-    .filter((file): file is string => file !== undefined);
-  return new Set(files);
+    .map((tag) => /\b(?:src|href)="\/?([^"]+\.js)"/.exec(tag)?.[1]);
+  const inline = [...html.matchAll(/<script\b[^>]*>([^<]+)<\/script>/g)].flatMap((m) =>
+    [...(m[1] ?? '').matchAll(/\bimport\("\/?([^"]+\.js)"\)/g)].map((i) => i[1]),
+  );
+  return new Set([...files, ...inline].filter((file): file is string => file !== undefined));
 }
 
 /** One line per breach of the budget, each naming its files; none when the build fits. */

@@ -19,7 +19,7 @@ export function registerServiceWorker(): AppUpdates {
   const listeners = new Set<() => void>();
 
   if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-    window.addEventListener('load', () => {
+    const register = () => {
       // workbox-window loads after the first screen, so it is not part of the start script.
       import('workbox-window')
         .then(({ Workbox }) => {
@@ -36,7 +36,10 @@ export function registerServiceWorker(): AppUpdates {
         .catch(() => {
           // Without a service worker the app still works online.
         });
-    });
+    };
+    // The app may start after the load event (it starts after the first paint).
+    if (document.readyState === 'complete') register();
+    else window.addEventListener('load', register, { once: true });
   }
 
   return {
