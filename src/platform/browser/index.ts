@@ -1,6 +1,7 @@
 import type { Platform } from '../types.ts';
 import type { DialogQueue } from './dialogQueue.ts';
 import { createDialogQueue } from './dialogQueue.ts';
+import { createBrowserDatePicker } from './datePicker.ts';
 import { browserHttp } from './http.ts';
 import { browserLocation } from './location.ts';
 import { browserClock, browserLinks, browserLog, browserStatusBar, createBrowserBackStack } from './misc.ts';
@@ -13,7 +14,7 @@ export function createBrowserPlatform(): Platform & { dialogs: DialogQueue } {
     storage: createBrowserStorage(),
     http: browserHttp,
     location: browserLocation,
-    datePicker: { pickDate: notYet('The date picker') },
+    datePicker: createBrowserDatePicker(browserClock),
     photoPicker: { pickPhoto: notYet('The photo picker') },
     dialogs: createDialogQueue(),
     links: browserLinks,
