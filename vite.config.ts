@@ -45,6 +45,8 @@ export default defineConfig(({ mode, isSsrBuild }) => {
     build: {
       target: 'es2020',
       sourcemap: false,
+      // Android's browsers all load module preloads themselves.
+      modulePreload: { polyfill: false },
       assetsInlineLimit: (file: string) => INLINE_PICTURES.test(file),
     },
     server: {

@@ -1,6 +1,5 @@
 import { hydrate, render } from 'preact';
 import { AppRoot } from './app/AppRoot.tsx';
-import { SecureAddress } from './app/SecureAddress.tsx';
 import { createBrowserPlatform } from './platform/browser/index.ts';
 import { registerServiceWorker } from './platform/browser/serviceWorker.ts';
 import './styles/tokens.css';
@@ -9,7 +8,7 @@ const root = document.getElementById('app');
 if (root && !window.isSecureContext) {
   // The session record's encryption and the position service exist only in a secure context.
   root.textContent = '';
-  render(<SecureAddress />, root);
+  void import('./app/SecureAddress.tsx').then(({ SecureAddress }) => render(<SecureAddress />, root));
 } else if (root) {
   const page = <AppRoot platform={createBrowserPlatform()} updates={registerServiceWorker()} />;
   // The built index.html holds the first draw (src/app/prerender.tsx); the app takes it over in place.
