@@ -85,6 +85,7 @@ export function DatePickerDialog({ value, today, onDone }: DatePickerDialogProps
   useLayoutEffect(() => {
     const dialog = dialogRef.current;
     if (dialog && !dialog.open) dialog.showModal();
+    return () => dialog?.close();
   }, []);
 
   // Before the next key press arrives, so that it starts from the new day.

@@ -3,7 +3,8 @@ import type { DialogQueue } from './dialogQueue.ts';
 import { createDialogQueue } from './dialogQueue.ts';
 import { browserHttp } from './http.ts';
 import { browserLocation } from './location.ts';
-import { browserClock, browserLinks, browserLog, browserStatusBar, createBrowserBackStack } from './misc.ts';
+import { createBrowserBackStack } from './backStack.ts';
+import { browserClock, browserLinks, browserLog, browserStatusBar } from './misc.ts';
 import { createBrowserStorage } from './storage.ts';
 
 /** The calendar loads with its first opening, so that it is not part of the start script. */
