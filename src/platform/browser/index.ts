@@ -1,12 +1,16 @@
-import type { Platform } from '../types.ts';
+import type { DatePicker, Platform } from '../types.ts';
 import type { DialogQueue } from './dialogQueue.ts';
 import { createDialogQueue } from './dialogQueue.ts';
-import { createBrowserDatePicker } from './datePicker.ts';
 import { browserHttp } from './http.ts';
 import { browserLocation } from './location.ts';
 import { createBrowserBackStack } from './backStack.ts';
 import { browserClock, browserLinks, browserLog, browserStatusBar } from './misc.ts';
 import { createBrowserStorage } from './storage.ts';
+
+/** The calendar loads with its first opening, so that it is not part of the start script. */
+const lazyDatePicker: DatePicker = {
+  pickDate: (options) => import('./datePicker.ts').then((m) => m.createBrowserDatePicker(browserClock).pickDate(options)),
+};
 
 const notYet = (what: string) => () => Promise.reject(new Error(`${what} is not available`));
 
@@ -15,7 +19,7 @@ export function createBrowserPlatform(): Platform & { dialogs: DialogQueue } {
     storage: createBrowserStorage(),
     http: browserHttp,
     location: browserLocation,
-    datePicker: createBrowserDatePicker(browserClock),
+    datePicker: lazyDatePicker,
     photoPicker: { pickPhoto: notYet('The photo picker') },
     dialogs: createDialogQueue(),
     links: browserLinks,
