@@ -24,7 +24,7 @@ export function phoneBookEntries(departments: readonly Department[]): PhoneBookE
 }
 
 const keyOf = (entry: PhoneBookEntry) => entry.key;
-const sizeOf = (entry: PhoneBookEntry) => (entry.kind === 'heading' ? 44 : 84);
+const sizeOf = (entry: PhoneBookEntry) => (entry.kind === 'heading' ? 40 : 84);
 
 /** The shown departments grouped under their headings; only the rows near view are drawn. */
 export function PhoneBookList({ getData }: { getData: readonly Department[] }) {

@@ -1,6 +1,6 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import type { ComponentChildren } from 'preact';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useIsTop } from '../navigation/NavContext.tsx';
 import styles from './VirtualList.module.css';
 
@@ -19,12 +19,19 @@ export interface VirtualListProps<T> {
 
 /** The keys in order, a repeat getting "~2", "~3", ... after it. */
 export function uniqueKeys(keys: readonly string[]): string[] {
-  const seen = new Map<string, number>();
-  return keys.map((key) => {
-    const count = (seen.get(key) ?? 0) + 1;
-    seen.set(key, count);
-    return count === 1 ? key : `${key}~${count}`;
-  });
+  const seen = new Set<string>();
+  const unique = new Array<string>(keys.length);
+  for (let i = 0; i < keys.length; i += 1) {
+    let key = keys[i]!;
+    if (seen.has(key)) {
+      let count = 2;
+      while (seen.has(`${key}~${count}`)) count += 1;
+      key = `${key}~${count}`;
+    }
+    seen.add(key);
+    unique[i] = key;
+  }
+  return unique;
 }
 
 const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -32,6 +39,8 @@ const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), [tabi
 function focusablesIn(element: Element | null): HTMLElement[] {
   return element ? [...element.querySelectorAll<HTMLElement>(FOCUSABLE)] : [];
 }
+
+const INITIAL_RECT = { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight };
 
 interface FocusTarget {
   index: number;
@@ -50,6 +59,10 @@ interface FocusTarget {
  */
 export function VirtualList<T>({ items, itemKey, estimateSize, renderItem, paddingEnd = 0, overscan = 4, class: extra = '' }: VirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  const isTop = useIsTop();
+  const shown = useRef(isTop);
+  shown.current = isTop;
+  const savedOffset = useRef(0);
   const keys = useMemo(() => uniqueKeys(items.map(itemKey)), [items, itemKey]);
   // Stable callbacks: the virtualizer lays the items out again whenever they change.
   const sizeAt = useCallback((index: number) => estimateSize(items[index]!), [items, estimateSize]);
@@ -61,25 +74,45 @@ export function VirtualList<T>({ items, itemKey, estimateSize, renderItem, paddi
     getItemKey: keyAt,
     overscan,
     paddingEnd,
+    // A first guess of the view, so that the first draw already holds the rows; it is measured at once.
+    initialRect: INITIAL_RECT,
+    // A hidden entry measures every item as 0 high; those readings are no measurements.
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      if (size > 0) return size;
+      const index = instance.indexFromElement(element);
+      return instance.itemSizeCache.get(keyAt(index)) ?? sizeAt(index);
+    },
+    onChange: (instance) => {
+      if (shown.current) savedOffset.current = instance.scrollOffset ?? 0;
+    },
   });
 
   const virtualItems = virtualizer.getVirtualItems();
-  const [pending, setPending] = useState<FocusTarget | null>(null);
+  const [pending, setPendingState] = useState<FocusTarget | null>(null);
+  // Keys pressed before the focus has arrived move on from where it is going.
+  const pendingRef = useRef<FocusTarget | null>(null);
+  const setPending = useCallback((target: FocusTarget | null) => {
+    pendingRef.current = target;
+    setPendingState(target);
+  }, []);
   // Focuses the target once it is drawn; an item without controls passes the focus on.
+  // Effects run after paint: keys pressed meanwhile may have set a newer target, so the ref is read.
   useEffect(() => {
-    if (!pending) return;
-    const element = scrollRef.current?.querySelector(`[data-index="${pending.index}"]`);
+    const target = pendingRef.current;
+    if (!target) return;
+    const element = scrollRef.current?.querySelector(`[data-index="${target.index}"]`);
     if (!element) return;
     const controls = focusablesIn(element);
-    const next = pending.index + pending.step;
+    const next = target.index + target.step;
     if (controls.length > 0) {
       setPending(null);
-      controls[Math.min(pending.position, controls.length - 1)]?.focus();
+      controls[Math.min(target.position, controls.length - 1)]?.focus();
     } else if (next >= 0 && next < items.length) {
       virtualizer.scrollToIndex(next, { align: 'auto' });
-      setPending({ ...pending, index: next });
+      setPending({ ...target, index: next });
     } else setPending(null);
-  }, [pending, virtualItems, items.length, virtualizer]);
+  }, [pending, virtualItems, items.length, virtualizer, setPending]);
 
   useEffect(() => {
     const element = scrollRef.current;
@@ -90,23 +123,21 @@ export function VirtualList<T>({ items, itemKey, estimateSize, renderItem, paddi
       const item = control?.closest<HTMLElement>('[data-index]');
       if (!control || !item) return;
       const step = event.key === 'ArrowDown' ? 1 : -1;
-      const index = Number(item.dataset.index) + step;
-      if (index < 0 || index >= count) return;
       event.preventDefault();
+      const from = pendingRef.current ?? { index: Number(item.dataset.index), position: Math.max(0, focusablesIn(item).indexOf(control)) };
+      const index = from.index + step;
+      if (index < 0 || index >= count) return;
       virtualizer.scrollToIndex(index, { align: 'auto' });
-      setPending({ index, position: Math.max(0, focusablesIn(item).indexOf(control)), step });
+      setPending({ index, position: from.position, step });
     }
     const count = items.length;
     element.addEventListener('keydown', onKeyDown);
     return () => element.removeEventListener('keydown', onKeyDown);
-  }, [items.length, virtualizer]);
+  }, [items.length, virtualizer, setPending]);
 
-  // A hidden entry has no layout, and the browser forgets its scroll position.
-  const isTop = useIsTop();
-  const savedOffset = useRef(0);
-  useEffect(() => {
-    if (isTop) virtualizer.scrollToOffset(savedOffset.current);
-    else savedOffset.current = virtualizer.scrollOffset ?? 0;
+  // A hidden entry has no layout, and the browser forgets its scroll position: it is put back on showing.
+  useLayoutEffect(() => {
+    if (isTop && savedOffset.current > 0) virtualizer.scrollToOffset(savedOffset.current);
   }, [isTop, virtualizer]);
 
   return (
