@@ -24,7 +24,7 @@ interface Run {
 /** Starts the demo server on a free port; resolves with its address once it listens. */
 function startServer(): Promise<{ url: string; child: ChildProcess }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'hr-demo/main.ts'], {
-    env: { ...process.env, PORT: '0', HR_DEMO_PHONEBOOK_SIZE: String(SIZE) },
+    env: { ...process.env, PORT: '0', HR_DEMO_TLS: '0', HR_DEMO_PUBLIC_URL: '', HR_DEMO_PHONEBOOK_SIZE: String(SIZE) },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {

@@ -1,0 +1,111 @@
+import { cleanup, screen } from '@testing-library/preact';
+import fc from 'fast-check';
+import { afterEach, describe, expect, it } from 'vitest';
+import { envelope } from '../platform/fake.ts';
+import {
+  acceptedReply,
+  dailyReportEntry,
+  listLike,
+  memberAttendance,
+  noticeRecord,
+  RUNS,
+  summaryRow,
+  todayAttendance,
+} from '../testing/replies.ts';
+import { renderWithFakes, SESSION_RECORD, settle, signedInPlatform } from '../testing/renderScreen.tsx';
+import { AttendanceList } from './AttendanceList.tsx';
+import { AttnSummery } from './AttnSummery.tsx';
+import { Home } from './Home.tsx';
+import { HomeBody } from './HomeBody.tsx';
+import { decodeDailyReport, decodeSummary, todayFromCheck } from './records.ts';
+import { SummaryRows } from './SummaryRows.tsx';
+
+afterEach(cleanup);
+
+const isText = (value: unknown) => typeof value === 'string';
+
+describe('hostile attendance replies', () => {
+  it('daily report entries always decode to texts and a known tag, and draw', () => {
+    fc.assert(
+      fc.property(listLike(dailyReportEntry), (data) => {
+        const days = decodeDailyReport(data);
+        for (const day of days) {
+          expect([day.date, day.status, day.checkin, day.checkout, day.left_status, day.holiday].every(isText)).toBe(true);
+          expect([1, 2, null]).toContain(day.tag);
+        }
+        const { unmount } = renderWithFakes(<AttendanceList getData={days} />);
+        expect(screen.getAllByRole('heading')).toHaveLength(1);
+        unmount();
+      }),
+      RUNS,
+    );
+  });
+
+  it('summary rows always decode to texts and draw', () => {
+    fc.assert(
+      fc.property(listLike(summaryRow), (data) => {
+        const rows = decodeSummary(data);
+        for (const row of rows) expect([row.color, row.title, row.days, row.extention].every(isText)).toBe(true);
+        const { container, unmount } = renderWithFakes(<SummaryRows rows={rows} />);
+        expect(container.querySelectorAll('p')).toHaveLength(rows.length);
+        unmount();
+      }),
+      RUNS,
+    );
+  });
+
+  it('today from the check is always a record of two flags and an id of either type', () => {
+    fc.assert(
+      fc.property(todayAttendance, (data) => {
+        const today = todayFromCheck(data);
+        expect(typeof today.checkedIn).toBe('boolean');
+        expect(typeof today.checkedOut).toBe('boolean');
+        expect(today.id === null || ['string', 'number'].includes(typeof today.id)).toBe(true);
+      }),
+      RUNS,
+    );
+  });
+
+  it('the check-in control draws whatever the attendance check answers', async () => {
+    await fc.assert(
+      fc.asyncProperty(todayAttendance, async (data) => {
+        const platform = signedInPlatform();
+        platform.answer('employee/attendance/check', acceptedReply(data));
+        const { unmount } = renderWithFakes(<HomeBody data={SESSION_RECORD} />, platform);
+        await settle();
+        expect(screen.getByRole('radiogroup', { name: 'Work type' })).toBeTruthy();
+        unmount();
+      }),
+      { numRuns: 25 },
+    );
+  });
+
+  it('the member summary draws whatever the reply holds', async () => {
+    await fc.assert(
+      fc.asyncProperty(listLike(summaryRow), memberAttendance, async (data, attendance) => {
+        const platform = signedInPlatform();
+        platform.answer('employee/attendance/summery', acceptedReply(data, { employeeData: { attendance } }));
+        const { container, unmount } = renderWithFakes(<AttnSummery params={{ data: 1004 }} />, platform);
+        await settle();
+        expect(container.querySelector('main')).not.toBeNull();
+        unmount();
+      }),
+      { numRuns: 25 },
+    );
+  });
+
+  it('the home screen draws whatever the notice list holds', async () => {
+    await fc.assert(
+      fc.asyncProperty(listLike(noticeRecord), async (data) => {
+        const platform = signedInPlatform();
+        platform.answer('employee/attendance/check', envelope(200, null));
+        platform.answer('employee/notice', acceptedReply(data));
+        const { unmount } = renderWithFakes(<Home params={{}} />, platform);
+        await settle();
+        expect(screen.getByRole('button', { name: /CHECK IN/ })).toBeTruthy();
+        unmount();
+      }),
+      { numRuns: 25 },
+    );
+  });
+});

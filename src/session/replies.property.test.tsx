@@ -1,0 +1,59 @@
+import { cleanup, screen } from '@testing-library/preact';
+import fc from 'fast-check';
+import { afterEach, describe, expect, it } from 'vitest';
+import { decodeSession } from '../server/session.ts';
+import { acceptedReply, RUNS, sessionRecord } from '../testing/replies.ts';
+import { renderWithFakes, settle, signedInPlatform } from '../testing/renderScreen.tsx';
+import { HomeHeader } from '../widgets/HomeHeader.tsx';
+import { Grettings } from './Grettings.tsx';
+import { Login } from './Login.tsx';
+
+afterEach(cleanup);
+
+describe('hostile session records', () => {
+  it('decode to texts, or to no record when not an object', () => {
+    fc.assert(
+      fc.property(sessionRecord, (data) => {
+        const record = decodeSession(data);
+        if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+          expect(record).toBeNull();
+          return;
+        }
+        expect(record?.token === undefined || typeof record.token === 'string').toBe(true);
+        expect(Object.values(record!.employee).every((v) => typeof v === 'string')).toBe(true);
+        expect(record?.whole).toBe(data);
+      }),
+      RUNS,
+    );
+  });
+
+  it('the welcome screen and the home header draw any record', () => {
+    fc.assert(
+      fc.property(sessionRecord, (data) => {
+        const record = decodeSession(data) ?? undefined;
+        const welcome = renderWithFakes(<Grettings params={{ data: record }} />);
+        expect(screen.getByText(/Welcome!/)).toBeTruthy();
+        welcome.unmount();
+        const header = renderWithFakes(<HomeHeader data={record} />);
+        expect(screen.getByRole('button', { name: 'Profile' })).toBeTruthy();
+        header.unmount();
+      }),
+      RUNS,
+    );
+  });
+
+  it('the opening check never opens the welcome screen without a record', async () => {
+    await fc.assert(
+      fc.asyncProperty(sessionRecord, async (data) => {
+        const platform = signedInPlatform();
+        platform.answer('employee/check/login', acceptedReply(data));
+        const { navCalls, unmount } = renderWithFakes(<Login />, platform);
+        await settle();
+        for (const call of navCalls) expect(call.params).toEqual({ data: decodeSession(data) });
+        expect(navCalls.length).toBe(decodeSession(data) ? 1 : 0);
+        unmount();
+      }),
+      { numRuns: 25 },
+    );
+  });
+});
