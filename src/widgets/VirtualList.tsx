@@ -136,9 +136,13 @@ export function VirtualList<T>({ items, itemKey, estimateSize, renderItem, paddi
   }, [items.length, virtualizer, setPending]);
 
   // A hidden entry has no layout, and the browser forgets its scroll position: it is put back on showing.
+  // Set on the element itself; the browser may have kept it, so a scroll event tells the virtualizer either way.
   useLayoutEffect(() => {
-    if (isTop && savedOffset.current > 0) virtualizer.scrollToOffset(savedOffset.current);
-  }, [isTop, virtualizer]);
+    const element = scrollRef.current;
+    if (!isTop || !element || savedOffset.current <= 0) return;
+    element.scrollTop = savedOffset.current;
+    element.dispatchEvent(new Event('scroll'));
+  }, [isTop]);
 
   return (
     <div ref={scrollRef} class={`${styles.scroll} ${extra}`}>
