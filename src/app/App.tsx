@@ -3,7 +3,7 @@ import { PlatformProvider } from '../platform/PlatformContext.tsx';
 import type { Platform } from '../platform/types.ts';
 import { createStackStore } from '../navigation/navigation.ts';
 import { Navigator } from './Navigator.tsx';
-import { isRoute } from './routes.tsx';
+import { isRoute, prefetchFirstScreens } from './routes.tsx';
 import { APP_STATUS_BAR } from '../settings/statusBar.ts';
 import styles from './App.module.css';
 import type { ComponentChildren } from 'preact';
@@ -13,6 +13,7 @@ export function App({ platform, overlay }: { platform: Platform; overlay?: Compo
   const store = useMemo(() => createStackStore('login', isRoute, platform.backStack, platform.log), [platform]);
   useEffect(() => store.dispose, [store]);
   useEffect(() => platform.statusBar.set(APP_STATUS_BAR), [platform]);
+  useEffect(prefetchFirstScreens, []);
   return (
     <PlatformProvider platform={platform}>
       <div class={styles.app}>

@@ -2,8 +2,6 @@ import { lazy } from 'react';
 import type { ComponentType } from 'preact';
 import type { RouteName, ScreenProps } from '../navigation/routeParams.ts';
 import { Login } from '../session/Login.tsx';
-import { Grettings } from '../session/Grettings.tsx';
-import { Home } from '../attendance/Home.tsx';
 
 type Header = 'hidden' | 'routeName' | { title: string };
 
@@ -19,9 +17,9 @@ function later<N extends RouteName>(load: () => Promise<ComponentType<ScreenProp
 
 /** Every route, in the order of the route table, with its screen and header. */
 export const ROUTES: { [N in RouteName]: Route<N> } = {
-  grettings: { screen: Grettings, header: 'hidden' },
+  grettings: { screen: later(() => import('../session/Grettings.tsx').then((m) => m.Grettings)), header: 'hidden' },
   login: { screen: Login, header: 'hidden' },
-  home: { screen: Home, header: 'hidden' },
+  home: { screen: later(() => import('../attendance/Home.tsx').then((m) => m.Home)), header: 'hidden' },
   profile: { screen: later(() => import('../profile/Profile.tsx').then((m) => m.Profile)), header: { title: 'Profile' } },
   lateReaseon: {
     screen: later(() => import('../attendance/LateReason.tsx').then((m) => m.LateReason)),
@@ -71,6 +69,12 @@ export const ROUTES: { [N in RouteName]: Route<N> } = {
   },
   reports: { screen: later(() => import('../notices/Reports.tsx').then((m) => m.Reports)), header: 'routeName' },
 };
+
+/** Fetches the screens that follow a sign-in while the login screen is shown. */
+export function prefetchFirstScreens(): void {
+  void import('../session/Grettings.tsx');
+  void import('../attendance/Home.tsx');
+}
 
 export function isRoute(name: string): name is RouteName {
   return Object.hasOwn(ROUTES, name);

@@ -1,8 +1,7 @@
-import type { DatePicker, Platform } from '../types.ts';
+import type { DatePicker, Location, Platform } from '../types.ts';
 import type { DialogQueue } from './dialogQueue.ts';
 import { createDialogQueue } from './dialogQueue.ts';
 import { browserHttp } from './http.ts';
-import { browserLocation } from './location.ts';
 import { createBrowserBackStack } from './backStack.ts';
 import { browserClock, browserLinks, browserLog, browserStatusBar } from './misc.ts';
 import { createBrowserStorage } from './storage.ts';
@@ -12,13 +11,19 @@ const lazyDatePicker: DatePicker = {
   pickDate: (options) => import('./datePicker.ts').then((m) => m.createBrowserDatePicker(browserClock).pickDate(options)),
 };
 
+/** The position service loads with the check-in control, its only user. */
+const lazyLocation: Location = {
+  requestPermission: () => import('./location.ts').then((m) => m.browserLocation.requestPermission()),
+  getCurrentPosition: (options) => import('./location.ts').then((m) => m.browserLocation.getCurrentPosition(options)),
+};
+
 const notYet = (what: string) => () => Promise.reject(new Error(`${what} is not available`));
 
 export function createBrowserPlatform(): Platform & { dialogs: DialogQueue } {
   return {
     storage: createBrowserStorage(),
     http: browserHttp,
-    location: browserLocation,
+    location: lazyLocation,
     datePicker: lazyDatePicker,
     photoPicker: { pickPhoto: notYet('The photo picker') },
     dialogs: createDialogQueue(),
