@@ -4,6 +4,7 @@ import { createDialogQueue } from './dialogQueue.ts';
 import { browserHttp } from './http.ts';
 import { browserLocation } from './location.ts';
 import { browserClock, browserLinks, browserLog, browserStatusBar, createBrowserBackStack } from './misc.ts';
+import { createBrowserPhotoPicker } from './photoPicker.ts';
 import { createBrowserStorage } from './storage.ts';
 
 const notYet = (what: string) => () => Promise.reject(new Error(`${what} is not available`));
@@ -14,7 +15,7 @@ export function createBrowserPlatform(): Platform & { dialogs: DialogQueue } {
     http: browserHttp,
     location: browserLocation,
     datePicker: { pickDate: notYet('The date picker') },
-    photoPicker: { pickPhoto: notYet('The photo picker') },
+    photoPicker: createBrowserPhotoPicker(),
     dialogs: createDialogQueue(),
     links: browserLinks,
     log: browserLog,
