@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dataOf, startServer } from './testing.ts';
+import { dataOf, dhaka, startServer } from './testing.ts';
 
 interface Today {
   id: number;
@@ -105,6 +105,30 @@ describe('late reason', () => {
     const { s, token, id } = await lateCheckIn();
     const reply = await s.post('attendance/late/reason', { token, id, ...reason });
     expect(reply.response).toEqual({ status: 422, message: 'Please write the reason for being late' });
+  });
+
+  it('takes the reason once', async () => {
+    const { s, token, id } = await lateCheckIn();
+    expect((await s.post('attendance/late/reason', { token, id, reason: 'Traffic jam at Bijoy Sarani' })).response.status).toBe(200);
+    const again = await s.post('attendance/late/reason', { token, id, reason: 'Something else' });
+    expect(again.response).toEqual({ status: 409, message: 'The reason for this late check-in has already been given' });
+    expect(dataOf<Today>(await s.post('attendance/check', { token })).late_reason).toBe('Traffic jam at Bijoy Sarani');
+  });
+
+  it("takes a reason only for today's late check-in", async () => {
+    const { s, token, id } = await lateCheckIn();
+    s.setTime(dhaka('09:00', '2026-12-22'));
+    const reply = await s.post('attendance/late/reason', { token, id, reason: 'Traffic jam at Bijoy Sarani' });
+    expect(reply.response).toEqual({ status: 409, message: "A late reason can only be given for today's check-in" });
+  });
+
+  it.each([
+    ['a control character', 'Bus\u0007 broke down', 'The reason may not hold control characters'],
+    ['a right-to-left override', 'Bus \u202Enwod ekorb', 'The reason may not hold text direction characters'],
+    ['only invisible characters', '\u3164\u2800\u3164', 'Please write the reason for being late'],
+  ])('refuses a reason with %s', async (_label, reason, message) => {
+    const { s, token, id } = await lateCheckIn();
+    expect((await s.post('attendance/late/reason', { token, id, reason })).response).toEqual({ status: 422, message });
   });
 
   it('refuses another employee\'s record, an on-time record and an unknown id', async () => {

@@ -49,6 +49,14 @@ export function addDays(day: DayKey, days: number): DayKey {
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
 }
 
+/** The same calendar day some years later; 29 February becomes 28 February in a common year. */
+export function addYears(day: DayKey, years: number): DayKey {
+  const [y = 1970, m = 1, d = 1] = day.split('-').map(Number);
+  const year = y + years;
+  const lastDay = new Date(Date.UTC(year, m, 0)).getUTCDate();
+  return `${String(year).padStart(4, '0')}-${pad(m)}-${pad(Math.min(d, lastDay))}`;
+}
+
 /** Whole days from `from` to `to`; negative when `to` lies before `from`. */
 export function daysBetween(from: DayKey, to: DayKey): number {
   return Math.round((dayStartUtc(to) - dayStartUtc(from)) / DAY_MS);

@@ -43,6 +43,13 @@ describe('leave application', () => {
     expect(team.map((r) => r.id)).toContain(created.id);
   });
 
+  it('takes a day exactly two years ahead', async () => {
+    const s = await startServer();
+    const token = await s.signIn('1002');
+    const reply = await s.post('leave/apply', { token, leave_type: 1, from_date: day('2028-12-21'), to_date: day('2028-12-21') });
+    expect(reply.response.status).toBe(200);
+  });
+
   it('reads the dates as Dhaka days: 20:00 UTC is already the next day', async () => {
     const s = await startServer();
     const token = await s.signIn('1002');
@@ -57,6 +64,10 @@ describe('leave application', () => {
     ['more days than are left', { leave_type: 1, from_date: day('2027-01-04'), to_date: day('2027-01-12') }, 422, 'You asked for 9 days of Casual Leave, but only 8 days are left'],
     ['an unknown type', { leave_type: 99, from_date: day('2027-01-04'), to_date: day('2027-01-04') }, 422, 'Unknown leave type'],
     ['a date that is no date', { leave_type: 1, from_date: 'tomorrow', to_date: day('2027-01-04') }, 422, expect.stringContaining('from_date')],
+    ['a first day more than two years ahead', { leave_type: 1, from_date: day('2028-12-22'), to_date: day('2028-12-22') }, 422, 'Leave can be applied for at most 2 years ahead'],
+    ['a last day more than two years ahead', { leave_type: 1, from_date: day('2027-01-04'), to_date: day('2028-12-22') }, 422, 'Leave can be applied for at most 2 years ahead'],
+    ['a date far in the future', { leave_type: 1, from_date: day('9999-12-30'), to_date: day('9999-12-31') }, 422, 'Leave can be applied for at most 2 years ahead'],
+    ['a reason with a direction override', { leave_type: 1, from_date: day('2027-01-04'), to_date: day('2027-01-04'), reason: 'Family \u202Etisiv' }, 422, 'The reason may not hold text direction characters'],
     ['days already requested', { leave_type: 1, from_date: day('2026-12-31'), to_date: day('2026-12-31') }, 409, 'You already have a leave request for some of these days'],
   ])('refuses %s and records nothing', async (_label, fields, status, message) => {
     const s = await startServer();

@@ -39,12 +39,14 @@ describe('notices', () => {
     expect(rows.at(-1)?.date).toMatch(/Sep 2026$/);
   });
 
-  it('gives one notice with an HTML body of headings, lists, links and a picture from this server', async () => {
+  it('gives one notice with an HTML body of headings, lists, tables, links and a picture from this server', async () => {
     const s = await startServer();
     const token = await s.signIn('1002');
-    const bodies = await Promise.all([1, 2, 5].map(async (id) => dataOf<{ description: string }>(await s.post('notice', { token, id })).description));
+    const bodies = await Promise.all([1, 2, 3, 5].map(async (id) => dataOf<{ description: string }>(await s.post('notice', { token, id })).description));
     const html = bodies.join('\n');
-    for (const tag of ['<h2>', '<ul>', '<ol>', '<li>', '<a href="', '<img src="http://localhost']) expect(html).toContain(tag);
+    for (const tag of ['<h2>', '<ul>', '<ol>', '<li>', '<table>', '<th scope="col">', '<td>', '<a href="https://', '<a href="mailto:', '<img src="http://localhost']) {
+      expect(html).toContain(tag);
+    }
 
     const src = /<img src="([^"]+)"/.exec(html)?.[1] ?? '';
     const picture = await s.app.inject({ url: new URL(src).pathname });

@@ -40,6 +40,15 @@ ${banner('victory-day', 'National flag of Bangladesh')}
     sub_title: 'Salaries will be credited on the 28th of every month',
     html: `<h2>Salary Disbursement Schedule</h2>
 <p>From this month, salaries are credited to your bank account on the <strong>28th</strong>. When the 28th falls on a holiday, they are credited on the working day before.</p>
+<table>
+<caption>Payment days of the next quarter</caption>
+<thead><tr><th scope="col">Month</th><th scope="col">Payment day</th><th scope="col">Payslip in the app</th></tr></thead>
+<tbody>
+<tr><td>January</td><td>Wednesday, 28 January</td><td>27 January</td></tr>
+<tr><td>February</td><td>Thursday, 26 February</td><td>25 February</td></tr>
+<tr><td>March</td><td>Saturday, 28 March</td><td>26 March</td></tr>
+</tbody>
+</table>
 <h3>Please check</h3>
 <ul><li>Your bank account number in the app's profile (Financial tab)</li><li>Your TIN for the tax deduction at source</li></ul>
 <p>Payroll questions go to the Finance &amp; Accounts team at <a href="mailto:payroll@shaplasystems.com.bd">payroll@shaplasystems.com.bd</a>.</p>`,
@@ -115,7 +124,14 @@ ${banner('office-map', 'Map of the Gulshan office floor')}`,
     html: `<h2>Updated Leave Policy</h2>
 <p>From this year, up to 10 days of unused earned leave are carried over to the next year.</p>
 <h3>Leave types</h3>
-<ul><li>Casual Leave: 10 days a year</li><li>Sick Leave: 14 days a year</li><li>Earned Leave: one day for every 18 days of work</li></ul>
+<table>
+<thead><tr><th scope="col">Leave type</th><th scope="col">Days</th><th scope="col">Carried over</th></tr></thead>
+<tbody>
+<tr><td>Casual Leave</td><td>10 a year</td><td>No</td></tr>
+<tr><td>Sick Leave</td><td>14 a year</td><td>No</td></tr>
+<tr><td>Earned Leave</td><td>1 for every 18 days of work</td><td>Up to 10 days</td></tr>
+</tbody>
+</table>
 <p>Apply for every leave in the app, before the leave starts when you can.</p>`,
   },
   {

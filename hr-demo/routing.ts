@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { LoginLimiter, Sessions } from './auth.ts';
+import type { Sessions } from './auth.ts';
+import type { Passwords } from './passwords.ts';
+import type { SignInLimits } from './signInLimits.ts';
 import { type Envelope, Refusal, SESSION_EXPIRED } from './envelope.ts';
 import type { Employee, Store } from './store.ts';
 import { asBody, type Body } from './validate.ts';
@@ -10,14 +12,17 @@ export const DEFAULT_BODY_LIMIT = 64 * 1024;
 export interface AppContext {
   store: Store;
   sessions: Sessions;
-  limiter: LoginLimiter;
+  signInLimits: SignInLimits;
+  passwords: Passwords;
   now: () => Date;
+  /** Scheme, host and port that media addresses in replies start with. */
+  publicOrigin: () => string;
 }
 
 export interface Call {
   body: Body;
   request: FastifyRequest;
-  /** Scheme, host and port of the request, for absolute media addresses. */
+  /** The server's public origin, for absolute media addresses; never taken from the request. */
   origin: string;
 }
 
@@ -26,21 +31,19 @@ export interface SessionCall extends Call {
   token: string;
 }
 
-const HOST_PATTERN = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
-export function requestOrigin(request: FastifyRequest): string {
-  const host = request.host;
-  // An odd Host header gives root-relative addresses rather than a spoofed origin.
-  return HOST_PATTERN.test(host) ? `${request.protocol}://${host}` : '';
-}
-
 type Handler<C> = (call: C) => Envelope | Promise<Envelope>;
 
 /** A POST path under /api/ answering the reply envelope. */
-export function apiRoute(app: FastifyInstance, path: string, handler: Handler<Call>, bodyLimit = DEFAULT_BODY_LIMIT): void {
+export function apiRoute(
+  app: FastifyInstance,
+  ctx: AppContext,
+  path: string,
+  handler: Handler<Call>,
+  bodyLimit = DEFAULT_BODY_LIMIT,
+): void {
   app.post(`${API_PREFIX}${path}`, { bodyLimit }, async (request) => {
     const body = asBody(request.body);
-    return handler({ body, request, origin: requestOrigin(request) });
+    return handler({ body, request, origin: ctx.publicOrigin() });
   });
 }
 
@@ -54,6 +57,7 @@ export function sessionRoute(
 ): void {
   apiRoute(
     app,
+    ctx,
     path,
     (call) => {
       const token = call.body.token;

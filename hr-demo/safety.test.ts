@@ -76,9 +76,34 @@ describe('wrong member types', () => {
 });
 
 describe('logging', () => {
-  it('masks the geocoding key in logged addresses', () => {
-    expect(logSafeRequest({ method: 'GET', url: '/geo/reverse?lat=1&api_key=secret&lon=2', ip: '127.0.0.1' }).url).toBe(
-      '/geo/reverse?lat=1&api_key=[hidden]&lon=2',
-    );
+  it.each([
+    ['/geo/reverse?lat=23.79&lon=90.40&api_key=secret', '/geo/reverse?lat=[hidden]&lon=[hidden]&api_key=[hidden]'],
+    ['/geo/reverse?format=json&v=2&lang=en&token=abc', '/geo/reverse?format=json&v=2&lang=en&token=[hidden]'],
+    ['/media/photos/a.jpg?t=1#frag', '/media/photos/a.jpg?t=[hidden]'],
+    ['/x?%61pi_key=secret&flag', '/x?%61pi_key=[hidden]&flag'],
+    ['/x?v=1&v=2', '/x?v=1&v=2'],
+    ['/assets/index.js', '/assets/index.js'],
+  ])('logs %s as %s', (url, logged) => {
+    expect(logSafeRequest({ method: 'GET', url, ip: '127.0.0.1' }).url).toBe(logged);
+  });
+});
+
+describe('error replies', () => {
+  it.each([
+    ['a malformed address', { method: 'GET' as const, url: '/%E0%A4%A' }],
+    ['a malformed API address', { method: 'POST' as const, url: '/api/employee/%E0%A4%A', payload: {} }],
+    ['an unknown method', { method: 'PROPFIND' as const, url: '/' }],
+    ['GET on an API path', { method: 'GET' as const, url: '/api/employee/login' }],
+    ['an unknown file', { method: 'GET' as const, url: '/nothing.txt' }],
+    ['an unknown API path', { method: 'POST' as const, url: '/api/employee/nothing', payload: {} }],
+    ['a body of the wrong type', { method: 'POST' as const, url: '/api/employee/login', payload: 'x', headers: { 'content-type': 'application/xml' } }],
+    ['malformed JSON', { method: 'POST' as const, url: '/api/employee/login', payload: '{', headers: { 'content-type': 'application/json' } }],
+    ['a too large body', { method: 'POST' as const, url: '/api/employee/login', payload: JSON.stringify({ x: 'x'.repeat(70_000) }), headers: { 'content-type': 'application/json' } }],
+  ])('never name the framework: %s', async (_label, request) => {
+    const s = await startServer();
+    const res = await s.app.inject(request);
+    expect(res.statusCode).toBeLessThan(500);
+    expect(res.body).not.toMatch(/fastify|FST_/i);
+    expect(Object.entries(res.headers).join('\n')).not.toMatch(/fastify|FST_/i);
   });
 });

@@ -15,20 +15,64 @@ export const CONTENT_SECURITY_POLICY = [
   "form-action 'none'",
 ].join('; ');
 
-export function registerSecurityHeaders(app: FastifyInstance): void {
-  app.addHook('onSend', async (_request, reply, payload) => {
+/** The position for the app itself; no camera, microphone or payment. */
+export const PERMISSIONS_POLICY = 'geolocation=(self), camera=(), microphone=(), payment=()';
+export const STRICT_TRANSPORT_SECURITY = 'max-age=31536000';
+
+export interface SecurityHeaderOptions {
+  /** Served over HTTPS: browsers are told to keep to it. */
+  secure: boolean;
+  /** Pictures may be shown by an app on another origin (CORS origins are configured). */
+  mediaCrossOrigin: boolean;
+}
+
+export function registerSecurityHeaders(app: FastifyInstance, { secure, mediaCrossOrigin }: SecurityHeaderOptions): void {
+  app.addHook('onSend', async (request, reply, payload) => {
     reply.header('Content-Security-Policy', CONTENT_SECURITY_POLICY);
+    reply.header('Permissions-Policy', PERMISSIONS_POLICY);
+    reply.header('Cross-Origin-Opener-Policy', 'same-origin');
+    const crossOriginMedia = mediaCrossOrigin && request.url.startsWith('/media/');
+    reply.header('Cross-Origin-Resource-Policy', crossOriginMedia ? 'cross-origin' : 'same-origin');
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'no-referrer');
+    if (secure) reply.header('Strict-Transport-Security', STRICT_TRANSPORT_SECURITY);
     return payload;
   });
 }
 
-/** A request as the log shows it: no body, no headers, and the geocoding key masked. */
+/** Query keys whose values the request log may show; every other value is masked. */
+export const LOGGED_QUERY_KEYS: ReadonlySet<string> = new Set(['format', 'lang', 'v']);
+
+/** A request address with the value of every query key outside the allow-list masked. */
+export function maskQuery(url: string): string {
+  const hashAt = url.indexOf('#');
+  const withoutHash = hashAt === -1 ? url : url.slice(0, hashAt);
+  const queryAt = withoutHash.indexOf('?');
+  if (queryAt === -1) return withoutHash;
+  const masked = withoutHash
+    .slice(queryAt + 1)
+    .split('&')
+    .map((part) => {
+      const eq = part.indexOf('=');
+      const key = eq === -1 ? part : part.slice(0, eq);
+      if (eq === -1) return key;
+      let name = key;
+      try {
+        name = decodeURIComponent(key.replace(/\+/g, ' '));
+      } catch {
+        // keep the raw key
+      }
+      return LOGGED_QUERY_KEYS.has(name) ? part : `${key}=[hidden]`;
+    })
+    .join('&');
+  return `${withoutHash.slice(0, queryAt)}?${masked}`;
+}
+
+/** A request as the log shows it: no body, no headers, query values masked. */
 export function logSafeRequest(request: { method: string; url: string; ip?: string }) {
   return {
     method: request.method,
-    url: request.url.replace(/([?&]api_key=)[^&#]*/gi, '$1[hidden]'),
+    url: maskQuery(request.url),
     remoteAddress: request.ip,
   };
 }

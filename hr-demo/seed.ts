@@ -379,7 +379,8 @@ function todayAttendance(employees: SeedEmployee[], today: DayKey): SeedAttendan
       address: gulshan2?.display_name ?? null,
     }),
     record(1005, today, [8, 47], [17, 41]),
-    record(1006, today, [10, 14], null, { lateReason: 'Heavy traffic at Mohakhali flyover' }),
+    // Late today, with the reason still to give.
+    record(1006, today, [10, 14], null),
   ];
   // 1002, 1003 and 1007 have no record today; 1008 is on leave.
   const without = new Set([1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008]);

@@ -1,10 +1,12 @@
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import { LoginLimiter, Sessions } from './auth.ts';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { listeningOrigin, parsePublicUrl } from './addresses.ts';
+import { Sessions } from './auth.ts';
 import { type Envelope, Refusal, refusal } from './envelope.ts';
 import { registerGeocoder } from './geocoder.ts';
 import { registerMediaRoutes } from './media.ts';
+import { Passwords, type ScryptParams } from './passwords.ts';
 import { registerAttendanceRoutes } from './routes/attendance.ts';
 import { registerContactRoutes } from './routes/contacts.ts';
 import { registerLeaveRoutes } from './routes/leave.ts';
@@ -15,6 +17,7 @@ import { registerTeamRoutes } from './routes/team.ts';
 import { API_PREFIX, type AppContext, DEFAULT_BODY_LIMIT } from './routing.ts';
 import { logSafeRequest, registerSecurityHeaders } from './security.ts';
 import { createSeed } from './seed.ts';
+import { type SignInLimitOptions, SignInLimits } from './signInLimits.ts';
 import { hasApp, isAppRoute, registerStaticApp, sendAppShell } from './staticApp.ts';
 import { Store } from './store.ts';
 
@@ -29,6 +32,17 @@ export interface ServerOptions {
   phonebookSize?: number;
   /** The key that reverse-geocoding requests must carry; without one they are refused. */
   geoKey?: string;
+  /**
+   * Scheme, host and port that picture addresses in replies start with. Default:
+   * the address the server listens on (http://localhost before it listens).
+   */
+  publicUrl?: string;
+  /** Serve HTTPS with this key and certificate (PEM). */
+  tls?: { key: string; cert: string };
+  /** scrypt cost of the password hashes; OWASP's by default. Tests pass a cheaper one. */
+  scrypt?: ScryptParams;
+  /** Sign-in limits, their monotonic clock and their sleep; real time by default. */
+  signInLimits?: SignInLimitOptions;
   logger?: boolean;
 }
 
@@ -54,21 +68,40 @@ function refusalFor(error: FastifyError, bodyLimit: number): Envelope {
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const now = options.now ?? (() => new Date());
-  const app = Fastify({
+  const publicUrl = options.publicUrl === undefined ? null : parsePublicUrl(options.publicUrl);
+  if (options.publicUrl !== undefined && publicUrl === null) {
+    throw new Error('The public URL must be an http or https address without a path, such as https://192.168.1.20:8443');
+  }
+  const common = {
     logger: options.logger ? { level: 'info', serializers: { req: logSafeRequest } } : false,
     bodyLimit: DEFAULT_BODY_LIMIT,
     onProtoPoisoning: 'error',
     onConstructorPoisoning: 'error',
-  });
+    // Failures before routing (a malformed address) get the same plain answers as the rest.
+    frameworkErrors: (_error: FastifyError, request: FastifyRequest, reply: FastifyReply) =>
+      request.url.startsWith(API_PREFIX)
+        ? reply.code(200).send(refusal(400, 'The request address could not be read'))
+        : reply.code(400).send({ error: 'Bad request' }),
+  } as const;
+  // An HTTPS server is handled through the same interface as an HTTP one.
+  const app = (options.tls ? Fastify({ ...common, https: options.tls }) : Fastify(common)) as unknown as FastifyInstance;
+  const secure = options.tls !== undefined;
 
+  const passwords = new Passwords(options.scrypt);
   const ctx: AppContext = {
-    store: new Store(createSeed({ now: now(), phonebookSize: options.phonebookSize ?? 0 })),
+    store: new Store(createSeed({ now: now(), phonebookSize: options.phonebookSize ?? 0 }), passwords),
     sessions: new Sessions(now),
-    limiter: new LoginLimiter(now),
+    signInLimits: new SignInLimits(options.signInLimits),
+    passwords,
     now,
+    publicOrigin: () => {
+      if (publicUrl !== null) return publicUrl;
+      const address = app.server.address();
+      return address !== null && typeof address === 'object' ? listeningOrigin(address, secure) : `${secure ? 'https' : 'http'}://localhost`;
+    },
   };
 
-  registerSecurityHeaders(app);
+  registerSecurityHeaders(app, { secure, mediaCrossOrigin: (options.corsOrigins ?? []).length > 0 });
   await app.register(compress, { global: true, threshold: 1024 });
   const corsOrigins = options.corsOrigins ?? [];
   if (corsOrigins.length > 0) {

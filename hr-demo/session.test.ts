@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { dataOf, startServer } from './testing.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { OWASP_SCRYPT, Passwords } from './passwords.ts';
+import { addressKey, SIGN_IN_LIMITS, SignInLimits } from './signInLimits.ts';
+import { dataOf, startServer, TEST_SCRYPT, type TestServer } from './testing.ts';
 
 describe('sign-in', () => {
   it('answers a wrong password and an unknown id with the same refusal', async () => {
@@ -47,41 +49,125 @@ describe('sign-in', () => {
   });
 });
 
-describe('sign-in rate limit', () => {
+describe('sign-in limits', () => {
   const from = (remoteAddress: string) => ({ remoteAddress });
+  const login = (s: TestServer, empId: string, password: string, address: string) =>
+    s.post('login', { emp_id: empId, password, appId: null }, from(address));
 
-  it('blocks an employee id after 10 failures, also with the right password and from another address', async () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('counts attempts before their password check: of 50 parallel guesses at once, 10 are checked', async () => {
     const s = await startServer();
-    for (let i = 0; i < 10; i++) {
-      const reply = await s.post('login', { emp_id: '1002', password: `guess-${i}`, appId: null }, from(`10.0.0.${i + 1}`));
-      expect(reply.response.status).toBe(401);
-    }
-    const blocked = await s.post('login', { emp_id: '1002', password: 'demo1234', appId: null }, from('10.0.1.1'));
-    expect(blocked.response).toEqual({ status: 429, message: 'Too many sign-in attempts, try again in 15 minutes' });
-    expect(blocked.data).toBeNull();
-    // Other employees are not affected.
-    expect((await s.post('login', { emp_id: '1004', password: 'demo1234', appId: null }, from('10.0.1.1'))).response.status).toBe(200);
-
-    s.setTime('09:14');
-    expect((await s.post('login', { emp_id: '1002', password: 'demo1234', appId: null }, from('10.0.1.1'))).response.message).toBe(
-      'Too many sign-in attempts, try again in 1 minute',
-    );
-    s.setTime('09:16');
-    expect((await s.post('login', { emp_id: '1002', password: 'demo1234', appId: null }, from('10.0.1.1'))).response.status).toBe(200);
+    const checks = vi.spyOn(Passwords.prototype, 'verify');
+    const replies = await Promise.all(Array.from({ length: 50 }, (_, i) => login(s, '1002', `guess-${i}`, '198.51.100.9')));
+    expect(checks).toHaveBeenCalledTimes(10);
+    expect(replies.filter((r) => r.response.status === 401)).toHaveLength(10);
+    expect(replies.filter((r) => r.response.status === 429)).toHaveLength(40);
   });
 
-  it('blocks a client address after 10 failures across ids, while other addresses still sign in', async () => {
+  it('does not let the right password through at the end of a burst', async () => {
     const s = await startServer();
-    for (let i = 0; i < 10; i++) {
-      await s.post('login', { emp_id: `90${i}`, password: 'guess', appId: null }, from('192.0.2.7'));
-    }
-    expect((await s.post('login', { emp_id: '1002', password: 'demo1234', appId: null }, from('192.0.2.7'))).response.status).toBe(429);
-    expect((await s.post('login', { emp_id: '1002', password: 'demo1234', appId: null }, from('192.0.2.8'))).response.status).toBe(200);
+    const burst = Array.from({ length: 39 }, (_, i) => login(s, '1002', `guess-${i}`, '198.51.100.9'));
+    const last = login(s, '1002', 'demo1234', '198.51.100.9');
+    await Promise.all(burst);
+    expect((await last).response.status).toBe(429);
   });
 
-  it('does not count successful sign-ins', async () => {
+  it('refuses an employee id from one address after 10 failures for 15 minutes of elapsed time, whatever the demo clock says', async () => {
+    const s = await startServer();
+    for (let i = 0; i < 10; i++) expect((await login(s, '1002', `guess-${i}`, '10.0.0.1')).response.status).toBe(401);
+    const blocked = await login(s, '1002', 'demo1234', '10.0.0.1');
+    expect(blocked).toEqual({ response: { status: 429, message: 'Too many sign-in attempts, try again in 15 minutes' }, data: null });
+
+    // The demo clock stands still (as with HR_DEMO_NOW); the limit follows real time.
+    s.elapse(14 * 60_000);
+    expect((await login(s, '1002', 'demo1234', '10.0.0.1')).response.message).toBe('Too many sign-in attempts, try again in 1 minute');
+    s.elapse(60_000);
+    expect((await login(s, '1002', 'demo1234', '10.0.0.1')).response.status).toBe(200);
+  });
+
+  it('lets the employee sign in from another address after 12 wrong passwords elsewhere, after a growing delay', async () => {
+    const s = await startServer();
+    for (let i = 0; i < 12; i++) expect((await login(s, '1002', `guess-${i}`, `10.0.0.${i + 1}`)).response.status).toBe(401);
+    expect((await login(s, '1002', 'demo1234', '10.0.1.1')).response.status).toBe(200);
+    const { freeFailures, delayMaxMs } = SIGN_IN_LIMITS;
+    expect(s.delays).toHaveLength(13 - freeFailures);
+    expect(s.delays).toEqual([...s.delays].sort((a, b) => a - b));
+    expect(s.delays.at(-1)).toBe(delayMaxMs);
+  });
+
+  it('keeps an office behind one address signing in: 12 employees mistype once, the 13th signs in', async () => {
+    const s = await startServer();
+    for (let id = 1001; id <= 1012; id++) expect((await login(s, String(id), 'mistyped', '203.0.113.5')).response.status).toBe(401);
+    expect((await login(s, '1013', 'demo1234', '203.0.113.5')).response.status).toBe(200);
+    expect((await login(s, '1002', 'demo1234', '203.0.113.5')).response.status).toBe(200);
+    expect(s.delays).toEqual([]);
+  });
+
+  it('refuses an address after its generous limit of failures across ids, while other addresses sign in', async () => {
+    const s = await startServer();
+    for (let i = 0; i < SIGN_IN_LIMITS.addressLimit; i++) await login(s, `9${i}`, 'guess', '192.0.2.7');
+    expect((await login(s, '1002', 'demo1234', '192.0.2.7')).response.status).toBe(429);
+    expect((await login(s, '1002', 'demo1234', '192.0.2.8')).response.status).toBe(200);
+  });
+
+  it('does not count successful sign-ins, and a success clears the failures of that id and address', async () => {
     const s = await startServer();
     for (let i = 0; i < 15; i++) await s.signIn('1001');
-    expect((await s.post('login', { emp_id: '1001', password: 'lead1234', appId: null })).response.status).toBe(200);
+    for (let i = 0; i < 9; i++) await login(s, '1002', 'guess', '10.0.0.1');
+    await login(s, '1002', 'demo1234', '10.0.0.1');
+    expect((await login(s, '1002', 'guess', '10.0.0.1')).response.status).toBe(401);
+    expect((await login(s, '1002', 'demo1234', '10.0.0.1')).response.status).toBe(200);
   });
+
+  it.each([
+    [0, 0],
+    [SIGN_IN_LIMITS.freeFailures - 1, 0],
+    [SIGN_IN_LIMITS.freeFailures, SIGN_IN_LIMITS.delayBaseMs],
+    [SIGN_IN_LIMITS.freeFailures + 2, SIGN_IN_LIMITS.delayBaseMs * 4],
+    [1000, SIGN_IN_LIMITS.delayMaxMs],
+  ])('waits, after %i failures of an id, %i ms', (failures, delay) => {
+    expect(new SignInLimits().delayAfter(failures)).toBe(delay);
+  });
+
+  it.each([
+    ['203.0.113.5', '203.0.113.5'],
+    ['::ffff:203.0.113.5', '203.0.113.5'],
+    ['2001:db8:1:2:aaaa:bbbb:cccc:dddd', '2001:db8:1:2::/64'],
+    ['2001:db8:1:2::1', '2001:db8:1:2::/64'],
+    ['2001:DB8::1', '2001:db8:0:0::/64'],
+  ])('counts %s as the address %s', (ip, key) => {
+    expect(addressKey(ip)).toBe(key);
+  });
+
+  it('treats IPv6 addresses of one /64 network as one address', async () => {
+    const s = await startServer();
+    for (let i = 0; i < 10; i++) await login(s, '1002', 'guess', `2001:db8:1:2::${i + 1}`);
+    expect((await login(s, '1002', 'demo1234', '2001:db8:1:2::99')).response.status).toBe(429);
+    expect((await login(s, '1002', 'demo1234', '2001:db8:1:3::1')).response.status).toBe(200);
+  });
+});
+
+describe('password hashes', () => {
+  it("use OWASP's scrypt cost unless told otherwise", () => {
+    expect(new Passwords().params).toEqual({ N: 2 ** 17, r: 8, p: 1 });
+    expect(OWASP_SCRYPT).toEqual({ N: 131072, r: 8, p: 1 });
+  });
+
+  it('give every password its own random 16-byte salt', async () => {
+    const passwords = new Passwords(TEST_SCRYPT);
+    const a = passwords.seedCredential('1002', 'demo1234');
+    const b = passwords.seedCredential('1003', 'demo1234');
+    expect(a.salt).toHaveLength(16);
+    expect(a.salt.equals(b.salt)).toBe(false);
+    expect((await a.hash()).equals(await b.hash())).toBe(false);
+  });
+
+  it("check a password at OWASP's cost (the memory ceiling is raised for it)", async () => {
+    const passwords = new Passwords();
+    const credential = passwords.seedCredential('owasp-cost', 'correct horse');
+    expect(await passwords.verify(credential, 'correct horse')).toBe(true);
+    expect(await passwords.verify(credential, 'wrong horse')).toBe(false);
+    expect(await passwords.verify(undefined, 'correct horse')).toBe(false);
+  }, 20_000);
 });

@@ -67,12 +67,22 @@ describe('headers on every answer', () => {
     ['a refusal for a bad body', { method: 'POST' as const, url: '/api/employee/profile', payload: '{', headers: { 'content-type': 'application/json' } }],
     ['an avatar', { method: 'GET' as const, url: '/media/avatars/1001.svg' }],
     ['an unknown address', { method: 'GET' as const, url: '/nothing-here.txt' }],
-  ])('%s carries CSP, nosniff and no-referrer', async (_label, request) => {
-    const s = await startServer();
+    ['an app page', { method: 'GET' as const, url: '/leaveList' }],
+  ])('%s carries CSP, the permissions and cross-origin policies, nosniff and no-referrer', async (_label, request) => {
+    const s = await startServer({ distDir: dist });
     const res = await s.app.inject(request);
     expect(res.headers['content-security-policy']).toBe(CONTENT_SECURITY_POLICY);
+    expect(res.headers['permissions-policy']).toBe('geolocation=(self), camera=(), microphone=(), payment=()');
+    expect(res.headers['cross-origin-opener-policy']).toBe('same-origin');
+    expect(res.headers['cross-origin-resource-policy']).toBe('same-origin');
     expect(res.headers['x-content-type-options']).toBe('nosniff');
     expect(res.headers['referrer-policy']).toBe('no-referrer');
+  });
+
+  it('lets an app on a configured CORS origin show the pictures, and nothing else', async () => {
+    const s = await startServer({ corsOrigins: ['https://hr.example.com'] });
+    expect((await s.app.inject({ url: '/media/avatars/1001.svg' })).headers['cross-origin-resource-policy']).toBe('cross-origin');
+    expect((await s.app.inject({ method: 'POST', url: '/api/employee/profile', payload: {} })).headers['cross-origin-resource-policy']).toBe('same-origin');
   });
 });
 

@@ -1,5 +1,5 @@
 import { type DayKey, weekdayOf } from './clock.ts';
-import { type Credential, credentialFor } from './auth.ts';
+import type { Credential, Passwords } from './passwords.ts';
 
 export interface Department {
   id: number;
@@ -108,7 +108,7 @@ export interface Asset {
 }
 
 export interface Photo {
-  contentType: 'image/jpeg' | 'image/png';
+  contentType: 'image/jpeg' | 'image/png' | 'image/webp';
   bytes: Buffer;
 }
 
@@ -151,7 +151,7 @@ export class Store {
   private nextAttendanceId = 1;
   private nextLeaveRequestId = 1;
 
-  constructor(seed: SeedData) {
+  constructor(seed: SeedData, passwords: Passwords) {
     this.departments = seed.departments;
     this.leaveTypes = seed.leaveTypes;
     this.notices = seed.notices;
@@ -161,7 +161,7 @@ export class Store {
     for (const { password, ...employee } of seed.employees) {
       this.employees.set(employee.id, employee);
       this.byEmpId.set(employee.emp_id, employee);
-      this.credentials.set(employee.id, credentialFor(employee.emp_id, password));
+      this.credentials.set(employee.id, passwords.seedCredential(employee.emp_id, password));
     }
     for (const record of seed.attendance) this.addAttendance(record);
     for (const request of seed.leaveRequests) this.addLeaveRequest(request);

@@ -19,17 +19,38 @@ export interface Reply {
 
 export interface TestServer {
   app: FastifyInstance;
+  /** Sets the demo's calendar clock; the sign-in limits follow elapsed time instead. */
   setTime(time: string | Date): void;
+  /** Lets real time pass for the sign-in limits. */
+  elapse(ms: number): void;
+  /** The delays that sign-ins waited, in milliseconds (no time passes in tests). */
+  delays: number[];
   post(path: string, body: unknown, extra?: Partial<InjectOptions>): Promise<Reply>;
   signIn(empId: string, password?: string): Promise<string>;
 }
 
 export const PASSWORDS: Record<string, string> = { '1001': 'lead1234' };
 
+/** A cheap scrypt cost, so that tests stay fast; the servers run OWASP's. */
+export const TEST_SCRYPT = { N: 2 ** 10, r: 8, p: 1 };
+
 /** A fresh server with a clock fixed at a Dhaka time of the test day (09:00 unless told). */
 export async function startServer(options: ServerOptions & { at?: string } = {}): Promise<TestServer> {
   let current = dhaka(options.at ?? '09:00');
-  const app = await buildServer({ now: () => current, ...options });
+  let elapsed = 0;
+  const delays: number[] = [];
+  const app = await buildServer({
+    now: () => current,
+    scrypt: TEST_SCRYPT,
+    ...options,
+    signInLimits: {
+      clock: () => elapsed,
+      sleep: async (ms) => {
+        delays.push(ms);
+      },
+      ...options.signInLimits,
+    },
+  });
   const post = async (path: string, body: unknown, extra: Partial<InjectOptions> = {}) => {
     const res = await app.inject({
       method: 'POST',
@@ -45,6 +66,10 @@ export async function startServer(options: ServerOptions & { at?: string } = {})
     setTime(time) {
       current = typeof time === 'string' ? dhaka(time) : time;
     },
+    elapse(ms) {
+      elapsed += ms;
+    },
+    delays,
     post,
     async signIn(empId, password = PASSWORDS[empId] ?? 'demo1234') {
       const reply = await post('login', { emp_id: empId, password, appId: null });

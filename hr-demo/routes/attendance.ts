@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { checkCleanText } from '../cleanText.ts';
 import { addDays, dayOf, msOfDay, type DayKey } from '../clock.ts';
 import { Refusal, success } from '../envelope.ts';
 import { type AppContext, sessionRoute } from '../routing.ts';
@@ -106,8 +107,14 @@ export function registerAttendanceRoutes(app: FastifyInstance, ctx: AppContext):
     if (!record) throw new Refusal(404, 'Attendance record not found');
     if (record.empId !== me.id) throw new Refusal(403, 'This attendance record belongs to another employee');
     if (record.status !== 'Late') throw new Refusal(409, 'This check-in was on time; no reason is needed');
+    if (record.day !== dayOf(ctx.now())) throw new Refusal(409, "A late reason can only be given for today's check-in");
+    if (record.lateReason !== null) throw new Refusal(409, 'The reason for this late check-in has already been given');
     if (reason === null || reason.trim() === '') throw new Refusal(422, 'Please write the reason for being late');
-    record.lateReason = reason.trim();
+    record.lateReason = checkCleanText(reason.trim(), {
+      label: 'The reason',
+      multiline: true,
+      emptyMessage: 'Please write the reason for being late',
+    });
     return success(todayAttendance(record), 'Late reason submitted successfully');
   });
 

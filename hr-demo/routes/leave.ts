@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { dayOf, daysBetween, type DayKey, isDayKey } from '../clock.ts';
+import { checkCleanText } from '../cleanText.ts';
+import { addYears, dayOf, daysBetween, type DayKey, isDayKey } from '../clock.ts';
 import { Refusal, success } from '../envelope.ts';
 import { type AppContext, sessionRoute } from '../routing.ts';
 import type { LeaveRequest, Store } from '../store.ts';
@@ -9,6 +10,7 @@ import { leaveRequest } from '../views.ts';
 const REASON_MAX = 500;
 const LONGEST_LEAVE_DAYS = 120;
 const DAYS_BACK_ALLOWED = 30;
+const YEARS_AHEAD_ALLOWED = 2;
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,3})?)?(?:Z|[+-]\d{2}:\d{2})$/;
 
 /** A date sent as an ISO 8601 date-time (as the app sends it) or a plain date, as a Dhaka day. */
@@ -66,10 +68,16 @@ export function registerLeaveRoutes(app: FastifyInstance, ctx: AppContext): void
     const from = readDay(body, 'from_date');
     const to = readDay(body, 'to_date');
     const reason = optionalText(body, 'reason', REASON_MAX);
+    if (reason !== null && reason.trim() !== '') {
+      checkCleanText(reason, { label: 'The reason', multiline: true, emptyMessage: 'Please write the reason in words, or leave it empty' });
+    }
     const today = dayOf(ctx.now());
     if (daysBetween(from, to) < 0) throw new Refusal(422, 'The last day of the leave cannot be before the first day');
     if (daysBetween(from, today) > DAYS_BACK_ALLOWED) {
       throw new Refusal(422, `Leave can be applied for at most ${DAYS_BACK_ALLOWED} days back`);
+    }
+    if (to > addYears(today, YEARS_AHEAD_ALLOWED)) {
+      throw new Refusal(422, `Leave can be applied for at most ${YEARS_AHEAD_ALLOWED} years ahead`);
     }
     const total = daysBetween(from, to) + 1;
     if (total > LONGEST_LEAVE_DAYS) throw new Refusal(422, `A leave can last at most ${LONGEST_LEAVE_DAYS} days`);

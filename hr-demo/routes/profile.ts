@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { checkCleanText } from '../cleanText.ts';
 import { dayText } from '../clock.ts';
 import { Refusal, success } from '../envelope.ts';
 import { decodePhoto, photoFileName } from '../photos.ts';
@@ -22,12 +23,25 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: AppContext): vo
     'employee/profile/update',
     ({ me, token, body, origin }) => {
       if (isPresent(body.id) && parseId(body.id) !== me.id) throw new Refusal(403, 'You can only update your own profile');
-      const name = requiredText(body, 'name', 60, 'Please write your name').trim();
-      const email = requiredText(body, 'email', 100, 'Please write your e-mail address').trim();
+      const name = checkCleanText(requiredText(body, 'name', 60, 'Please write your name').trim(), {
+        label: 'The name',
+        emptyMessage: 'Please write your name',
+      });
+      const email = checkCleanText(requiredText(body, 'email', 100, 'Please write your e-mail address').trim(), {
+        label: 'The e-mail address',
+        emptyMessage: 'Please write your e-mail address',
+      });
       if (!EMAIL.test(email)) throw new Refusal(422, 'Please write a valid e-mail address');
-      const phone = requiredText(body, 'phone', 20, 'Please write your phone number').trim();
+      const phone = checkCleanText(requiredText(body, 'phone', 20, 'Please write your phone number').trim(), {
+        label: 'The phone number',
+        emptyMessage: 'Please write your phone number',
+      });
       if (!PHONE.test(phone)) throw new Refusal(422, 'Please write a valid phone number');
-      const address = (optionalText(body, 'address', 300) ?? '').trim();
+      const typedAddress = (optionalText(body, 'address', 300) ?? '').trim();
+      const address =
+        typedAddress === ''
+          ? ''
+          : checkCleanText(typedAddress, { label: 'The address', multiline: true, emptyMessage: 'Please write your address or leave it empty' });
       const image = body.image;
       // false (or nothing) keeps the photo; a text is a new photo.
       const photo = image === false || !isPresent(image) || image === '' ? null : typeof image === 'string' ? decodePhoto(image) : undefined;

@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { verifyPassword } from '../auth.ts';
 import { Refusal, success } from '../envelope.ts';
 import { type AppContext, apiRoute, sessionRoute } from '../routing.ts';
 import { isPresent } from '../validate.ts';
@@ -8,7 +7,7 @@ import { sessionRecord } from '../views.ts';
 const WRONG_CREDENTIALS = 'Wrong employee ID or password';
 
 export function registerSessionRoutes(app: FastifyInstance, ctx: AppContext): void {
-  apiRoute(app, 'employee/login', async ({ body, request, origin }) => {
+  apiRoute(app, ctx, 'employee/login', async ({ body, request, origin }) => {
     const { emp_id: empId, password, appId } = body;
     if (typeof empId !== 'string' || typeof password !== 'string') {
       throw new Refusal(422, 'Employee ID and password must be texts');
@@ -18,19 +17,19 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: AppContext): vo
     if (isPresent(appId) && (typeof appId !== 'string' || appId.length > 200)) {
       throw new Refusal(422, 'appId must be a text');
     }
-    const address = request.ip;
-    const wait = ctx.limiter.waitMinutes(empId, address);
-    if (wait > 0) {
-      throw new Refusal(429, `Too many sign-in attempts, try again in ${wait} minute${wait === 1 ? '' : 's'}`);
-    }
+    // Counted before the password check starts, so a burst of guesses cannot outrun the limit.
+    const attempt = ctx.signInLimits.begin(empId, request.ip);
     // The id is used exactly as typed: no trimming, no case change.
     const employee = ctx.store.employeeByEmpId(empId);
-    const valid = await verifyPassword(employee ? ctx.store.credential(employee.id) : undefined, password);
-    if (!valid || !employee) {
-      ctx.limiter.recordFailure(empId, address);
-      throw new Refusal(401, WRONG_CREDENTIALS);
+    let valid = false;
+    try {
+      await attempt.wait();
+      valid = await ctx.passwords.verify(employee ? ctx.store.credential(employee.id) : undefined, password);
+    } finally {
+      if (valid) attempt.succeeded();
+      else attempt.failed();
     }
-    ctx.limiter.recordSuccess(empId);
+    if (!valid || !employee) throw new Refusal(401, WRONG_CREDENTIALS);
     const token = ctx.sessions.open(employee.id);
     return success(sessionRecord(ctx.store, employee, token, origin), 'Signed in successfully');
   });

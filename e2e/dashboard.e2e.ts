@@ -1,0 +1,67 @@
+import type { Locator, Page } from '@playwright/test';
+import { checkA11y, expect, signIn, SIGN_INS, test, top } from './fixtures.ts';
+
+const TILES = [
+  ['Profile', 'profile', 'Profile'],
+  ['PhoneBook', 'phoneBook', 'Phonebook'],
+  ['Leaves', 'leaveList', 'Leave List'],
+  ['Attendance', 'attendance', 'Attendance'],
+  ['Assets', 'Asset', 'Assigned Assets'],
+  ['My Team', 'MyTeam', 'My Team'],
+] as const;
+
+async function openDashboard(page: Page) {
+  await signIn(page, SIGN_INS.employee);
+  await top(page).getByRole('button', { name: 'Let`s Go' }).click();
+  await top(page).getByRole('button', { name: 'Dashboard' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', 'dashboard');
+  await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Dashboard');
+}
+
+/** Presses Tab until `target` has the focus. */
+async function tabTo(page: Page, target: Locator) {
+  for (let i = 0; i < 40; i += 1) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error('Tab never reached the target');
+}
+
+test.describe('dashboard', () => {
+  test('two columns of tiles in order, no serious accessibility finding', async ({ page }) => {
+    await openDashboard(page);
+    await checkA11y(page);
+    const boxes = [];
+    for (const [title] of TILES) boxes.push((await top(page).getByRole('button', { name: title }).boundingBox())!);
+    for (let row = 0; row < 3; row += 1) {
+      const [left, right] = [boxes[row * 2]!, boxes[row * 2 + 1]!];
+      expect(left.y).toBe(right.y);
+      expect(left.x).toBeLessThan(right.x);
+      if (row > 0) expect(left.y).toBeGreaterThan(boxes[row * 2 - 2]!.y);
+    }
+  });
+
+  test('each tile opens its screen with a finger', async ({ page }) => {
+    await openDashboard(page);
+    for (const [title, route, header] of TILES) {
+      await top(page).getByRole('button', { name: title }).tap();
+      await expect(top(page)).toHaveAttribute('data-route', route);
+      await expect(top(page).getByRole('heading', { level: 1 })).toHaveText(header);
+      await top(page).getByRole('button', { name: 'Back' }).tap();
+      await expect(top(page)).toHaveAttribute('data-route', 'dashboard');
+    }
+  });
+
+  test('each tile opens its screen with the keyboard', async ({ page }) => {
+    await openDashboard(page);
+    for (const [title, route, header] of TILES) {
+      await tabTo(page, top(page).getByRole('button', { name: title }));
+      await page.keyboard.press('Enter');
+      await expect(top(page)).toHaveAttribute('data-route', route);
+      await expect(top(page).getByRole('heading', { level: 1 })).toHaveText(header);
+      await tabTo(page, top(page).getByRole('button', { name: 'Back' }));
+      await page.keyboard.press('Enter');
+      await expect(top(page)).toHaveAttribute('data-route', 'dashboard');
+    }
+  });
+});

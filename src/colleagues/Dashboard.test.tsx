@@ -1,0 +1,85 @@
+import { fireEvent, screen } from '@testing-library/preact';
+import { describe, expect, it } from 'vitest';
+import { deferred } from '../platform/fake.ts';
+import { renderWithFakes, SESSION, SESSION_RECORD, settle, signedInPlatform } from '../testing/renderScreen.tsx';
+import { Card } from './Card.tsx';
+import { Dashboard } from './Dashboard.tsx';
+
+const tiles = () => screen.getAllByRole('button').filter((button) => !button.closest('nav'));
+
+describe('Dashboard', () => {
+  it('shows the six tiles in order, the two clipboards alike', () => {
+    renderWithFakes(<Dashboard params={{}} />, signedInPlatform());
+    expect(tiles().map((tile) => tile.textContent)).toEqual(['Profile', 'PhoneBook', 'Leaves', 'Attendance', 'Assets', 'My Team']);
+    const pictures = tiles().map((tile) => tile.querySelector('img')?.getAttribute('src'));
+    expect(new Set(pictures).size).toBe(5);
+    expect(pictures[3]).toBe(pictures[4]);
+  });
+
+  it.each([
+    ['Profile', 'profile'],
+    ['PhoneBook', 'phoneBook'],
+    ['Leaves', 'leaveList'],
+    ['Attendance', 'attendance'],
+    ['Assets', 'Asset'],
+    ['My Team', 'MyTeam'],
+  ])('"%s" navigates to "%s" with the stored session record', async (title, route) => {
+    const { navCalls } = renderWithFakes(<Dashboard params={{}} />, signedInPlatform());
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: title }));
+    await settle();
+    expect(navCalls).toEqual([{ op: 'navigate', name: route, params: { data: SESSION_RECORD } }]);
+  });
+
+  it('a press before the record is read waits for it', async () => {
+    const platform = signedInPlatform();
+    const held = deferred<string | null>();
+    platform.storage.getItem = () => held.promise;
+    const { navCalls } = renderWithFakes(<Dashboard params={{}} />, platform);
+    fireEvent.click(screen.getByRole('button', { name: 'Attendance' }));
+    await settle();
+    expect(navCalls).toEqual([]);
+    held.release(JSON.stringify(SESSION));
+    await settle();
+    expect(navCalls).toEqual([{ op: 'navigate', name: 'attendance', params: { data: SESSION_RECORD } }]);
+  });
+
+  it('with no stored record the tiles still open their screens, with data null', async () => {
+    const { navCalls } = renderWithFakes(<Dashboard params={{}} />, signedInPlatform(null));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'My Team' }));
+    await settle();
+    expect(navCalls).toEqual([{ op: 'navigate', name: 'MyTeam', params: { data: null } }]);
+  });
+
+  it('sets the status bar', async () => {
+    const { platform } = renderWithFakes(<Dashboard params={{}} />, signedInPlatform());
+    await settle();
+    expect(platform.statusBars).toEqual([{ background: '#CC0133', style: 'light', translucent: true, animated: true }]);
+  });
+});
+
+describe('Card', () => {
+  it.each([
+    [0, 'Tasks'],
+    ['', 'Tasks'],
+    ['0', '0Tasks'],
+    [7, '7Tasks'],
+  ])('count %j draws %j', (count, text) => {
+    renderWithFakes(<Card title="Tasks" count={count} route="home" />);
+    expect(screen.getByRole('button').textContent).toBe(text);
+  });
+
+  it.each([[undefined], ['' as const]])('with route %j a press does nothing', async (route) => {
+    const { navCalls } = renderWithFakes(<Card title="Go" route={route} data={SESSION_RECORD} />);
+    fireEvent.click(screen.getByRole('button'));
+    await settle();
+    expect(navCalls).toEqual([]);
+  });
+
+  it('draws no picture without an icon, and a square one of `size` with it', () => {
+    expect(renderWithFakes(<Card title="Go" />).container.querySelector('img')).toBeNull();
+    const picture = renderWithFakes(<Card title="Go" icon="/x.svg" size={40} />).container.querySelector('img');
+    expect([picture?.getAttribute('width'), picture?.getAttribute('height')]).toEqual(['40', '40']);
+  });
+});
