@@ -1,29 +1,6 @@
 import type { Page } from '@playwright/test';
-import { closeDialog, expect, signIn, SIGN_INS, test, top } from './fixtures.ts';
-
-async function openAttendance(page: Page, who: { id: string; password: string }) {
-  await signIn(page, who);
-  await top(page).getByRole('button', { name: 'Let`s Go' }).click();
-  await top(page).getByRole('button', { name: /CHECK IN\\OUT/ }).click();
-  await expect(top(page)).toHaveAttribute('data-route', 'attendance');
-}
-
-/** Holds the round button with the mouse or a finger, a little past the two seconds. */
-async function holdRoundButton(page: Page, by: 'mouse' | 'finger' = 'mouse') {
-  const button = top(page).getByRole('button', { name: /Hold to check/ });
-  const box = (await button.boundingBox())!;
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const touch = by === 'finger' ? await page.context().newCDPSession(page) : null;
-  if (touch) await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  else {
-    await page.mouse.move(point.x, point.y);
-    await page.mouse.down();
-  }
-  await expect(top(page).getByText('Please Wait ........')).toBeVisible();
-  await page.waitForTimeout(2300);
-  if (touch) await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  else await page.mouse.up();
-}
+import { checkA11y, closeDialog, expect, signIn, SIGN_INS, test, top } from './fixtures.ts';
+import { holdRoundButton, openAttendance } from './journeys.ts';
 
 function createBodies(page: Page) {
   const bodies: unknown[] = [];
@@ -40,6 +17,7 @@ test.describe('checking in and out', () => {
     const control = top(page);
     await expect(control.getByText(/Dhaka/)).toBeVisible();
     await expect(control.getByRole('button', { name: /Hold to check/ })).toHaveText(' Check IN ');
+    await checkA11y(page);
     await control.getByRole('radio', { name: 'Home' }).click();
     await holdRoundButton(page);
 
@@ -47,9 +25,11 @@ test.describe('checking in and out', () => {
     expect(bodies).toEqual([
       { token: expect.any(String), lat: 23.7937, lon: 90.4066, address: expect.stringContaining('Dhaka'), type: 1 },
     ]);
+    await checkA11y(page);
     await top(page).getByPlaceholder('Leave Reason').fill('Heavy traffic on Airport Road');
     await top(page).getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByRole('dialog').getByRole('heading')).toHaveText('Success');
+    await checkA11y(page);
     await closeDialog(page);
     await expect(top(page)).toHaveAttribute('data-route', 'home');
 
@@ -73,6 +53,7 @@ test.describe('checking in and out', () => {
     await page.goBack();
     await expect(top(page)).toHaveAttribute('data-route', 'attendance');
     await expect(top(page).getByText('All Done for today')).toBeVisible();
+    await checkA11y(page);
     await expect(top(page).getByRole('button', { name: /Hold to check/ })).toHaveCount(0);
   });
 
@@ -114,7 +95,11 @@ test.describe('checking in and out', () => {
     await openAttendance(page, SIGN_INS.employee);
     await top(page).getByRole('tab', { name: 'Attendance Summery' }).click();
     await expect(top(page).getByText('Daily report')).toBeVisible();
-    await expect(top(page).locator('p[class*="row"]').first()).toBeVisible();
-    await expect(top(page).locator('div[class*="card"]').nth(1)).toBeVisible();
+    await expect(top(page).locator('[data-summary-row]').first()).toBeVisible();
+    await expect(top(page).locator('[data-report-day]').first()).toBeVisible();
+    const summary = (await top(page).locator('[data-summary]').boundingBox())!;
+    const report = (await top(page).getByRole('heading', { name: 'Daily report' }).boundingBox())!;
+    expect(summary.y + summary.height).toBeLessThanOrEqual(report.y);
+    await checkA11y(page);
   });
 });

@@ -1,4 +1,4 @@
-import { closeDialog, expect, signIn, SIGN_INS, test, top } from './fixtures.ts';
+import { checkA11y, closeDialog, expect, signIn, SIGN_INS, test, top } from './fixtures.ts';
 
 test.describe('signing in', () => {
   test('a demo employee signs in, is greeted and reaches home', async ({ page, trail }) => {
@@ -6,21 +6,26 @@ test.describe('signing in', () => {
     await expect(top(page)).toHaveAttribute('data-route', 'grettings');
     await expect(top(page).getByText('Tanvir', { exact: false })).toBeVisible();
     await expect(top(page).getByText('Version 1.0.2')).toBeVisible();
+    await checkA11y(page);
     await top(page).getByRole('button', { name: 'Let`s Go' }).click();
     await expect(top(page)).toHaveAttribute('data-route', 'home');
     await expect(top(page).getByText('Operations Executive')).toBeVisible();
     await expect(top(page).getByRole('button', { name: /CHECK IN\\OUT/ })).toBeVisible();
+    await checkA11y(page);
     expect(trail.tokens.size).toBe(1);
   });
 
   test('a wrong password shows the server message in "Warning" and keeps the fields', async ({ page }) => {
     await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    await checkA11y(page);
     await page.getByPlaceholder('Your Employee ID').fill('1002');
     await page.getByPlaceholder('Your Password').fill('not-the-password');
     await page.getByRole('button', { name: 'Login' }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('heading')).toHaveText('Warning');
     await expect(dialog.getByText(/^OOPS /)).toBeVisible();
+    await checkA11y(page);
     await closeDialog(page);
     await expect(page.getByPlaceholder('Your Employee ID')).toHaveValue('1002');
     await expect(page.getByPlaceholder('Your Password')).toHaveValue('not-the-password');
@@ -32,6 +37,7 @@ test.describe('signing in', () => {
     await page.getByPlaceholder('Your Employee ID').fill('1002');
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(page.getByRole('dialog').getByRole('heading')).toHaveText('Employee Id and Password Requeired');
+    await checkA11y(page);
   });
 
   test('the stored session skips the form after a reload', async ({ page }) => {

@@ -7,10 +7,7 @@ import { AttendanceList } from './AttendanceList.tsx';
 import { decodeDailyReport } from './records.ts';
 
 function badges(card: HTMLElement) {
-  return [...card.querySelectorAll('span[class*="badge"]')].map((badge) => [
-    badge.textContent,
-    badge.className.match(/_(orange|green|red)_/)?.[1],
-  ]);
+  return [...card.querySelectorAll<HTMLElement>('[data-tone]')].map((badge) => [badge.textContent, badge.dataset.tone]);
 }
 
 describe('daily report', () => {
@@ -25,14 +22,14 @@ describe('daily report', () => {
     ['members of the wrong type', { tag: 1, status: ['Late'], checkin: { at: 9 }, checkout: 7 }, [['  ', 'green'], [' 7 ', 'green']]],
   ])('%s', (_, day, expected) => {
     const { container } = renderWithFakes(<AttendanceList getData={decodeDailyReport([{ date: '2026-12-22', ...day }])} />);
-    const card = container.querySelector<HTMLElement>('div[class*="card"]')!;
+    const card = container.querySelector<HTMLElement>('[data-report-day]')!;
     expect(badges(card)).toEqual(expected);
     expect(within(card).queryByText('Out :', { normalizer: (t) => t.trim() }) !== null).toBe(expected.length === 2);
   });
 
   it.each([[null], ['not a list'], [{ 0: 'x' }]])('a report of %j shows no cards', (data) => {
     const { container } = renderWithFakes(<AttendanceList getData={decodeDailyReport(data)} />);
-    expect(container.querySelectorAll('div[class*="card"]')).toHaveLength(0);
+    expect(container.querySelectorAll('[data-report-day]')).toHaveLength(0);
     expect(screen.getByRole('heading').textContent).toBe(' Daily report ');
   });
 });

@@ -2,7 +2,9 @@ import type { DailyReportEntry } from './records.ts';
 import styles from './AttendanceList.module.css';
 
 function Badge({ text, tone }: { text: string; tone: 'orange' | 'green' | 'red' }) {
-  return <span class={`${styles.badge} ${styles[tone]} keep`}>{text}</span>;
+  return <span class={`${styles.badge} ${styles[tone]} keep`} data-tone={tone}>
+      {text}
+    </span>;
 }
 
 /** The daily report: one card per day, with its times or its holiday. */
@@ -13,7 +15,7 @@ export function AttendanceList({ getData }: { getData: DailyReportEntry[] }) {
       {getData.map((day, index) => {
         const { checkout } = day;
         return (
-          <div key={index} class={styles.card}>
+          <div key={index} class={styles.card} data-report-day="">
             <div class={styles.day}>
               <strong>{day.status}</strong>
               <span>{day.date}</span>

@@ -38,7 +38,7 @@ describe('AttnSummery', () => {
     const { container } = renderWithFakes(<AttnSummery params={{ data: '1004' }} />, platform);
     await settle();
     expect(screen.getByText('12 Days')).toBeTruthy();
-    expect(container.querySelector('p[class*="line"]')?.textContent).toBe('   ');
+    expect(container.querySelector('[data-member-line]')?.textContent).toBe('   ');
     expect(platform.logged).toEqual(['Member summary reply has no employeeData.attendance']);
   });
 
@@ -47,7 +47,7 @@ describe('AttnSummery', () => {
     platform.answer('employee/attendance/summery', envelope(403, null, 'Not your team'));
     const { container } = renderWithFakes(<AttnSummery params={{ data: 1 }} />, platform);
     await settle();
-    expect(container.querySelectorAll('p[class*="row"]')).toHaveLength(0);
-    expect(container.querySelector('p[class*="line"]')?.textContent).toBe('   ');
+    expect(container.querySelectorAll('[data-summary-row]')).toHaveLength(0);
+    expect(container.querySelector('[data-member-line]')?.textContent).toBe('   ');
   });
 });

@@ -34,11 +34,13 @@ export function AttnSummery({ params }: ScreenProps<'attendanceSummery'>) {
 
   const lines = memberLines(attendance);
   return (
-    <main class={styles.screen}>
+    // The screen scrolls and holds nothing focusable: a tab stop lets the keyboard scroll it.
+    // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
+    <main class={styles.screen} tabIndex={0} aria-label="Attendance summary">
       <SummaryRows rows={rows} />
       <div class={`${styles.card} ${lines.length === 1 ? styles.centred : ''}`}>
         {lines.map((line) => (
-          <p key={line} class={`${styles.line} keep`}>
+          <p key={line} class={`${styles.line} keep`} data-member-line="">
             {line}
           </p>
         ))}

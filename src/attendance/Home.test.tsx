@@ -69,6 +69,6 @@ describe('Home', () => {
     await settle();
     expect(navCalls).toEqual([]);
     expect(screen.getByText('Tanvir Ahmed')).toBeTruthy();
-    expect(container.querySelectorAll('button[class*="notice"]')).toHaveLength(0);
+    expect(container.querySelectorAll('[data-notice-row]')).toHaveLength(0);
   });
 });

@@ -67,6 +67,7 @@ export function Home({ params }: ScreenProps<'home'>) {
               key={index}
               type="button"
               class={styles.notice}
+              data-notice-row=""
               onClick={() => nav.push('noticeDetails', { notice_id: row.id })}
             >
               <img src={settings.icons.notice} alt="" width="32" height="32" />

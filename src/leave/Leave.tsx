@@ -1,6 +1,35 @@
+import { useState } from 'react';
 import type { ScreenProps } from '../navigation/routeParams.ts';
+import { useSessionOpening } from '../navigation/useSessionOpening.ts';
+import { usePlatform } from '../platform/PlatformContext.tsx';
+import { FooterNav } from '../widgets/FooterNav.tsx';
+import { LeaveForm } from './LeaveForm.tsx';
+import { LoadingText } from './LoadingText.tsx';
+import type { LeaveTypeEntry } from './records.ts';
+import { leaveList } from './requests.ts';
+import { useAppStatusBar } from './useAppStatusBar.ts';
+import styles from './Leave.module.css';
 
-/** Not drawn yet. */
+/** The leave application: loads the leave types, then hands them to the form. */
 export function Leave(_props: ScreenProps<'leave'>) {
-  return null;
+  const { http, log } = usePlatform();
+  const [loading, setLoading] = useState(true);
+  const [types, setTypes] = useState<LeaveTypeEntry[] | null>(null);
+  const [token, setToken] = useState<string | undefined>(undefined);
+  useAppStatusBar();
+
+  useSessionOpening(async (record) => {
+    setToken(record.token);
+    const reply = await leaveList(http, record.token);
+    if (reply.kind === 'accepted') setTypes(reply.data.leaveType);
+    else if (reply.kind === 'failed') log.debug(`Leave types failed: ${reply.error}`);
+    setLoading(false);
+  });
+
+  return (
+    <main class={styles.screen}>
+      {loading ? <LoadingText /> : <LeaveForm getLeaveType={types} token={token} />}
+      <FooterNav />
+    </main>
+  );
 }

@@ -1,6 +1,37 @@
+import { useState } from 'react';
 import type { ScreenProps } from '../navigation/routeParams.ts';
+import { useSessionOpening } from '../navigation/useSessionOpening.ts';
+import { usePlatform } from '../platform/PlatformContext.tsx';
+import { whenAccepted } from '../server/post.ts';
+import { FooterNav } from '../widgets/FooterNav.tsx';
+import { Badge } from './Badge.tsx';
+import { LeaveCard, LeaveCardLine } from './LeaveCard.tsx';
+import type { LeaveRequestDetails } from './records.ts';
+import { leaveDetails } from './requests.ts';
+import { useAppStatusBar } from './useAppStatusBar.ts';
+import styles from './LeaveDetails.module.css';
 
-/** Not drawn yet. */
-export function LeaveDetails(_props: ScreenProps<'leaveDetails'>) {
-  return null;
+/** One of the employee's own leave requests in full. */
+export function LeaveDetails({ params }: ScreenProps<'leaveDetails'>) {
+  const { http, log } = usePlatform();
+  const [record, setRecord] = useState<LeaveRequestDetails | null>(null);
+  useAppStatusBar();
+
+  useSessionOpening(async (session) => {
+    whenAccepted(await leaveDetails(http, session.token, params.id), log, 'Leave details', setRecord);
+  });
+
+  return (
+    <main class={styles.screen}>
+      <LeaveCard
+        record={record}
+        more={
+          <LeaveCardLine label="Approvers">
+            <Badge color={record?.color ?? ''} text=" Pending " />
+          </LeaveCardLine>
+        }
+      />
+      <FooterNav />
+    </main>
+  );
 }

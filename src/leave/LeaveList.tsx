@@ -1,6 +1,43 @@
+import { useState } from 'react';
+import { useNav } from '../navigation/NavContext.tsx';
 import type { ScreenProps } from '../navigation/routeParams.ts';
+import { useSessionOpening } from '../navigation/useSessionOpening.ts';
+import { usePlatform } from '../platform/PlatformContext.tsx';
+import { BtnLogin } from '../widgets/BtnLogin.tsx';
+import { FooterNav } from '../widgets/FooterNav.tsx';
+import { LeaveTable } from './LeaveTable.tsx';
+import { LoadingText } from './LoadingText.tsx';
+import type { LeaveRequestRow } from './records.ts';
+import { leaveList } from './requests.ts';
+import { useAppStatusBar } from './useAppStatusBar.ts';
+import styles from './LeaveList.module.css';
 
-/** Not drawn yet. */
+/** The employee's own leave requests, and the way to apply for leave. */
 export function LeaveList(_props: ScreenProps<'leaveList'>) {
-  return null;
+  const { http, log } = usePlatform();
+  const nav = useNav();
+  const [loading, setLoading] = useState(true);
+  const [requests, setRequests] = useState<LeaveRequestRow[] | null>(null);
+  useAppStatusBar();
+
+  useSessionOpening(async (record) => {
+    const reply = await leaveList(http, record.token);
+    if (reply.kind === 'accepted') setRequests(reply.data.myLeave);
+    else if (reply.kind === 'failed') log.debug(`Leave list failed: ${reply.error}`);
+    setLoading(false);
+  });
+
+  const applyLeave = () => nav.push('leave', { data: '' });
+
+  return (
+    <main class={styles.screen}>
+      <div class={styles.actions}>
+        <button type="button" class={styles.apply} onClick={applyLeave}>
+          <BtnLogin title="Apply leave" />
+        </button>
+      </div>
+      {loading ? <LoadingText /> : <LeaveTable data={requests} />}
+      <FooterNav />
+    </main>
+  );
 }

@@ -1,6 +1,43 @@
+import { useState } from 'react';
 import type { ScreenProps } from '../navigation/routeParams.ts';
+import { useSessionOpening } from '../navigation/useSessionOpening.ts';
+import { usePlatform } from '../platform/PlatformContext.tsx';
+import { whenAccepted } from '../server/post.ts';
+import { readSession } from '../server/session.ts';
+import { FooterNav } from '../widgets/FooterNav.tsx';
+import type { TeamLeaveRequest, TeamMember } from './records.ts';
+import { teamLeave, teamMembers } from './requests.ts';
+import { TeamFilter, type TeamView } from './TeamFilter.tsx';
+import { TeamLeave } from './TeamLeave.tsx';
+import { TeamList } from './TeamList.tsx';
+import { useAppStatusBar } from './useAppStatusBar.ts';
+import styles from './MyTeam.module.css';
 
-/** Not drawn yet. */
+/** The lead's team with the day's attendance, and the team's leave requests. */
 export function MyTeam(_props: ScreenProps<'MyTeam'>) {
-  return null;
+  const { storage, http, log } = usePlatform();
+  const [members, setMembers] = useState<TeamMember[]>([]);
+  const [leaves, setLeaves] = useState<TeamLeaveRequest[]>([]);
+  const [view, setView] = useState<TeamView>(1);
+  useAppStatusBar();
+
+  useSessionOpening(async (record) => {
+    whenAccepted(await teamMembers(http, record.token), log, 'Team members', setMembers);
+  });
+
+  async function getContent(selected: TeamView) {
+    setView(selected);
+    if (selected !== 2) return;
+    const record = await readSession(storage);
+    if (!record) return;
+    whenAccepted(await teamLeave(http, record.token), log, 'Team leave', setLeaves);
+  }
+
+  return (
+    <main class={styles.screen}>
+      <TeamFilter getContent={(selected) => void getContent(selected)} />
+      <div class={styles.list}>{view === 2 ? <TeamLeave getData={leaves} /> : <TeamList getData={members} />}</div>
+      <FooterNav />
+    </main>
+  );
 }

@@ -1,8 +1,6 @@
 import type { Http } from '../types.ts';
 
-const BOUND_MS = 60_000;
-
-/** `fetch` with a generous bound, so that a dead connection ends as a transport failure. */
+/** `fetch` with no time-out of its own: a request the server may still record is never given up early. */
 export const browserHttp = {
   async request(url, init) {
     let response: Response;
@@ -11,12 +9,10 @@ export const browserHttp = {
         method: init.method,
         headers: init.headers,
         body: init.body,
-        signal: AbortSignal.timeout(BOUND_MS),
         credentials: 'omit',
       });
     } catch (error) {
-      const timedOut = error instanceof DOMException && error.name === 'TimeoutError';
-      throw new Error(timedOut ? 'The server did not answer in time' : 'Network request failed', { cause: error });
+      throw new Error('Network request failed', { cause: error });
     }
     let text: string;
     try {

@@ -1,0 +1,114 @@
+import { useEffect, useRef, useState } from 'react';
+import { useNav } from '../navigation/NavContext.tsx';
+import { usePlatform } from '../platform/PlatformContext.tsx';
+import type { Id } from '../server/read.ts';
+import { DateField } from '../widgets/DateField.tsx';
+import { shownDate, sentDate } from '../widgets/dates.ts';
+import { formOutcome } from '../widgets/formDialogs.ts';
+import type { LeaveTypeEntry } from './records.ts';
+import { applyLeave } from './requests.ts';
+import styles from './LeaveForm.module.css';
+
+type Which = 'f' | 't';
+
+/** A type below 0 days left cannot be chosen; 0 days and an unknown count can. */
+export function isChoosable(type: LeaveTypeEntry): boolean {
+  return type.days_left === null || type.days_left >= 0;
+}
+
+export interface LeaveFormProps {
+  /** The leave types; none counts as an empty list. */
+  getLeaveType?: LeaveTypeEntry[] | null;
+  token: string | undefined;
+}
+
+/** The application in two steps: choose a type, then give the dates and a reason and apply. */
+export function LeaveForm({ getLeaveType, token }: LeaveFormProps) {
+  const { http, dialogs, datePicker, clock, log } = usePlatform();
+  const nav = useNav();
+  const [chosen, setChosen] = useState<{ id: Id | null } | null>(null);
+  const [fromDate, setFromDate] = useState(() => new Date(clock.now()));
+  const [toDate, setToDate] = useState(() => new Date(clock.now()));
+  // Undefined until something is typed (no `reason` in the body); null after a successful application reset it.
+  const [reason, setReason] = useState<string | null | undefined>(undefined);
+  const step2 = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (chosen) step2.current?.querySelector('button')?.focus();
+  }, [chosen]);
+
+  const onFromChange = (_event: unknown, date: Date | null) => date && setFromDate(date);
+  const onChange = (_event: unknown, date: Date | null) => date && setToDate(date);
+
+  async function showMode(mode: 'date', which: Which) {
+    const isFrom = which === 'f';
+    let date: Date | null = null;
+    try {
+      date = await datePicker.pickDate({ value: isFrom ? fromDate : toDate, mode });
+    } catch (error) {
+      log.debug(`Date picker failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    (isFrom ? onFromChange : onChange)('set', date);
+  }
+
+  const showDatepicker = (which: Which) => void showMode('date', which);
+
+  async function submit() {
+    const reply = await applyLeave(http, {
+      token,
+      leave_type: chosen?.id ?? null,
+      from_date: sentDate(fromDate),
+      to_date: sentDate(toDate),
+      reason,
+    });
+    if (!formOutcome(dialogs, reply)) return;
+    const now = clock.now();
+    setFromDate(new Date(now));
+    setToDate(new Date(now));
+    setReason(null);
+    setChosen(null);
+    nav.push('leave', {});
+  }
+
+  const renderItem = (type: LeaveTypeEntry, index: number) => {
+    const choosable = isChoosable(type);
+    return (
+      <li key={index}>
+        <button
+          type="button"
+          class={styles.type}
+          data-leave-type={index}
+          aria-disabled={choosable ? undefined : 'true'}
+          onClick={() => choosable && setChosen({ id: type.id })}
+        >
+          <span class={styles.title}>{type.title}</span>
+          <span class={styles.daysLeft}>{type.days_left ?? ''}</span>
+          <span class={styles.unseen}>{' days left'}</span>
+        </button>
+      </li>
+    );
+  };
+
+  if (!chosen) return <ul class={styles.types}>{(getLeaveType ?? []).map(renderItem)}</ul>;
+
+  return (
+    <div ref={step2} class={styles.form}>
+      <DateField label=" From Date " text={` ${shownDate(fromDate)}`} onPress={() => showDatepicker('f')} />
+      <DateField label=" To Date" text={` ${shownDate(toDate)} `} onPress={() => showDatepicker('t')} />
+      <label class={`${styles.label} keep`} for="leave-reason">
+        {' Leave Reason '}
+      </label>
+      <textarea
+        id="leave-reason"
+        class={styles.reason}
+        rows={10}
+        placeholder="Leave Reason"
+        value={reason ?? ''}
+        onInput={(event) => setReason(event.currentTarget.value)}
+      />
+      <button type="button" class={styles.apply} onClick={() => void submit()}>
+        Apply
+      </button>
+    </div>
+  );
+}

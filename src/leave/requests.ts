@@ -1,0 +1,43 @@
+import type { Http } from '../platform/types.ts';
+import { ignoreData, post } from '../server/post.ts';
+import type { Id } from '../server/read.ts';
+import { decodeLeaveList, decodeLeaveRequestDetails, decodeTeam, decodeTeamLeave } from './records.ts';
+
+export interface ApplyLeaveBody {
+  token: string | undefined;
+  leave_type: Id | null;
+  from_date: string;
+  to_date: string;
+  /** Undefined is left out of the body; null goes out as null. */
+  reason: string | null | undefined;
+}
+
+/** 1 approves, 2 rejects. */
+export type LeaveDecision = 1 | 2;
+
+/** The own leave requests and the leave types with their days left. */
+export function leaveList(http: Http, token: string | undefined) {
+  return post(http, 'employee/leave/list', { token }, decodeLeaveList);
+}
+
+export function applyLeave(http: Http, body: ApplyLeaveBody) {
+  const { token, leave_type, from_date, to_date, reason } = body;
+  return post(http, 'employee/leave/apply', { token, leave_type, from_date, to_date, reason }, ignoreData);
+}
+
+export function leaveDetails(http: Http, token: string | undefined, id: Id | null | undefined) {
+  return post(http, 'employee/leave/details', { token, id }, decodeLeaveRequestDetails);
+}
+
+export function teamMembers(http: Http, token: string | undefined) {
+  return post(http, 'employee/contact/team', { token }, decodeTeam, { lowerCaseContentType: true });
+}
+
+export function teamLeave(http: Http, token: string | undefined) {
+  return post(http, 'employee/contact/team/leave', { token }, decodeTeamLeave, { lowerCaseContentType: true });
+}
+
+/** The reply's data is the request after the decision. */
+export function decideLeave(http: Http, token: string | undefined, id: Id | null | undefined, status: LeaveDecision) {
+  return post(http, 'employee/contact/team/leave/approval', { token, id, status }, decodeLeaveRequestDetails);
+}
