@@ -1,6 +1,27 @@
+import { useEffect, useState } from 'react';
 import type { ScreenProps } from '../navigation/routeParams.ts';
+import { FooterNav } from '../widgets/FooterNav.tsx';
+import { MessageFlatList } from './MessageFlatList.tsx';
+import { SAMPLE_MESSAGES, type SampleMessage } from './sampleMessages.ts';
+import styles from './Messages.module.css';
 
-/** Not drawn yet. */
+/** Eight fixed sample messages; nothing is sent or read. */
 export function Messages(_props: ScreenProps<'messages'>) {
-  return null;
+  const [messages, setMessages] = useState<readonly SampleMessage[] | null>(null);
+  const [firstLoad, setFirstLoad] = useState(true);
+
+  useEffect(() => {
+    if (!firstLoad) return;
+    setMessages(SAMPLE_MESSAGES);
+    setFirstLoad(false);
+  }, [firstLoad]);
+
+  return (
+    <main class={styles.screen}>
+      <div class={styles.scroll}>
+        <MessageFlatList getData={messages} />
+      </div>
+      <FooterNav />
+    </main>
+  );
 }

@@ -1,6 +1,70 @@
+import { useRef, useState } from 'react';
 import type { ScreenProps } from '../navigation/routeParams.ts';
+import { useSessionOpening } from '../navigation/useSessionOpening.ts';
+import { usePlatform } from '../platform/PlatformContext.tsx';
+import { whenAccepted } from '../server/post.ts';
+import { sentDate } from '../widgets/dates.ts';
+import { FooterNav } from '../widgets/FooterNav.tsx';
+import { NoticeDateField } from './NoticeDateField.tsx';
+import { NoticeFlatList } from './NoticeFlatList.tsx';
+import type { NoticeRecord } from './records.ts';
+import { noticeList } from './requests.ts';
+import styles from './Notice.module.css';
 
-/** Not drawn yet. */
+interface Range {
+  from: Date;
+  to: Date;
+}
+
+/** The firm's notices for a range of dates that the employee picks. */
 export function Notice(_props: ScreenProps<'notice'>) {
-  return null;
+  const { http, log, datePicker, clock } = usePlatform();
+  const [range, setRange] = useState<Range>(() => ({ from: new Date(clock.now()), to: new Date(clock.now()) }));
+  const [notices, setNotices] = useState<NoticeRecord[] | null>(null);
+  // The range as last chosen, for choices made before a redraw.
+  const current = useRef(range);
+  // Only the reply to the latest request is shown, so that the rows always match the fields.
+  const latest = useRef(0);
+
+  const session = useSessionOpening(() => getData(null, null));
+
+  async function getData(fromDate: string | null, toDate: string | null) {
+    const asked = ++latest.current;
+    const token = (await session)?.token;
+    const reply = await noticeList(http, fromDate, toDate, token);
+    if (asked === latest.current) whenAccepted(reply, log, 'Notice list', setNotices);
+  }
+
+  function choose(next: Range) {
+    current.current = next;
+    setRange(next);
+    void getData(sentDate(next.from), sentDate(next.to));
+  }
+
+  const onFromChange = (date: Date) => choose({ ...current.current, from: date });
+  const onChange = (date: Date) => choose({ ...current.current, to: date });
+
+  async function showMode(mode: 'date', which: 'f' | 't') {
+    const value = which === 'f' ? current.current.from : current.current.to;
+    const picked = await datePicker.pickDate({ value, mode });
+    // Closed without a choice: the field keeps its date and nothing is sent.
+    if (!picked) return;
+    if (which === 'f') onFromChange(picked);
+    else onChange(picked);
+  }
+
+  const showDatepicker = (which: 'f' | 't') => void showMode('date', which);
+
+  return (
+    <main class={styles.screen}>
+      <div class={styles.band}>
+        <NoticeDateField label=" From Date " date={range.from} before=" " after="" onPress={() => showDatepicker('f')} />
+        <NoticeDateField label=" To Date" date={range.to} before=" " after=" " onPress={() => showDatepicker('t')} />
+      </div>
+      <div class={styles.scroll}>
+        <NoticeFlatList getData={notices} />
+      </div>
+      <FooterNav />
+    </main>
+  );
 }

@@ -1,6 +1,28 @@
+import { useState } from 'react';
 import type { ScreenProps } from '../navigation/routeParams.ts';
+import { useSessionOpening } from '../navigation/useSessionOpening.ts';
+import { usePlatform } from '../platform/PlatformContext.tsx';
+import { whenAccepted } from '../server/post.ts';
+import { loadSanitiser, NoticeBody } from './NoticeBody.tsx';
+import type { NoticeRecord } from './records.ts';
+import { oneNotice } from './requests.ts';
+import styles from './NoticeDetails.module.css';
 
-/** Not drawn yet. */
-export function NoticeDetails(_props: ScreenProps<'noticeDetails'>) {
-  return null;
+/** One notice in full: headline, subheading and the HTML body. */
+export function NoticeDetails({ params }: ScreenProps<'noticeDetails'>) {
+  const { http, log } = usePlatform();
+  const [notice, setNotice] = useState<NoticeRecord | null>(null);
+
+  useSessionOpening(async (record) => {
+    void loadSanitiser().catch(() => undefined);
+    whenAccepted(await oneNotice(http, params.notice_id, record.token), log, 'Notice', setNotice);
+  });
+
+  return (
+    <main class={styles.screen}>
+      <h2 class={styles.title}>{notice?.title ?? ''}</h2>
+      <p class={styles.subTitle}>{notice?.sub_title ?? ''}</p>
+      {notice && <NoticeBody html={notice.description} />}
+    </main>
+  );
 }

@@ -1,6 +1,11 @@
 import type { ScreenProps } from '../navigation/routeParams.ts';
+import styles from './Payroll.module.css';
 
-/** Not drawn yet. */
+/** A white screen with the one text "Reports" in its centre. */
 export function Reports(_props: ScreenProps<'reports'>) {
-  return null;
+  return (
+    <main class={`${styles.screen} ${styles.centred}`}>
+      <p>Reports</p>
+    </main>
+  );
 }

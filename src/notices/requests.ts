@@ -1,8 +1,17 @@
 import type { Http } from '../platform/types.ts';
 import { post } from '../server/post.ts';
-import { decodeNoticeList } from './records.ts';
+import type { Id } from '../server/read.ts';
+import { decodeNoticeList, decodeOneNotice } from './records.ts';
 
-/** Empty dates ask the server for its latest notices. The token lets the server check the caller. */
+/**
+ * Null dates ask for this screen's first list, empty ones for the home
+ * screen's; otherwise both are UTC texts. The token lets the server check the caller.
+ */
 export function noticeList(http: Http, fromDate: string | null, toDate: string | null, token: string | undefined) {
   return post(http, 'employee/notice', { from_date: fromDate, to_date: toDate, token }, decodeNoticeList);
+}
+
+/** One notice by its id, with its HTML body. */
+export function oneNotice(http: Http, id: Id | null | undefined, token: string | undefined) {
+  return post(http, 'employee/notice', { id, token }, decodeOneNotice);
 }

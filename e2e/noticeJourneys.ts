@@ -1,0 +1,44 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, signIn, SIGN_INS, top } from './fixtures.ts';
+
+/** Signs in and opens the home screen. */
+export async function openHome(page: Page) {
+  await signIn(page, SIGN_INS.employee);
+  await top(page).getByRole('button', { name: 'Let`s Go' }).tap();
+  await expect(top(page)).toHaveAttribute('data-route', 'home');
+}
+
+/** Signs in and opens the notices from the bottom bar, with a finger. */
+export async function openNotices(page: Page) {
+  await openHome(page);
+  await top(page).getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Notice' }).tap();
+  await expect(top(page)).toHaveAttribute('data-route', 'notice');
+}
+
+export function noticeRows(page: Page) {
+  return top(page).locator('[data-notice-row]');
+}
+
+export function noticeBody(page: Page) {
+  return top(page).locator('[data-notice-body]');
+}
+
+/** Presses Tab (or Shift+Tab) until `target` has the focus. */
+export async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab') {
+  for (let i = 0; i < 40; i += 1) {
+    if (await target.evaluate((e) => e === document.activeElement).catch(() => false)) return;
+    await page.keyboard.press(key);
+  }
+  await expect(target).toBeFocused();
+}
+
+/** The request bodies of the notices screen's list (not the home screen's, with empty dates), in the order sent. */
+export function listBodies(page: Page) {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    if (!request.url().endsWith('employee/notice')) return;
+    const body = request.postDataJSON() as Record<string, unknown>;
+    if (!('id' in body) && body.from_date !== '') bodies.push(body);
+  });
+  return bodies;
+}

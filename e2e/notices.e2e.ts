@@ -1,0 +1,156 @@
+import { checkA11y, expect, test, top } from './fixtures.ts';
+import { listBodies, noticeBody, noticeRows, openHome, openNotices, tabTo } from './noticeJourneys.ts';
+
+test.describe('notices', () => {
+  test('the bottom bar lists the latest notices; a row opens the notice with its formatted body', async ({ page }) => {
+    await openNotices(page);
+    await expect(noticeRows(page)).toHaveCount(10);
+    await expect(noticeRows(page).first()).toContainText('Winter Clothes Drive');
+    await checkA11y(page);
+
+    await noticeRows(page).filter({ hasText: 'Annual Picnic at Purbachal' }).tap();
+    await expect(top(page)).toHaveAttribute('data-route', 'noticeDetails');
+    await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Notice Details');
+    await expect(top(page).getByRole('heading', { level: 2 }).first()).toHaveText('Annual Picnic at Purbachal');
+    await expect(top(page).getByText('Register with your family by Thursday')).toBeVisible();
+    const body = noticeBody(page);
+    await expect(body.getByRole('heading', { name: 'Programme' })).toBeVisible();
+    await expect(body.getByRole('listitem')).toHaveCount(4);
+    const picture = body.getByRole('img', { name: 'Picnic spot beside a lake' });
+    await expect(picture).toBeVisible();
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    // Pictures scale down to the width of the screen.
+    const [pictureWidth, bodyWidth] = await Promise.all([picture.evaluate((e) => e.clientWidth), body.evaluate((e) => e.clientWidth)]);
+    expect(pictureWidth).toBeLessThanOrEqual(bodyWidth);
+    expect(bodyWidth).toBeGreaterThan(300);
+    await checkA11y(page);
+
+    await top(page).getByRole('button', { name: 'Back' }).tap();
+    await expect(top(page)).toHaveAttribute('data-route', 'notice');
+  });
+
+  test('a link in a body opens a new page and leaves the app where it was', async ({ page, context }) => {
+    await context.route('https://en.wikipedia.org/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Victory Day</title><p>Outside the app</p>' }),
+    );
+    await openHome(page);
+    await top(page).getByRole('button', { name: /Victory Day Celebration/ }).tap();
+    await expect(top(page)).toHaveAttribute('data-route', 'noticeDetails');
+    const link = noticeBody(page).getByRole('link', { name: 'Wikipedia' });
+    await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
+    await checkA11y(page);
+
+    const opened = context.waitForEvent('page');
+    await link.tap();
+    const outside = await opened;
+    await outside.waitForLoadState();
+    expect(outside.url()).toBe('https://en.wikipedia.org/wiki/Victory_Day_(Bangladesh)');
+    expect(await outside.evaluate(() => window.opener)).toBeNull();
+    await outside.close();
+
+    await expect(top(page)).toHaveAttribute('data-route', 'noticeDetails');
+    await expect(top(page).getByRole('heading', { level: 2 }).first()).toHaveText('Victory Day Celebration');
+    expect(page.url()).not.toContain('wikipedia');
+  });
+
+  test('dates picked with a finger change the list; a from date after the to date goes out unchanged', async ({ page }) => {
+    const bodies = listBodies(page);
+    await openNotices(page);
+    await expect(noticeRows(page)).toHaveCount(10);
+    const from = top(page).getByRole('button', { name: /From Date/ });
+    const to = top(page).getByRole('button', { name: /To Date/ });
+    // The phone stands in Los Angeles, on the evening of 22 December.
+    await expect(from).toHaveText(' Tue Dec 22 2026');
+    await expect(to).toHaveText(' Tue Dec 22 2026 ');
+
+    await from.tap();
+    const picker = page.getByRole('dialog');
+    await picker.getByRole('button', { name: 'Tuesday, December 1, 2026' }).tap();
+    await checkA11y(page);
+    await picker.getByRole('button', { name: 'OK' }).tap();
+    await expect(from).toHaveText(' Tue Dec 01 2026');
+    await expect(noticeRows(page)).toHaveCount(5);
+
+    await to.tap();
+    await picker.getByRole('button', { name: 'Thursday, December 10, 2026' }).tap();
+    await picker.getByRole('button', { name: 'OK' }).tap();
+    await expect(to).toHaveText(' Thu Dec 10 2026 ');
+    await expect(noticeRows(page)).toHaveText([/Updated Attendance Policy/, /Annual Picnic at Purbachal/]);
+    await checkA11y(page);
+
+    await from.tap();
+    await picker.getByRole('button', { name: 'Next month' }).tap();
+    await picker.getByRole('button', { name: 'Friday, January 1, 2027' }).tap();
+    await picker.getByRole('button', { name: 'OK' }).tap();
+    await expect(from).toHaveText(' Fri Jan 01 2027');
+    await expect(noticeRows(page)).toHaveCount(0);
+
+    // A picker closed without a choice keeps the field and sends nothing.
+    await to.tap();
+    await picker.getByRole('button', { name: 'Cancel' }).tap();
+    await expect(to).toHaveText(' Thu Dec 10 2026 ');
+    expect(bodies).toEqual([
+      { from_date: null, to_date: null, token: expect.any(String) },
+      { from_date: '2026-12-02T04:15:00.000Z', to_date: '2026-12-23T04:15:00.000Z', token: expect.any(String) },
+      { from_date: '2026-12-02T04:15:00.000Z', to_date: '2026-12-11T04:15:00.000Z', token: expect.any(String) },
+      { from_date: '2027-01-02T04:15:00.000Z', to_date: '2026-12-11T04:15:00.000Z', token: expect.any(String) },
+    ]);
+  });
+
+  test('with the keyboard only: the bar, both dates, a row, a link outside and back', async ({ page, context }) => {
+    await context.route('https://en.wikipedia.org/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Outside</p>' }));
+    await openHome(page);
+    await tabTo(page, top(page).getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Notice' }));
+    await page.keyboard.press('Enter');
+    await expect(top(page)).toHaveAttribute('data-route', 'notice');
+    await expect(noticeRows(page)).toHaveCount(10);
+
+    const from = top(page).getByRole('button', { name: /From Date/ });
+    await tabTo(page, from, 'Shift+Tab');
+    await page.keyboard.press('Enter');
+    for (let i = 0; i < 3; i += 1) await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('Enter');
+    await expect(from).toHaveText(' Tue Dec 01 2026');
+    await expect(from).toBeFocused();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('ArrowUp');
+    for (let i = 0; i < 5; i += 1) await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('Enter');
+    await expect(top(page).getByRole('button', { name: /To Date/ })).toHaveText(' Thu Dec 10 2026 ');
+    await expect(noticeRows(page)).toHaveCount(2);
+
+    await tabTo(page, noticeRows(page).first());
+    await page.keyboard.press('Enter');
+    await expect(top(page)).toHaveAttribute('data-route', 'noticeDetails');
+    await expect(top(page).getByRole('heading', { level: 2 }).first()).toHaveText('Updated Attendance Policy');
+    const link = noticeBody(page).getByRole('link', { name: 'intranet' });
+    await context.route('https://intranet.shaplasystems.com.bd/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Intranet</p>' }));
+    await tabTo(page, link);
+    const opened = context.waitForEvent('page');
+    await page.keyboard.press('Enter');
+    await (await opened).close();
+    await expect(top(page)).toHaveAttribute('data-route', 'noticeDetails');
+
+    await tabTo(page, top(page).getByRole('button', { name: 'Back' }), 'Shift+Tab');
+    await page.keyboard.press('Enter');
+    await expect(top(page)).toHaveAttribute('data-route', 'notice');
+    await expect(noticeRows(page)).toHaveCount(2);
+  });
+
+  test('a body of 1 MB is shown whole and the screen still answers', async ({ page }) => {
+    const paragraph = '<p>Line of a very long notice with <strong>bold</strong> and <a href="https://example.com/">a link</a>.</p>\n';
+    const description = `${paragraph.repeat(Math.ceil(1_000_000 / paragraph.length))}<p>The very end</p>`;
+    await page.route('**/api/employee/notice', async (route) => {
+      const body = route.request().postDataJSON() as { id?: unknown };
+      if (body.id === undefined) return route.fallback();
+      await route.fulfill({ json: { response: { status: 200, message: 'Notice' }, data: { title: 'Long', sub_title: 'Very long', description } } });
+    });
+    await openNotices(page);
+    await noticeRows(page).first().tap();
+    await expect(noticeBody(page).getByText('The very end')).toBeAttached({ timeout: 20_000 });
+    await expect(top(page).getByRole('heading', { level: 2 }).first()).toHaveText('Long');
+    await top(page).getByRole('button', { name: 'Back' }).tap();
+    await expect(top(page)).toHaveAttribute('data-route', 'notice');
+  });
+});

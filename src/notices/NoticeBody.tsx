@@ -1,0 +1,40 @@
+import { useEffect, useRef } from 'react';
+import { usePlatform } from '../platform/PlatformContext.tsx';
+import styles from './NoticeBody.module.css';
+
+/** The sanitiser comes with the first notice opened, not with the app. */
+export const loadSanitiser = () => import('./noticeHtml.ts');
+
+/** Gives the screen a chance to draw and take input between batches. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** A notice's HTML body, sanitised and laid out batch by batch across the full width. */
+export function NoticeBody({ html }: { html: string }) {
+  const { log } = usePlatform();
+  const ref = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const target = ref.current;
+    if (!target) return;
+    let stopped = false;
+    target.replaceChildren();
+    void (async () => {
+      try {
+        const { noticeBatches } = await loadSanitiser();
+        for (const batch of noticeBatches(html)) {
+          if (stopped) return;
+          batch.className = styles.batch!;
+          target.append(batch);
+          await nextTask();
+        }
+      } catch (error) {
+        log.debug(`Notice body not shown: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    })();
+    return () => {
+      stopped = true;
+    };
+  }, [html, log]);
+
+  return <div ref={ref} class={styles.body} data-notice-body />;
+}
