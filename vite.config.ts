@@ -1,12 +1,54 @@
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { checkBuildSettings } from './src/settings/buildSettings.ts';
+import { prerenderStartScreen } from './scripts/prerenderPlugin.ts';
 
-export default defineConfig(({ mode }) => {
+/** Pictures of the first draw: inlined, so that the prerendered page paints without a request. */
+const INLINE_PICTURES = /\/src\/assets\/(logo|loading)\.svg$/;
+
+/** Paths the app reaches over the network only: never precached, never answered with the app page. */
+const SERVER_PATHS = [/^\/api\//, /^\/geo\//, /^\/media\//];
+
+/** The service worker: precaches the whole build, so that after one visit the app opens offline. */
+const serviceWorker = () =>
+  VitePWA({
+    strategies: 'generateSW',
+    filename: 'sw.js',
+    // A new version waits until the employee asks for it (src/app/UpdateBar.tsx).
+    registerType: 'prompt',
+    injectRegister: null,
+    // public/manifest.webmanifest is the manifest.
+    manifest: false,
+    workbox: {
+      globPatterns: ['**/*.{html,js,css,svg,png,webmanifest}'],
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: SERVER_PATHS,
+      // Precache only: nothing is stored at run time, so no server reply and no error page is ever kept.
+      runtimeCaching: [],
+      cleanupOutdatedCaches: true,
+      clientsClaim: false,
+      skipWaiting: false,
+      dontCacheBustURLsMatching: /^assets\//,
+    },
+  });
+
+export default defineConfig(({ mode, isSsrBuild }) => {
   checkBuildSettings(mode);
   return {
-    plugins: [preact()],
-    build: { target: 'es2020', sourcemap: false, assetsInlineLimit: 0 },
+    plugins: [
+      preact(),
+      // The Node build of the first draw (isSsrBuild) needs neither of these.
+      !isSsrBuild && prerenderStartScreen({ entry: 'src/app/prerender.tsx' }),
+      !isSsrBuild && serviceWorker(),
+    ],
+    build: {
+      target: 'es2020',
+      sourcemap: false,
+      // Android's browsers all load module preloads themselves.
+      modulePreload: { polyfill: false },
+      assetsInlineLimit: (file: string) => INLINE_PICTURES.test(file),
+    },
     server: {
       proxy: {
         '/api': `http://127.0.0.1:${process.env.HR_DEMO_PORT ?? '8080'}`,

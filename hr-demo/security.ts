@@ -1,19 +1,26 @@
 import type { FastifyInstance } from 'fastify';
 
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self'",
-  "img-src 'self' data: blob:",
-  "connect-src 'self'",
-  "font-src 'self'",
-  "manifest-src 'self'",
-  "worker-src 'self'",
-  "object-src 'none'",
-  "base-uri 'none'",
-  "frame-ancestors 'none'",
-  "form-action 'none'",
-].join('; ');
+const sources = (hashes: readonly string[]) => hashes.map((hash) => ` '${hash}'`).join('');
+
+/** The policy of every answer; the hashes allow the inline stylesheets and scripts of the built index.html. */
+export function contentSecurityPolicy(inline: { styles: readonly string[]; scripts: readonly string[] } = { styles: [], scripts: [] }): string {
+  return [
+    "default-src 'self'",
+    `script-src 'self'${sources(inline.scripts)}`,
+    `style-src 'self'${sources(inline.styles)}`,
+    "img-src 'self' data: blob:",
+    "connect-src 'self'",
+    "font-src 'self'",
+    "manifest-src 'self'",
+    "worker-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "frame-ancestors 'none'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+export const CONTENT_SECURITY_POLICY = contentSecurityPolicy();
 
 /** The position for the app itself; no camera, microphone or payment. */
 export const PERMISSIONS_POLICY = 'geolocation=(self), camera=(), microphone=(), payment=()';
@@ -24,11 +31,16 @@ export interface SecurityHeaderOptions {
   secure: boolean;
   /** Pictures may be shown by an app on another origin (CORS origins are configured). */
   mediaCrossOrigin: boolean;
+  /** The Content-Security-Policy; by default one that allows nothing inline. */
+  contentSecurityPolicy?: string;
 }
 
-export function registerSecurityHeaders(app: FastifyInstance, { secure, mediaCrossOrigin }: SecurityHeaderOptions): void {
+export function registerSecurityHeaders(
+  app: FastifyInstance,
+  { secure, mediaCrossOrigin, contentSecurityPolicy: policy = CONTENT_SECURITY_POLICY }: SecurityHeaderOptions,
+): void {
   app.addHook('onSend', async (request, reply, payload) => {
-    reply.header('Content-Security-Policy', CONTENT_SECURITY_POLICY);
+    reply.header('Content-Security-Policy', policy);
     reply.header('Permissions-Policy', PERMISSIONS_POLICY);
     reply.header('Cross-Origin-Opener-Policy', 'same-origin');
     const crossOriginMedia = mediaCrossOrigin && request.url.startsWith('/media/');

@@ -15,10 +15,10 @@ import { registerProfileRoutes } from './routes/profile.ts';
 import { registerSessionRoutes } from './routes/session.ts';
 import { registerTeamRoutes } from './routes/team.ts';
 import { API_PREFIX, type AppContext, DEFAULT_BODY_LIMIT } from './routing.ts';
-import { logSafeRequest, registerSecurityHeaders } from './security.ts';
+import { contentSecurityPolicy, logSafeRequest, registerSecurityHeaders } from './security.ts';
 import { createSeed } from './seed.ts';
 import { type SignInLimitOptions, SignInLimits } from './signInLimits.ts';
-import { hasApp, isAppRoute, registerStaticApp, sendAppShell } from './staticApp.ts';
+import { hasApp, inlineHashes, isAppRoute, registerStaticApp, sendAppShell } from './staticApp.ts';
 import { Store } from './store.ts';
 
 export interface ServerOptions {
@@ -101,7 +101,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     },
   };
 
-  registerSecurityHeaders(app, { secure, mediaCrossOrigin: (options.corsOrigins ?? []).length > 0 });
+  registerSecurityHeaders(app, {
+    secure,
+    mediaCrossOrigin: (options.corsOrigins ?? []).length > 0,
+    contentSecurityPolicy: contentSecurityPolicy(hasApp(options.distDir) ? inlineHashes(options.distDir) : undefined),
+  });
   await app.register(compress, { global: true, threshold: 1024 });
   const corsOrigins = options.corsOrigins ?? [];
   if (corsOrigins.length > 0) {

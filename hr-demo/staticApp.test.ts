@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -103,5 +104,25 @@ describe('CORS', () => {
     const s = await startServer();
     const res = await s.app.inject({ method: 'POST', url: '/api/employee/profile', headers: { origin: 'https://hr.example.com' }, payload: {} });
     expect(res.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('an index.html with its start stylesheet and loader inline', () => {
+  it('is allowed by the policy through their hashes, and nothing else inline is', async () => {
+    const inlined = mkdtempSync(join(tmpdir(), 'hr-demo-dist-'));
+    const css = 'body{margin:0}';
+    const js = 'import("/assets/index-3f9a1c.js")';
+    const page = `<!doctype html><title>HR</title><style>${css}</style><script type="module">${js}</script><div id="app"></div>`;
+    writeFileSync(join(inlined, 'index.html'), page);
+    try {
+      const s = await startServer({ distDir: inlined });
+      const policy = (await s.app.inject({ url: '/' })).headers['content-security-policy'];
+      const hash = (text: string) => createHash('sha256').update(text).digest('base64');
+      expect(policy).toContain(`script-src 'self' 'sha256-${hash(js)}';`);
+      expect(policy).toContain(`style-src 'self' 'sha256-${hash(css)}';`);
+      expect(policy).not.toContain('unsafe-inline');
+    } finally {
+      rmSync(inlined, { recursive: true, force: true });
+    }
   });
 });

@@ -1,4 +1,5 @@
-import { existsSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
 import { basename, join, relative, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -7,6 +8,14 @@ const NO_CACHE_FILES = new Set(['index.html', 'manifest.webmanifest', 'sw.js']);
 
 export function hasApp(distDir: string | undefined): distDir is string {
   return distDir !== undefined && existsSync(join(distDir, 'index.html'));
+}
+
+/** CSP hashes (`sha256-...`) of the inline stylesheets and scripts that the built index.html carries. */
+export function inlineHashes(distDir: string): { styles: string[]; scripts: string[] } {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const hashes = (pattern: RegExp) =>
+    [...html.matchAll(pattern)].map((m) => `sha256-${createHash('sha256').update(m[1] ?? '', 'utf8').digest('base64')}`);
+  return { styles: hashes(/<style>([\s\S]*?)<\/style>/g), scripts: hashes(/<script(?: type="module")?>([\s\S]*?)<\/script>/g) };
 }
 
 function cacheControlFor(distDir: string, filePath: string): string {

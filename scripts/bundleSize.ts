@@ -1,20 +1,34 @@
-// Reports the gzip size of what the built app loads at start and of each lazily loaded chunk.
+// Reports the gzip size of the built app and fails when a script passes its budget (scripts/sizeBudget.ts).
 // Run after `npm run build`: npm run size
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { BUDGET_KB, budgetBreaches, startScripts } from './sizeBudget.ts';
 
 const dist = 'dist';
+if (!existsSync(join(dist, 'index.html'))) {
+  console.error('size: no build in dist/ (run npm run build first)');
+  process.exit(1);
+}
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const initial = new Set([...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]));
-const gzip = (file: string) => gzipSync(readFileSync(join(dist, file))).length;
+const start = startScripts(html);
+for (const match of html.matchAll(/<link\b[^>]*\bhref="\/(assets\/[^"]+\.css)"/g)) if (match[1]) start.add(match[1]);
+const gzip = (file: string) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
 
-const rows = readdirSync(join(dist, 'assets'))
+const files = readdirSync(join(dist, 'assets'))
   .filter((name) => /\.(js|css)$/.test(name))
   .map((name) => `assets/${name}`)
-  .map((file) => ({ file, kB: gzip(file) / 1024, initial: initial.has(file) }))
-  .sort((a, b) => b.kB - a.kB);
+  .map((file) => ({ file, gzipBytes: gzip(file), start: start.has(file) }))
+  .sort((a, b) => b.gzipBytes - a.gzipBytes);
 
-for (const row of rows) console.log(`${row.initial ? 'start' : 'lazy '}  ${row.kB.toFixed(1).padStart(6)} kB  ${row.file}`);
-const startKb = rows.filter((r) => r.initial).reduce((sum, r) => sum + r.kB, 0);
-console.log(`loaded at start: ${startKb.toFixed(1)} kB gzip`);
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1).padStart(6)} kB`;
+console.log(`${'page '}  ${kB(gzip('index.html'))}  index.html (with its inline stylesheet and pictures)`);
+for (const row of files) console.log(`${row.start ? 'start' : 'lazy '}  ${kB(row.gzipBytes)}  ${row.file}`);
+
+const scripts = files.filter((row) => row.file.endsWith('.js'));
+const startBytes = scripts.filter((row) => row.start).reduce((sum, row) => sum + row.gzipBytes, 0);
+console.log(`script loaded at start: ${kB(startBytes).trim()} gzip (budget ${BUDGET_KB.start} kB; each lazy chunk ${BUDGET_KB.lazy} kB)`);
+
+const breaches = budgetBreaches(scripts);
+for (const breach of breaches) console.error(`size: ${breach}`);
+if (breaches.length > 0) process.exit(1);

@@ -1,11 +1,17 @@
-import { render } from 'preact';
-import { App } from './app/App.tsx';
+import { hydrate, render } from 'preact';
+import { AppRoot } from './app/AppRoot.tsx';
 import { createBrowserPlatform } from './platform/browser/index.ts';
-import { DialogHost } from './platform/browser/DialogHost.tsx';
 import { registerServiceWorker } from './platform/browser/serviceWorker.ts';
 import './styles/tokens.css';
 
-const platform = createBrowserPlatform();
 const root = document.getElementById('app');
-if (root) render(<App platform={platform} overlay={<DialogHost queue={platform.dialogs} />} />, root);
-registerServiceWorker();
+if (root && !window.isSecureContext) {
+  // The session record's encryption and the position service exist only in a secure context.
+  root.textContent = '';
+  void import('./app/SecureAddress.tsx').then(({ SecureAddress }) => render(<SecureAddress />, root));
+} else if (root) {
+  const page = <AppRoot platform={createBrowserPlatform()} updates={registerServiceWorker()} />;
+  // The built index.html holds the first draw (src/app/prerender.tsx); the app takes it over in place.
+  if (root.firstElementChild) hydrate(page, root);
+  else render(page, root);
+}

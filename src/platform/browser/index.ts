@@ -1,7 +1,6 @@
-import type { Platform } from '../types.ts';
+import type { DatePicker, Platform } from '../types.ts';
 import type { DialogQueue } from './dialogQueue.ts';
 import { createDialogQueue } from './dialogQueue.ts';
-import { createBrowserDatePicker } from './datePicker.ts';
 import { browserHttp } from './http.ts';
 import { browserLocation } from './location.ts';
 import { createBrowserBackStack } from './backStack.ts';
@@ -9,12 +8,17 @@ import { browserClock, browserLinks, browserLog, browserStatusBar } from './misc
 import { createBrowserPhotoPicker } from './photoPicker.ts';
 import { createBrowserStorage } from './storage.ts';
 
+/** The calendar loads with its first opening, so that it is not part of the start script. */
+const lazyDatePicker: DatePicker = {
+  pickDate: (options) => import('./datePicker.ts').then((m) => m.createBrowserDatePicker(browserClock).pickDate(options)),
+};
+
 export function createBrowserPlatform(): Platform & { dialogs: DialogQueue } {
   return {
     storage: createBrowserStorage(),
     http: browserHttp,
     location: browserLocation,
-    datePicker: createBrowserDatePicker(browserClock),
+    datePicker: lazyDatePicker,
     photoPicker: createBrowserPhotoPicker(),
     dialogs: createDialogQueue(),
     links: browserLinks,

@@ -1,9 +1,57 @@
-/** Caches the app shell so that the app opens instantly, also offline. */
-export function registerServiceWorker(): void {
-  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  window.addEventListener('load', () => {
-    navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).catch(() => {
-      // Without a service worker the app still works online.
-    });
-  });
+import type { Workbox } from 'workbox-window';
+
+/** A new version of the app that has been installed and waits to take over. */
+export interface AppUpdates {
+  /** Whether a new version is waiting. */
+  waiting(): boolean;
+  subscribe(listener: () => void): () => void;
+  /** Lets the waiting version take over and reloads the page once it has. */
+  apply(): void;
+}
+
+/**
+ * Registers the service worker that precaches the build (so the app opens offline) once the page
+ * has loaded. A new version never takes over by itself: it waits until `apply()` is called.
+ */
+export function registerServiceWorker(): AppUpdates {
+  let workbox: Workbox | undefined;
+  let waiting = false;
+  const listeners = new Set<() => void>();
+
+  if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+    const register = () => {
+      // workbox-window loads after the first screen, so it is not part of the start script.
+      import('workbox-window')
+        .then(({ Workbox }) => {
+          workbox = new Workbox(`${import.meta.env.BASE_URL}sw.js`);
+          workbox.addEventListener('waiting', () => {
+            waiting = true;
+            listeners.forEach((listener) => listener());
+          });
+          document.addEventListener('visibilitychange', () => {
+            if (document.visibilityState === 'visible') void workbox?.update();
+          });
+          return workbox.register();
+        })
+        .catch(() => {
+          // Without a service worker the app still works online.
+        });
+    };
+    // The app may start after the load event (it starts after the first paint).
+    if (document.readyState === 'complete') register();
+    else window.addEventListener('load', register, { once: true });
+  }
+
+  return {
+    waiting: () => waiting,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    apply() {
+      if (!workbox) return;
+      workbox.addEventListener('controlling', () => window.location.reload());
+      workbox.messageSkipWaiting();
+    },
+  };
 }

@@ -1,0 +1,116 @@
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromiumPath } from './chromiumPath.ts';
+import { checkA11y, expect, SIGN_INS, test } from './fixtures.ts';
+
+const asRoot = process.getuid?.() === 0;
+
+/** A phone-sized Chromium with a profile on disk, as an installed app has. */
+async function launchProfile(): Promise<{ context: BrowserContext; close(): Promise<void> }> {
+  const profile = await mkdtemp(join(tmpdir(), 'peopledesk-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...(asRoot ? ['--no-sandbox'] : [])],
+    viewport: { width: 393, height: 851 },
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'allow',
+  });
+  return {
+    context,
+    async close() {
+      await context.close();
+      await rm(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Waits until the service worker has precached the build and is active. */
+async function waitForOfflineReady(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+}
+
+function failOnPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+const loginForm = (page: Page) => page.getByRole('button', { name: 'Login' });
+
+test.describe('the installed app', () => {
+  test('is installable: the browser reports no installability error', async ({ server }) => {
+    const { context, close } = await launchProfile();
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      const errors = failOnPageErrors(page);
+      await page.goto(server.url);
+      await expect(loginForm(page)).toBeVisible();
+      await waitForOfflineReady(page);
+      const cdp = await context.newCDPSession(page);
+      const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+      expect(installabilityErrors).toEqual([]);
+      const manifest = await cdp.send('Page.getAppManifest');
+      expect(manifest.errors).toEqual([]);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  test('opens with the network off after one visit, also after a missing address', async ({ server }) => {
+    const { context, close } = await launchProfile();
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      const errors = failOnPageErrors(page);
+      await page.goto(server.url);
+      await expect(loginForm(page)).toBeVisible();
+      await waitForOfflineReady(page);
+      // A missing address answers 404; nothing of it may be kept for later starts.
+      await page.goto(`${server.url}/missing.txt`);
+
+      await context.setOffline(true);
+      await page.goto(server.url);
+      await expect(loginForm(page)).toBeVisible();
+      await page.reload();
+      await expect(loginForm(page)).toBeVisible();
+      await expect(page.getByPlaceholder('Your Employee ID')).toBeEditable();
+      await checkA11y(page);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  test('after a sign-in, an offline start shows the login form as a failed session check does', async ({ server }) => {
+    const { context, close } = await launchProfile();
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      const errors = failOnPageErrors(page);
+      await page.goto(server.url);
+      await page.getByPlaceholder('Your Employee ID').fill(SIGN_INS.employee.id);
+      await page.getByPlaceholder('Your Password').fill(SIGN_INS.employee.password);
+      await loginForm(page).click();
+      await expect(page.getByText('Welcome!')).toBeVisible();
+      await waitForOfflineReady(page);
+
+      await context.setOffline(true);
+      const checks: string[] = [];
+      page.on('requestfailed', (request) => {
+        if (request.url().endsWith('employee/check/login')) checks.push(request.url());
+      });
+      await page.reload();
+      await expect(loginForm(page)).toBeVisible();
+      await expect(page.getByText('Welcome!')).toBeHidden();
+      await checkA11y(page);
+      expect(checks).toHaveLength(1);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+});

@@ -1,0 +1,108 @@
+import { createHash } from 'node:crypto';
+import { mkdir, rm } from 'node:fs/promises';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { build, type Plugin, type ResolvedConfig } from 'vite';
+
+interface PrerenderOptions {
+  /** Module that exports `renderStartScreen(): string`, built for Node with the app's own config. */
+  entry: string;
+}
+
+const STYLESHEET = /\s*<link\b[^>]*\brel="stylesheet"[^>]*\bhref="\/?(assets\/[^"]+\.css)"[^>]*>/g;
+const ENTRY_SCRIPT = /<script type="module" crossorigin src="(\/assets\/[^"]+\.js)"><\/script>/;
+
+/**
+ * Starts the app's script after the first paint, so that the drawn page never waits for it: a
+ * frame and a task after the page is parsed (or after half a second, for a page opened hidden).
+ */
+export function startAfterFirstPaint(src: string): string {
+  const start = `let s=0;const go=()=>s++||import(${JSON.stringify(src)});requestAnimationFrame(()=>setTimeout(go));setTimeout(go,500)`;
+  return `<script type="module">${start}</script>`;
+}
+
+/**
+ * Writes the app's first draw into index.html and inlines the start stylesheet, so that the
+ * first paint needs the page alone; the app's script starts after that paint. The markup comes from a Node build of `entry` that uses
+ * the same config, so class names and picture addresses are those of the browser build.
+ */
+export function prerenderStartScreen({ entry }: PrerenderOptions): Plugin {
+  let config: ResolvedConfig;
+  let markup: Promise<string> | undefined;
+
+  return {
+    name: 'prerender-start-screen',
+    apply: (_config, env) => env.command === 'build' && !env.isSsrBuild,
+    configResolved(resolved) {
+      config = resolved;
+    },
+    buildStart() {
+      markup = renderInNode(config, entry);
+      // Reported at transformIndexHtml; keeps an early failure from being unhandled.
+      markup.catch(() => undefined);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, { bundle }) {
+        if (!bundle || !markup) return html;
+        const drawn = await markup;
+        let css = '';
+        const page = html.replace(STYLESHEET, (_tag, file: string) => {
+          const asset = bundle[file];
+          if (asset?.type !== 'asset') throw new Error(`prerender: ${file} is not in the build`);
+          css += String(asset.source);
+          // Nothing else loads the start stylesheet: lazy chunks list only their own.
+          delete bundle[file];
+          return '';
+        });
+        checkClassesStyled(drawn, css);
+        const style = `<style>${css.trim()}</style>`;
+        const entry = ENTRY_SCRIPT.exec(page);
+        if (!entry?.[1]) throw new Error('prerender: index.html has no module script of the app');
+        const withStyle = page.replace(entry[0], startAfterFirstPaint(entry[1])).replace('</title>', `</title>\n    ${style}`);
+        if (!withStyle.includes('<div id="app"></div>')) throw new Error('prerender: index.html has no empty <div id="app">');
+        const result = withStyle.replace('<div id="app"></div>', `<div id="app">${drawn}</div>`);
+        for (const [kind, hash] of inlineHashes(result)) config.logger.info(`prerender: inline ${kind} hash for a CSP: '${hash}'`);
+        return result;
+      },
+    },
+  };
+}
+
+async function renderInNode(config: ResolvedConfig, entry: string): Promise<string> {
+  const outDir = join(config.root, 'node_modules', '.prerender');
+  await rm(outDir, { recursive: true, force: true });
+  await mkdir(outDir, { recursive: true });
+  await build({
+    configFile: config.configFile,
+    root: config.root,
+    mode: config.mode,
+    logLevel: 'warn',
+    ssr: { noExternal: true },
+    build: {
+      ssr: entry,
+      outDir,
+      emptyOutDir: true,
+      copyPublicDir: false,
+      minify: false,
+      rollupOptions: { output: { entryFileNames: 'prerender.mjs' } },
+    },
+  });
+  const module = (await import(pathToFileURL(join(outDir, 'prerender.mjs')).href)) as { renderStartScreen(): string };
+  return module.renderStartScreen();
+}
+
+/** A class name the start stylesheet does not know means the two builds named a module's classes apart. */
+function checkClassesStyled(markup: string, css: string): void {
+  const classes = [...markup.matchAll(/\bclass="([^"]*)"/g)].flatMap((m) => (m[1] ?? '').split(/\s+/)).filter(Boolean);
+  const missing = classes.filter((name) => !css.includes(`.${name}`));
+  if (missing.length > 0) throw new Error(`prerender: classes without a rule in the start stylesheet: ${missing.join(', ')}`);
+}
+
+/** The CSP source (`sha256-...`) of each inline stylesheet and script of a page. */
+export function inlineHashes(html: string): ['style' | 'script', string][] {
+  return [...html.matchAll(/<(style|script)>([\s\S]*?)<\/\1>|<(script) type="module">([\s\S]*?)<\/script>/g)].map((m) => [
+    (m[1] ?? m[3]) as 'style' | 'script',
+    `sha256-${createHash('sha256').update(m[2] ?? m[4] ?? '', 'utf8').digest('base64')}`,
+  ]);
+}

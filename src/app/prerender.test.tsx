@@ -1,0 +1,44 @@
+import { render, screen, waitFor } from '@testing-library/preact';
+import { hydrate } from 'preact';
+import { describe, expect, it } from 'vitest';
+import { createDialogQueue } from '../platform/browser/dialogQueue.ts';
+import { createFakePlatform } from '../platform/fake.ts';
+import { AppRoot } from './AppRoot.tsx';
+import { inertPlatform, NO_UPDATES, renderStartScreen } from './prerender.tsx';
+
+function parse(html: string): HTMLElement {
+  const root = document.createElement('div');
+  root.innerHTML = html;
+  return root;
+}
+
+describe('the prerendered first draw', () => {
+  it('is the markup the app draws first: the login screen checking the session', () => {
+    const prerendered = parse(renderStartScreen());
+    const { container } = render(<AppRoot platform={inertPlatform()} updates={NO_UPDATES} />);
+
+    // Same elements, attributes and texts, whatever the order of the attributes.
+    expect(container.isEqualNode(prerendered), `${container.innerHTML}\n!=\n${prerendered.innerHTML}`).toBe(true);
+    expect(prerendered.querySelector('section[data-route="login"] img[alt="PeopleDesk"]')).not.toBeNull();
+    expect(prerendered.querySelector('img[alt="Loading"]')).not.toBeNull();
+    expect(prerendered.querySelector('form, input, button')).toBeNull();
+  });
+
+  it('gives every picture its box', () => {
+    for (const picture of parse(renderStartScreen()).querySelectorAll('img')) {
+      expect([picture.getAttribute('width'), picture.getAttribute('height')]).not.toContain(null);
+    }
+  });
+
+  it('is taken over in place: the logo stays the same element while the form comes', async () => {
+    const root = parse(renderStartScreen());
+    document.body.append(root);
+    const logo = root.querySelector('img[alt="PeopleDesk"]');
+    hydrate(<AppRoot platform={{ ...createFakePlatform(), dialogs: createDialogQueue() }} updates={NO_UPDATES} />, root);
+
+    await waitFor(() => expect(screen.getByPlaceholderText('Your Employee ID')).toBeTruthy());
+    expect(root.querySelector('img[alt="PeopleDesk"]')).toBe(logo);
+    expect(root.querySelector('img[alt="Loading"]')).toBeNull();
+    root.remove();
+  });
+});

@@ -1,0 +1,34 @@
+import { renderToString } from 'preact-render-to-string';
+import { createDialogQueue } from '../platform/browser/dialogQueue.ts';
+import type { AppUpdates } from '../platform/browser/serviceWorker.ts';
+import type { Platform } from '../platform/types.ts';
+import { AppRoot } from './AppRoot.tsx';
+
+const pending = () => new Promise<never>(() => {});
+
+/** Services that are never reached: a first draw runs no effect, so nothing is read or sent. */
+export function inertPlatform() {
+  return {
+    storage: { getItem: pending, setItem: pending, removeItem: pending },
+    http: { request: pending },
+    location: { requestPermission: pending, getCurrentPosition: pending },
+    datePicker: { pickDate: pending },
+    photoPicker: { pickPhoto: pending },
+    dialogs: createDialogQueue(),
+    links: { open() {} },
+    log: { debug() {} },
+    statusBar: { set() {} },
+    clock: { now: () => 0 },
+    backStack: { push() {}, rewind() {}, listen: () => () => {} },
+  } satisfies Platform;
+}
+
+export const NO_UPDATES: AppUpdates = { waiting: () => false, subscribe: () => () => {}, apply() {} };
+
+/**
+ * The page's first draw as HTML: the login screen while it checks the stored session
+ * (logo and loading picture). The build writes it into index.html; the app hydrates it.
+ */
+export function renderStartScreen(): string {
+  return renderToString(<AppRoot platform={inertPlatform()} updates={NO_UPDATES} />);
+}
