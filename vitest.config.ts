@@ -12,6 +12,8 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           environment: 'happy-dom',
           setupFiles: ['src/testSetup.ts'],
+          // React libraries go through the transform, so that their "react" imports become preact/compat.
+          server: { deps: { inline: ['downshift', '@tanstack/react-virtual'] } },
         },
       },
       {

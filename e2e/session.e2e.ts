@@ -1,4 +1,23 @@
+import type { Page } from '@playwright/test';
 import { checkA11y, closeDialog, expect, signIn, SIGN_INS, test, top } from './fixtures.ts';
+
+/** The stored session record's sealed form as text, or 'missing'. */
+function readStored(page: Page) {
+  return page.evaluate(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        const open = indexedDB.open('hr-app');
+        open.onerror = () => reject(new Error('no database'));
+        open.onsuccess = () => {
+          const read = open.result.transaction('values').objectStore('values').get('@storage_Key');
+          read.onsuccess = () => {
+            const value = read.result as { iv: Uint8Array; data: ArrayBuffer } | undefined;
+            resolve(value ? new TextDecoder().decode(value.data) + JSON.stringify(Object.keys(value)) : 'missing');
+          };
+        };
+      }),
+  );
+}
 
 test.describe('signing in', () => {
   test('a demo employee signs in, is greeted and reaches home', async ({ page, trail }) => {
@@ -42,6 +61,8 @@ test.describe('signing in', () => {
 
   test('the stored session skips the form after a reload', async ({ page }) => {
     await signIn(page, SIGN_INS.employee);
+    // The login does not wait for the record to be written; a reload before that finds none.
+    await expect.poll(() => readStored(page)).not.toBe('missing');
     const checks: string[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('employee/check/login')) checks.push(request.url());
@@ -56,22 +77,8 @@ test.describe('signing in', () => {
   test('the session record is stored encrypted at rest', async ({ page, trail }) => {
     await signIn(page, SIGN_INS.employee);
     await expect.poll(() => trail.tokens.size).toBe(1);
-    const readStored = () => page.evaluate(
-      () =>
-        new Promise<string>((resolve, reject) => {
-          const open = indexedDB.open('hr-app');
-          open.onerror = () => reject(new Error('no database'));
-          open.onsuccess = () => {
-            const read = open.result.transaction('values').objectStore('values').get('@storage_Key');
-            read.onsuccess = () => {
-              const value = read.result as { iv: Uint8Array; data: ArrayBuffer } | undefined;
-              resolve(value ? new TextDecoder().decode(value.data) + JSON.stringify(Object.keys(value)) : 'missing');
-            };
-          };
-        }),
-    );
-    await expect.poll(readStored).not.toBe('missing');
-    const stored = await readStored();
+    await expect.poll(() => readStored(page)).not.toBe('missing');
+    const stored = await readStored(page);
     expect(stored).toContain('["iv","data"]');
     for (const token of trail.tokens) expect(stored).not.toContain(token);
     expect(stored).not.toContain('Tanvir');

@@ -1,6 +1,56 @@
 import type { ScreenProps } from '../navigation/routeParams.ts';
+import { usePlatform } from '../platform/PlatformContext.tsx';
+import { settings } from '../settings/settings.ts';
+import { FooterNav } from '../widgets/FooterNav.tsx';
+import phoneIcon from '../assets/phonebook-phone.svg';
+import mailIcon from '../assets/phonebook-read-message.svg';
+import type { Colleague } from './records.ts';
+import { useScreenStatusBar } from './useScreenStatusBar.ts';
+import styles from './EmployeeDetails.module.css';
 
-/** Not drawn yet. */
-export function EmployeeDetails(_props: ScreenProps<'employeeDetails'>) {
-  return null;
+/** The five labelled lines, values as the record holds them. */
+export function detailLines(colleague: Colleague | undefined): [label: string, value: string][] {
+  return [
+    [' Name : ', `${colleague?.f_name ?? ''} ${colleague?.l_name ?? ''}`],
+    [' Designation : ', colleague?.designation ?? ''],
+    [' Email : ', colleague?.email ?? ''],
+    [' Phone : ', colleague?.phone ?? ''],
+    [' Address : ', colleague?.address ?? ''],
+  ];
+}
+
+/** One colleague from the phone book, with a call and a mail button. */
+export function EmployeeDetails({ params }: ScreenProps<'employeeDetails'>) {
+  const { links } = usePlatform();
+  const colleague = params.data;
+  useScreenStatusBar();
+  const lines = detailLines(colleague);
+
+  return (
+    <main class={styles.screen}>
+      <div class={styles.scroll}>
+        <div class={styles.discs} aria-hidden="true" />
+        <div class={styles.frame}>
+          <img src={colleague?.image || settings.detailsPlaceholderUri} alt="" width="170" height="170" />
+        </div>
+        <div class={styles.actions}>
+          <button type="button" class={styles.action} aria-label="Call" onClick={() => links.open(`tel:${colleague?.phone ?? ''}`)}>
+            <img src={phoneIcon} alt="" width="30" height="30" />
+          </button>
+          <button type="button" class={styles.action} aria-label="Write an e-mail" onClick={() => links.open(`mailto:${colleague?.email ?? ''}`)}>
+            <img src={mailIcon} alt="" width="30" height="30" />
+          </button>
+        </div>
+        <dl class={styles.lines}>
+          {lines.map(([label, value], index) => (
+            <div key={label} class={index === lines.length - 1 ? styles.address : styles.line}>
+              <dt class="keep">{label}</dt>
+              <dd class="keep">{value}</dd>
+            </div>
+          ))}
+        </dl>
+      </div>
+      <FooterNav />
+    </main>
+  );
 }

@@ -1,0 +1,184 @@
+import type { Locator, Page } from '@playwright/test';
+import { checkA11y, expect, signIn, SIGN_INS, test, top } from './fixtures.ts';
+
+/**
+ * The links service clicks an anchor to a "tel:", "smsto:" or "mailto:"
+ * address; the page records the exact address instead of leaving for the
+ * phone's handler.
+ */
+async function recordLinks(page: Page) {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { openedLinks: opened });
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      const href = this.getAttribute('href') ?? '';
+      if (/^(tel|smsto|mailto):/.test(href)) opened.push(href);
+      else click.call(this);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
+}
+
+function contactBodies(page: Page) {
+  const bodies: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('employee/contact')) bodies.push(request.postDataJSON());
+  });
+  return bodies;
+}
+
+async function openPhoneBook(page: Page) {
+  await signIn(page, SIGN_INS.employee);
+  await top(page).getByRole('button', { name: 'Let`s Go' }).click();
+  await top(page).getByRole('button', { name: 'Dashboard' }).click();
+  await top(page).getByRole('button', { name: 'PhoneBook' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', 'phoneBook');
+  await expect(top(page).getByRole('heading', { level: 2 }).first()).toBeVisible();
+}
+
+/** Presses Tab until `target` has the focus. */
+async function tabTo(page: Page, target: Locator) {
+  for (let i = 0; i < 40; i += 1) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error('Tab never reached the target');
+}
+
+const rows = (page: Page) => top(page).locator('[data-colleague]');
+const dropDown = (page: Page) => top(page).getByRole('button', { name: /Select Department|&|Engineering/ });
+
+test.describe('phone book and employee details', () => {
+  test('with a finger: search and choose a department, text, call, details, call and mail', async ({ page }) => {
+    const opened = await recordLinks(page);
+    const bodies = contactBodies(page);
+    await openPhoneBook(page);
+    await checkA11y(page);
+    expect(bodies).toEqual([{ token: expect.any(String) }]);
+    await expect(dropDown(page)).toHaveText('Select Department');
+
+    await dropDown(page).tap();
+    const search = top(page).getByRole('combobox', { name: 'Search departments' });
+    await expect(search).toBeFocused();
+    await search.fill('FINANCE');
+    await expect(top(page).getByRole('option')).toHaveText(['Finance & Accounts']);
+    await checkA11y(page);
+    await top(page).getByRole('option', { name: 'Finance & Accounts' }).tap();
+    await expect(dropDown(page)).toHaveText('Finance & Accounts');
+    await expect(top(page).getByRole('heading', { level: 2 })).toHaveText(['Finance & Accounts']);
+    expect(bodies[1]).toEqual({ id: 3, token: bodies[0] && (bodies[0] as { token: string }).token });
+
+    const first = rows(page).first();
+    const name = (await first.locator('button').first().locator('span').first().textContent()) ?? '';
+    const phone = (await first.locator('button').first().locator('span').nth(1).textContent()) ?? '';
+    expect(phone).toMatch(/^\+880\d{10}$/);
+    await first.getByRole('button', { name: `Text ${name}` }).tap();
+    await first.getByRole('button', { name: `Call ${name}` }).tap();
+    expect(await opened()).toEqual([`smsto:${phone}`, `tel:${phone}`]);
+    await expect(top(page)).toHaveAttribute('data-route', 'phoneBook');
+
+    await first.locator('button').first().tap();
+    await expect(top(page)).toHaveAttribute('data-route', 'employeeDetails');
+    await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('employeeDetails');
+    await expect(top(page).getByText(` Phone : ${phone}`)).toBeVisible();
+    await checkA11y(page);
+    await top(page).getByRole('button', { name: 'Call' }).tap();
+    await top(page).getByRole('button', { name: 'Write an e-mail' }).tap();
+    const links = await opened();
+    expect(links.slice(2)).toEqual([`tel:${phone}`, expect.stringMatching(/^mailto:[^@\s]+@[^@\s]+$/)]);
+
+    await top(page).getByRole('button', { name: 'Back' }).tap();
+    await expect(top(page)).toHaveAttribute('data-route', 'phoneBook');
+    await expect(dropDown(page)).toHaveText('Finance & Accounts');
+    expect(bodies).toHaveLength(2);
+  });
+
+  test('with the keyboard only: the same journey', async ({ page }) => {
+    const opened = await recordLinks(page);
+    const bodies = contactBodies(page);
+    await openPhoneBook(page);
+
+    await tabTo(page, dropDown(page));
+    await page.keyboard.press('Enter');
+    const search = top(page).getByRole('combobox', { name: 'Search departments' });
+    await expect(search).toBeFocused();
+    await page.keyboard.type('softw');
+    await expect(top(page).getByRole('option')).toHaveText(['Software Engineering']);
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect(dropDown(page)).toHaveText('Software Engineering');
+    await expect(dropDown(page)).toBeFocused();
+    await expect(top(page).getByRole('heading', { level: 2 })).toHaveText(['Software Engineering']);
+    expect(bodies[1]).toEqual({ id: 4, token: expect.any(String) });
+    await checkA11y(page);
+
+    const first = rows(page).first();
+    const phone = (await first.locator('button').first().locator('span').nth(1).textContent()) ?? '';
+    await page.keyboard.press('Tab');
+    await expect(first.locator('button').first()).toBeFocused();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    expect(await opened()).toEqual([`smsto:${phone}`, `tel:${phone}`]);
+
+    // Down to the next row's call icon, then left to the row itself.
+    await page.keyboard.press('ArrowDown');
+    const second = rows(page).nth(1);
+    await expect(second.locator('button').nth(2)).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    await expect(second.locator('button').first()).toBeFocused();
+    const secondPhone = (await second.locator('button').first().locator('span').nth(1).textContent()) ?? '';
+    await page.keyboard.press('Enter');
+    await expect(top(page)).toHaveAttribute('data-route', 'employeeDetails');
+    await expect(top(page).getByText(` Phone : ${secondPhone}`)).toBeVisible();
+    await checkA11y(page);
+    await tabTo(page, top(page).getByRole('button', { name: 'Call' }));
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Tab');
+    await expect(top(page).getByRole('button', { name: 'Write an e-mail' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    expect((await opened()).slice(2)).toEqual([`tel:${secondPhone}`, expect.stringMatching(/^mailto:\S+@\S+$/)]);
+
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute('data-route', 'phoneBook');
+    await expect(dropDown(page)).toHaveText('Software Engineering');
+  });
+
+  test('Tab and the arrow keys walk on through rows drawn as they come into view', async ({ page }) => {
+    await openPhoneBook(page);
+    const list = rows(page);
+    await tabTo(page, list.first().locator('button').first());
+    for (let i = 0; i < 30; i += 1) await page.keyboard.press('ArrowDown');
+    const focused = page.locator(':focus');
+    await expect(focused).toBeInViewport();
+    const index = Number(await focused.evaluate((element) => element.closest('[data-index]')?.getAttribute('data-index')));
+    expect(index).toBeGreaterThan(30);
+    for (let i = 0; i < 12; i += 1) await page.keyboard.press('Tab');
+    await expect(page.locator(':focus')).toBeInViewport();
+    expect(await page.locator(':focus').evaluate((element) => Boolean(element.closest('[data-colleague]')))).toBe(true);
+  });
+
+  test('coming back from the details finds the list where it was left', async ({ page }) => {
+    await openPhoneBook(page);
+    const list = top(page).locator('[data-index]').first().locator('xpath=../..');
+    await list.evaluate((element) => element.scrollTo(0, 1500));
+    // The row drawn at the middle of the list.
+    const index = await list.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + 60, box.top + box.height / 2);
+      return hit?.closest('[data-index]')?.getAttribute('data-index');
+    });
+    const row = top(page).locator(`[data-index="${index}"] [data-colleague]`);
+    const name = await row.locator('button').first().locator('span').first().textContent();
+    await row.locator('button').first().tap();
+    await expect(top(page)).toHaveAttribute('data-route', 'employeeDetails');
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute('data-route', 'phoneBook');
+    expect(await list.evaluate((element) => element.scrollTop)).toBe(1500);
+    await expect(row).toBeInViewport();
+    await expect(row.locator('button').first().locator('span').first()).toHaveText(name ?? '');
+  });
+});

@@ -1,0 +1,190 @@
+import { fireEvent, screen, within } from '@testing-library/preact';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createFakePlatform, deferred, envelope } from '../platform/fake.ts';
+import type { HttpResponse } from '../platform/types.ts';
+import { renderWithFakes, SESSION, settle, signedInPlatform } from '../testing/renderScreen.tsx';
+import { PhoneBook } from './PhoneBook.tsx';
+import { FINANCE, LEGAL, OPERATIONS, person, SUPPORT, WHOLE_BOOK } from './phoneBookFixtures.ts';
+import { stubListLayout } from '../widgets/virtualListTestLayout.ts';
+
+const PATH = 'employee/contact';
+
+let restoreLayout: () => void;
+beforeAll(() => (restoreLayout = stubListLayout()));
+afterAll(() => restoreLayout());
+
+/** A signed-in platform whose whole phone book request is answered with `data`, and department requests by `byId`. */
+function phoneBookPlatform(data: unknown = WHOLE_BOOK, byId: Record<string, HttpResponse | Promise<HttpResponse>> = {}) {
+  const platform = signedInPlatform();
+  platform.answer(PATH, (request) => {
+    const id = (request.json as { id?: unknown }).id;
+    return id === undefined ? envelope(200, data, 'Phone book') : (byId[String(id)] ?? envelope(404, null, 'Department not found'));
+  });
+  return platform;
+}
+
+async function openPhoneBook(platform = phoneBookPlatform()) {
+  const view = renderWithFakes(<PhoneBook params={{}} />, platform);
+  await settle();
+  return view;
+}
+
+const headings = () => screen.queryAllByRole('heading').map((h) => h.textContent);
+const names = () => [...document.querySelectorAll('[data-colleague] button:first-child span:first-child')].map((n) => n.textContent);
+const dropDown = () => screen.getByRole('button', { expanded: false });
+
+async function choose(department: string) {
+  fireEvent.click(dropDown());
+  fireEvent.click(screen.getByRole('option', { name: department }));
+  await settle();
+}
+
+describe('PhoneBook opening', () => {
+  it('shows the loading text, then every department with employees; the first request carries only the token', async () => {
+    const platform = phoneBookPlatform();
+    renderWithFakes(<PhoneBook params={{}} />, platform);
+    expect(screen.getByText('Please wait to load ......').textContent).toBe(' Please wait to load ...... ');
+    await settle();
+    expect(screen.queryByText(/Please wait/)).toBeNull();
+    expect(platform.bodiesTo(PATH)).toEqual([{ token: SESSION.token }]);
+    expect(Object.keys(platform.requests[0]!.headers)).toContain('content-type');
+    expect(headings()).toEqual(['Operations', 'Finance & Accounts', 'Customer Support']);
+    expect(names()).toEqual(['Farhana', 'Nusrat', 'Arif', 'José']);
+    expect(dropDown().textContent).toBe('Select Department');
+  });
+
+  it('the drop-down offers every department of the first reply, the empty one too', async () => {
+    await openPhoneBook();
+    fireEvent.click(dropDown());
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual([
+      'Operations',
+      'Legal & Compliance',
+      'Finance & Accounts',
+      'Customer Support',
+    ]);
+  });
+
+  it('a refused first reply navigates to "login"', async () => {
+    const platform = signedInPlatform();
+    platform.answer(PATH, envelope(401, null, 'Session expired'));
+    const { navCalls } = await openPhoneBook(platform);
+    expect(navCalls).toEqual([{ op: 'navigate', name: 'login', params: { name: '' } }]);
+    expect(screen.queryByText(/Please wait/)).toBeNull();
+  });
+
+  it('a failed first request is logged and leaves an empty list and a drop-down without rows', async () => {
+    const platform = signedInPlatform();
+    const { navCalls } = await openPhoneBook(platform);
+    expect(platform.logged).toEqual(['Phone book failed: Network request failed']);
+    expect(navCalls).toEqual([]);
+    expect(headings()).toEqual([]);
+    fireEvent.click(dropDown());
+    expect(screen.queryAllByRole('option')).toEqual([]);
+  });
+
+  it('without a session record navigates to "login", sends nothing and keeps the loading text', async () => {
+    const platform = createFakePlatform();
+    const { navCalls } = await openPhoneBook(platform);
+    expect(navCalls).toEqual([{ op: 'navigate', name: 'login', params: { name: '' } }]);
+    expect(platform.requests).toEqual([]);
+    expect(screen.getByText(/Please wait/)).toBeTruthy();
+  });
+
+  it('an empty phone book shows an empty area and a drop-down without rows', async () => {
+    await openPhoneBook(phoneBookPlatform([]));
+    expect(headings()).toEqual([]);
+    fireEvent.click(dropDown());
+    expect(screen.queryAllByRole('option')).toEqual([]);
+  });
+});
+
+describe('PhoneBook department choice', () => {
+  it('sends the id with the token, shows the reply and names the department on the button', async () => {
+    const platform = phoneBookPlatform(WHOLE_BOOK, { '3': envelope(200, [FINANCE], 'Finance & Accounts') });
+    await openPhoneBook(platform);
+    await choose('Finance & Accounts');
+    expect(platform.bodiesTo(PATH)).toEqual([{ token: SESSION.token }, { id: '3', token: SESSION.token }]);
+    expect(Object.keys(platform.requests[1]!.headers)).toContain('Content-Type');
+    expect(headings()).toEqual(['Finance & Accounts']);
+    expect(dropDown().textContent).toBe('Finance & Accounts');
+    fireEvent.click(dropDown());
+    expect(screen.getAllByRole('option')).toHaveLength(4);
+  });
+
+  it('a department with an empty list shows neither heading nor rows', async () => {
+    await openPhoneBook(phoneBookPlatform(WHOLE_BOOK, { '7': envelope(200, [LEGAL]) }));
+    await choose('Legal & Compliance');
+    expect(headings()).toEqual([]);
+    expect(names()).toEqual([]);
+    expect(dropDown().textContent).toBe('Legal & Compliance');
+  });
+
+  it('a refused or failed department request keeps the rows shown before', async () => {
+    const platform = phoneBookPlatform(WHOLE_BOOK, { '1': envelope(422, null, 'No') });
+    await openPhoneBook(platform);
+    await choose('Operations');
+    expect(names()).toEqual(['Farhana', 'Nusrat', 'Arif', 'José']);
+    platform.answer(PATH, () => Promise.reject(new Error('offline')));
+    await choose('Customer Support');
+    expect(names()).toEqual(['Farhana', 'Nusrat', 'Arif', 'José']);
+    expect(platform.logged).toEqual(['Department contacts failed: offline']);
+  });
+
+  it('drops the late reply of an earlier choice, so the rows match the button', async () => {
+    const operations = deferred<HttpResponse>();
+    const platform = phoneBookPlatform(WHOLE_BOOK, { '1': operations.promise, '6': envelope(200, [SUPPORT]) });
+    await openPhoneBook(platform);
+    await choose('Operations');
+    await choose('Customer Support');
+    expect(names()).toEqual(['José']);
+    operations.release(envelope(200, [OPERATIONS]));
+    await settle();
+    expect(names()).toEqual(['José']);
+    expect(dropDown().textContent).toBe('Customer Support');
+  });
+});
+
+describe('PhoneBook rows', () => {
+  it.each([
+    ['Text Farhana', 'smsto:+880 1711-000111'],
+    ['Call Farhana', 'tel:+880 1711-000111'],
+    ['Text José', 'smsto:01911000444'],
+    ['Call José', 'tel:01911000444'],
+  ])('"%s" opens %s and nothing else', async (button, link) => {
+    const { platform, navCalls } = await openPhoneBook();
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    expect(platform.opened).toEqual([link]);
+    expect(navCalls).toEqual([]);
+  });
+
+  it('a press on the row opens "employeeDetails" with the whole record', async () => {
+    const { navCalls } = await openPhoneBook();
+    const row = screen.getByText('Nusrat').closest('[data-colleague]') as HTMLElement;
+    fireEvent.click(within(row).getAllByRole('button')[0]!);
+    expect(navCalls).toEqual([{ op: 'navigate', name: 'employeeDetails', params: { data: person(12, 'Nusrat', '01711000222') } }]);
+  });
+
+  it.each([
+    ['employee missing', [{ id: 1, name: 'Operations' }, FINANCE], ['Arif']],
+    ['employee not a list', [{ id: 1, name: 'Operations', employee: { 0: person(1, 'X', '1') } }, FINANCE], ['Arif']],
+    ['data not a list', { 0: OPERATIONS }, []],
+    ['colleagues without phone or f_name', [{ id: 1, name: 'Ops', employee: [{ id: 5, f_name: 'Rafi' }, { id: 6, phone: '0171' }, 'junk'] }], ['Rafi', '', '']],
+    ['duplicate ids', [{ id: 1, name: 'Ops', employee: [person(5, 'Rafi', '1'), person(5, 'Rafi', '1'), person(5, 'Mita', '2')] }, { id: 1, name: 'Ops', employee: [person(5, 'Rafi', '1')] }], ['Rafi', 'Rafi', 'Mita', 'Rafi']],
+  ])('a reply with %s shows what it can', async (_, data, shown) => {
+    await openPhoneBook(phoneBookPlatform(data));
+    expect(names()).toEqual(shown);
+  });
+
+  it('a colleague without a phone still gets both links, with nothing after the scheme', async () => {
+    const { platform } = await openPhoneBook(phoneBookPlatform([{ id: 1, name: 'Ops', employee: [{ id: 5, f_name: 'Rafi' }] }]));
+    fireEvent.click(screen.getByRole('button', { name: 'Call Rafi' }));
+    expect(platform.opened).toEqual(['tel:']);
+  });
+
+  it('draws only the rows near view of a phone book of 10,000', async () => {
+    const big = [{ id: 1, name: 'Everyone', employee: Array.from({ length: 10_000 }, (_, i) => person(i, `P${i}`, `0${i}`)) }];
+    await openPhoneBook(phoneBookPlatform(big));
+    expect(names().length).toBeGreaterThan(5);
+    expect(names().length).toBeLessThan(30);
+  });
+});

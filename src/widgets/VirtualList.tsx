@@ -1,0 +1,164 @@
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
+import type { ComponentChildren } from 'preact';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useIsTop } from '../navigation/NavContext.tsx';
+import styles from './VirtualList.module.css';
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  /** A key from the item's record; repeated keys are told apart by their order. */
+  itemKey: (item: T) => string;
+  /** A first guess of the item's height; drawn items are measured. */
+  estimateSize: (item: T) => number;
+  renderItem: (item: T) => ComponentChildren;
+  /** Blank space after the last item. */
+  paddingEnd?: number;
+  overscan?: number;
+  class?: string;
+}
+
+/** The keys in order, a repeat getting "~2", "~3", ... after it. */
+export function uniqueKeys(keys: readonly string[]): string[] {
+  const seen = new Set<string>();
+  const unique = new Array<string>(keys.length);
+  for (let i = 0; i < keys.length; i += 1) {
+    let key = keys[i]!;
+    if (seen.has(key)) {
+      let count = 2;
+      while (seen.has(`${key}~${count}`)) count += 1;
+      key = `${key}~${count}`;
+    }
+    seen.add(key);
+    unique[i] = key;
+  }
+  return unique;
+}
+
+const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function focusablesIn(element: Element | null): HTMLElement[] {
+  return element ? [...element.querySelectorAll<HTMLElement>(FOCUSABLE)] : [];
+}
+
+const INITIAL_RECT = { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight };
+
+interface FocusTarget {
+  index: number;
+  /** Position of the control within its item, kept when moving up or down. */
+  position: number;
+  step: 1 | -1;
+}
+
+/**
+ * A scrolling list that draws only the items in and near view, at their
+ * measured heights. Tab moves through the drawn items (the browser scrolls
+ * the focused one into view, which draws its neighbours); the up and down
+ * arrow keys move the focus to the same control of the item above or below,
+ * skipping items without controls. The scroll position survives the entry
+ * being hidden under another screen.
+ */
+export function VirtualList<T>({ items, itemKey, estimateSize, renderItem, paddingEnd = 0, overscan = 4, class: extra = '' }: VirtualListProps<T>) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const isTop = useIsTop();
+  const shown = useRef(isTop);
+  shown.current = isTop;
+  const savedOffset = useRef(0);
+  const keys = useMemo(() => uniqueKeys(items.map(itemKey)), [items, itemKey]);
+  // Stable callbacks: the virtualizer lays the items out again whenever they change.
+  const sizeAt = useCallback((index: number) => estimateSize(items[index]!), [items, estimateSize]);
+  const keyAt = useCallback((index: number) => keys[index]!, [keys]);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: sizeAt,
+    getItemKey: keyAt,
+    overscan,
+    paddingEnd,
+    // A first guess of the view, so that the first draw already holds the rows; it is measured at once.
+    initialRect: INITIAL_RECT,
+    // A hidden entry measures every item as 0 high; those readings are no measurements.
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      if (size > 0) return size;
+      const index = instance.indexFromElement(element);
+      return instance.itemSizeCache.get(keyAt(index)) ?? sizeAt(index);
+    },
+    onChange: (instance) => {
+      if (shown.current) savedOffset.current = instance.scrollOffset ?? 0;
+    },
+  });
+
+  const virtualItems = virtualizer.getVirtualItems();
+  const [pending, setPendingState] = useState<FocusTarget | null>(null);
+  // Keys pressed before the focus has arrived move on from where it is going.
+  const pendingRef = useRef<FocusTarget | null>(null);
+  const setPending = useCallback((target: FocusTarget | null) => {
+    pendingRef.current = target;
+    setPendingState(target);
+  }, []);
+  // Focuses the target once it is drawn; an item without controls passes the focus on.
+  // Effects run after paint: keys pressed meanwhile may have set a newer target, so the ref is read.
+  useEffect(() => {
+    const target = pendingRef.current;
+    if (!target) return;
+    const element = scrollRef.current?.querySelector(`[data-index="${target.index}"]`);
+    if (!element) return;
+    const controls = focusablesIn(element);
+    const next = target.index + target.step;
+    if (controls.length > 0) {
+      setPending(null);
+      controls[Math.min(target.position, controls.length - 1)]?.focus();
+    } else if (next >= 0 && next < items.length) {
+      virtualizer.scrollToIndex(next, { align: 'auto' });
+      setPending({ ...target, index: next });
+    } else setPending(null);
+  }, [pending, virtualItems, items.length, virtualizer, setPending]);
+
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return;
+    function onKeyDown(event: KeyboardEvent) {
+      if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
+      const control = event.target instanceof HTMLElement ? event.target : null;
+      const item = control?.closest<HTMLElement>('[data-index]');
+      if (!control || !item) return;
+      const step = event.key === 'ArrowDown' ? 1 : -1;
+      event.preventDefault();
+      const from = pendingRef.current ?? { index: Number(item.dataset.index), position: Math.max(0, focusablesIn(item).indexOf(control)) };
+      const index = from.index + step;
+      if (index < 0 || index >= count) return;
+      virtualizer.scrollToIndex(index, { align: 'auto' });
+      setPending({ index, position: from.position, step });
+    }
+    const count = items.length;
+    element.addEventListener('keydown', onKeyDown);
+    return () => element.removeEventListener('keydown', onKeyDown);
+  }, [items.length, virtualizer, setPending]);
+
+  // A hidden entry has no layout, and the browser forgets its scroll position: it is put back on showing.
+  // Set on the element itself; the browser may have kept it, so a scroll event tells the virtualizer either way.
+  useLayoutEffect(() => {
+    const element = scrollRef.current;
+    if (!isTop || !element || savedOffset.current <= 0) return;
+    element.scrollTop = savedOffset.current;
+    element.dispatchEvent(new Event('scroll'));
+  }, [isTop]);
+
+  return (
+    <div ref={scrollRef} class={`${styles.scroll} ${extra}`}>
+      <div class={styles.space} style={{ height: `${virtualizer.getTotalSize()}px` }}>
+        {virtualItems.map((row) => (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            class={styles.item}
+            style={{ transform: `translateY(${row.start}px)` }}
+          >
+            {renderItem(items[row.index]!)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
