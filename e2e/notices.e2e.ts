@@ -108,12 +108,15 @@ test.describe('notices', () => {
     const from = top(page).getByRole('button', { name: /From Date/ });
     await tabTo(page, from, 'Shift+Tab');
     await page.keyboard.press('Enter');
+    // The calendar loads with its first opening; keys go to it once it shows.
+    await expect(page.getByRole('dialog')).toBeVisible();
     for (let i = 0; i < 3; i += 1) await page.keyboard.press('ArrowUp');
     await page.keyboard.press('Enter');
     await expect(from).toHaveText(' Tue Dec 01 2026');
     await expect(from).toBeFocused();
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog')).toBeVisible();
     await page.keyboard.press('ArrowUp');
     for (let i = 0; i < 5; i += 1) await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('Enter');

@@ -51,8 +51,7 @@ export function prerenderStartScreen({ entry }: PrerenderOptions): Plugin {
           const asset = bundle[file];
           if (asset?.type !== 'asset') throw new Error(`prerender: ${file} is not in the build`);
           css += String(asset.source);
-          // Nothing else loads the start stylesheet: lazy chunks list only their own.
-          delete bundle[file];
+          // The file stays: a lazy chunk that shares a module with the start chunk lists it among its styles.
           return '';
         });
         checkClassesStyled(drawn, css);
