@@ -9,11 +9,11 @@ const pending = () => new Promise<never>(() => {});
 /** Services that are never reached: a first draw runs no effect, so nothing is read or sent. */
 export function inertPlatform() {
   return {
-    storage: { getItem: pending, setItem: pending, removeItem: pending },
+    storage: { getItem: pending, setItem: pending, removeItem: pending, forgetSecrets: pending },
     http: { request: pending },
     location: { requestPermission: pending, getCurrentPosition: pending },
     datePicker: { pickDate: pending },
-    photoPicker: { pickPhoto: pending },
+    photoPicker: { pickPhoto: pending, release() {} },
     dialogs: createDialogQueue(),
     links: { open() {} },
     log: { debug() {} },

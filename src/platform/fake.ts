@@ -36,6 +36,10 @@ export interface FakePlatform extends Platform {
   alerts: string[];
   logged: string[];
   opened: string[];
+  /** Local photo addresses handed back to the picker. */
+  releasedPhotos: string[];
+  /** How many times the secrets and their sealing key were forgotten. */
+  secretsForgotten: number;
   statusBars: StatusBarStyle[];
   backStackCalls: { push: number[]; rewind: number[] };
   /** Simulates the phone's back key returning to `depth`. */
@@ -60,6 +64,7 @@ export function createFakePlatform(initial: Record<string, string> = {}): FakePl
   const alerts: string[] = [];
   const logged: string[] = [];
   const opened: string[] = [];
+  const releasedPhotos: string[] = [];
   const statusBars: StatusBarStyle[] = [];
   const backStackCalls = { push: [] as number[], rewind: [] as number[] };
   let backListener: ((depth: number) => void) | undefined;
@@ -81,19 +86,25 @@ export function createFakePlatform(initial: Record<string, string> = {}): FakePl
     },
   };
 
-  return {
+  const fake: FakePlatform = {
     stored,
     requests,
     dialogsShown,
     alerts,
     logged,
     opened,
+    releasedPhotos,
+    secretsForgotten: 0,
     statusBars,
     backStackCalls,
     storage: {
       getItem: async (key) => stored.get(key) ?? null,
       setItem: async (key, value) => void stored.set(key, value),
       removeItem: async (key) => void stored.delete(key),
+      async forgetSecrets() {
+        stored.delete('@storage_Key');
+        fake.secretsForgotten += 1;
+      },
     },
     http: {
       async request(url, init) {
@@ -117,7 +128,10 @@ export function createFakePlatform(initial: Record<string, string> = {}): FakePl
       getCurrentPosition: () => position(),
     },
     datePicker: { pickDate: async () => pickedDate },
-    photoPicker: { pickPhoto: async () => pickedPhoto },
+    photoPicker: {
+      pickPhoto: async () => pickedPhoto,
+      release: (uri) => void releasedPhotos.push(uri),
+    },
     dialogs: {
       async show(dialog) {
         dialogsShown.push(dialog);
@@ -156,4 +170,5 @@ export function createFakePlatform(initial: Record<string, string> = {}): FakePl
       return requests.filter((r) => r.url.endsWith(path)).map((r) => r.json);
     },
   };
+  return fake;
 }

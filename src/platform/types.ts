@@ -4,6 +4,8 @@ export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Removes the values kept under secret keys and forgets the key that sealed them. */
+  forgetSecrets(): Promise<void>;
 }
 
 export interface HttpRequest {
@@ -52,6 +54,8 @@ export type PhotoPickerResult =
 
 export interface PhotoPicker {
   pickPhoto(options: PhotoPickerOptions): Promise<PhotoPickerResult>;
+  /** Frees a local address that `pickPhoto` gave, once nothing shows it any more. */
+  release(uri: string): void;
 }
 
 export type DialogKind = 'success' | 'danger' | 'alert';

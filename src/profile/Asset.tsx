@@ -1,6 +1,48 @@
+import { useState } from 'react';
 import type { ScreenProps } from '../navigation/routeParams.ts';
+import { useOpening } from '../navigation/useOpening.ts';
+import { usePlatform } from '../platform/PlatformContext.tsx';
+import { whenAccepted } from '../server/post.ts';
+import { readSession } from '../server/session.ts';
+import { FooterNav } from '../widgets/FooterNav.tsx';
+import { padded } from './FieldRows.tsx';
+import type { AssetAssignment } from './records.ts';
+import { assignedAssets } from './requests.ts';
+import styles from './Asset.module.css';
 
-/** Not drawn yet. */
+/** The assets the firm has assigned to the signed-in employee, in the order the server gives them. */
 export function Asset(_props: ScreenProps<'Asset'>) {
-  return null;
+  const { storage, http, log } = usePlatform();
+  const [assets, setAssets] = useState<AssetAssignment[]>([]);
+  // On from the moment the screen opens; without a session record it stays on.
+  const [loading, setLoading] = useState(true);
+
+  useOpening(async () => {
+    const record = await readSession(storage);
+    if (!record) return;
+    whenAccepted(await assignedAssets(http, record.token), log, 'Assigned assets', setAssets);
+    setLoading(false);
+  });
+
+  return (
+    <main class={styles.screen}>
+      {loading ? (
+        <p class={`${styles.waiting} keep`}>{' Please wait to load ...... '}</p>
+      ) : (
+        <ul class={styles.list}>
+          {assets.map(({ asset }, index) => (
+            <li key={index} class={styles.card}>
+              <div class={styles.texts}>
+                <span class="keep">{padded(asset.name)}</span>
+                <strong class="keep">{padded(asset.uuid)}</strong>
+                <strong class="keep">{padded(asset.model)}</strong>
+              </div>
+              <strong class={`${styles.condition} keep`}>{asset.condition}</strong>
+            </li>
+          ))}
+        </ul>
+      )}
+      <FooterNav />
+    </main>
+  );
 }

@@ -1,6 +1,68 @@
+import { useRef, useState } from 'react';
+import { useNav } from '../navigation/NavContext.tsx';
 import type { ScreenProps } from '../navigation/routeParams.ts';
+import { useOpening } from '../navigation/useOpening.ts';
+import { usePlatform } from '../platform/PlatformContext.tsx';
+import { readSession } from '../server/session.ts';
+import { FooterNav } from '../widgets/FooterNav.tsx';
+import { Emergency } from './Emergency.tsx';
+import { endSession } from './endSession.ts';
+import { Financial } from './Financial.tsx';
+import { HeaderNav, type ProfileTab } from './HeaderNav.tsx';
+import { ProfileOfficial } from './ProfileOfficial.tsx';
+import { ProfilePersonal } from './ProfilePersonal.tsx';
+import type { ProfileRecord } from './records.ts';
+import { profile as profileRequest } from './requests.ts';
+import styles from './Profile.module.css';
 
-/** Not drawn yet. */
+/** What the content area shows: nothing yet, the waiting text, or a tab view (`build` tells one building from the next). */
+type Content = null | 'waiting' | { tab: ProfileTab; build: number };
+
+/** The signed-in employee's own record in four tabs; the personal one edits it. */
 export function Profile(_props: ScreenProps<'profile'>) {
-  return null;
+  const { storage, http, log } = usePlatform();
+  const nav = useNav();
+  const [profile, setProfile] = useState<ProfileRecord | null>(null);
+  const [content, setContent] = useState<Content>(null);
+  const builds = useRef(0);
+  const build = (tab: ProfileTab) => ({ tab, build: (builds.current += 1) });
+
+  useOpening(async () => {
+    const record = await readSession(storage);
+    if (!record) return;
+    const reply = await profileRequest(http, record.token);
+    if (reply.kind === 'accepted') {
+      setProfile(reply.data);
+      setContent(build(1));
+    } else if (reply.kind === 'refused') {
+      await endSession(storage);
+      nav.navigate('login', { name: '' });
+    } else {
+      log.debug(`Profile failed: ${reply.error}`);
+    }
+  });
+
+  function getProfileData(number: ProfileTab) {
+    if (!profile) setContent('waiting');
+    // The view already shown keeps its own state; any other is built afresh.
+    else setContent((shown) => (shown !== null && shown !== 'waiting' && shown.tab === number ? shown : build(number)));
+  }
+
+  const employee = profile?.employee ?? null;
+  return (
+    <main class={styles.screen}>
+      <HeaderNav getProfileData={getProfileData}>
+        {content === 'waiting' && <p class={`${styles.waiting} keep`}>{' Please wait to load .... '}</p>}
+        {content !== null && content !== 'waiting' && (
+          <>
+            {content.tab === 1 && <ProfileOfficial data={employee} />}
+            {content.tab === 2 && <ProfilePersonal key={content.build} data={employee} />}
+            {content.tab === 3 && <Financial data={employee?.finencial} />}
+            {content.tab === 4 && <Emergency data={employee?.emergency} />}
+          </>
+        )}
+      </HeaderNav>
+      <FooterNav />
+    </main>
+  );
 }

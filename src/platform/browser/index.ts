@@ -4,6 +4,7 @@ import { createDialogQueue } from './dialogQueue.ts';
 import { browserHttp } from './http.ts';
 import { createBrowserBackStack } from './backStack.ts';
 import { browserClock, browserLinks, browserLog, browserStatusBar } from './misc.ts';
+import { createBrowserPhotoPicker } from './photoPicker.ts';
 import { createBrowserStorage } from './storage.ts';
 
 /** The calendar loads with its first opening, so that it is not part of the start script. */
@@ -17,15 +18,13 @@ const lazyLocation: Location = {
   getCurrentPosition: (options) => import('./location.ts').then((m) => m.browserLocation.getCurrentPosition(options)),
 };
 
-const notYet = (what: string) => () => Promise.reject(new Error(`${what} is not available`));
-
 export function createBrowserPlatform(): Platform & { dialogs: DialogQueue } {
   return {
     storage: createBrowserStorage(),
     http: browserHttp,
     location: lazyLocation,
     datePicker: lazyDatePicker,
-    photoPicker: { pickPhoto: notYet('The photo picker') },
+    photoPicker: createBrowserPhotoPicker(),
     dialogs: createDialogQueue(),
     links: browserLinks,
     log: browserLog,

@@ -72,5 +72,10 @@ export function createBrowserStorage(dbName = 'hr-app'): KeyValueStorage {
     async removeItem(key) {
       await del(key, values);
     },
+    async forgetSecrets() {
+      await Promise.all([...SECRET_KEYS].map((key) => del(key, values)));
+      await del(CRYPTO_KEY, keys);
+      cryptoKey = undefined;
+    },
   };
 }

@@ -1,0 +1,57 @@
+import type { Locator, Page } from '@playwright/test';
+import { checkA11y, expect, signIn, SIGN_INS, test, top } from './fixtures.ts';
+
+/** Employee 1040 has no assets assigned. */
+const WITHOUT_ASSETS = { id: '1040', password: SIGN_INS.employee.password };
+
+async function openDashboard(page: Page, who: { id: string; password: string }) {
+  await signIn(page, who);
+  await top(page).getByRole('button', { name: 'Let`s Go' }).tap();
+  await top(page).getByRole('button', { name: 'Dashboard' }).tap();
+  await expect(top(page)).toHaveAttribute('data-route', 'dashboard');
+}
+
+/** Presses Tab until `target` has the focus. */
+async function tabTo(page: Page, target: Locator) {
+  for (let i = 0; i < 40; i += 1) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error('Tab never reached the target');
+}
+
+test.describe('assigned assets', () => {
+  test('an employee with assets opens them from the dashboard with a finger', async ({ page }) => {
+    await openDashboard(page, SIGN_INS.employee);
+    await top(page).getByRole('button', { name: 'Assets' }).tap();
+    await expect(top(page)).toHaveAttribute('data-route', 'Asset');
+    await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Assigned Assets');
+    const rows = top(page).getByRole('listitem');
+    await expect(rows.first()).toBeVisible();
+    expect(await rows.count()).toBeGreaterThanOrEqual(3);
+    await expect(rows.first().locator('strong').first()).toHaveText(/^ SSL-[A-Z]+-\d{4} $/);
+    await expect(top(page).getByText('Please wait to load')).toBeHidden();
+    await checkA11y(page);
+    await rows.first().tap();
+    await expect(top(page)).toHaveAttribute('data-route', 'Asset');
+  });
+
+  test('an employee without assets sees an empty screen above the bottom bar, reached with the keyboard', async ({ page }) => {
+    const replies: unknown[] = [];
+    page.on('response', async (response) => {
+      if (response.url().endsWith('employee/assets')) replies.push(((await response.json()) as { data: unknown }).data);
+    });
+    await openDashboard(page, WITHOUT_ASSETS);
+    await tabTo(page, top(page).getByRole('button', { name: 'Assets' }));
+    await page.keyboard.press('Enter');
+    await expect(top(page)).toHaveAttribute('data-route', 'Asset');
+    await expect.poll(() => replies).toEqual([[]]);
+    await expect(top(page).getByText('Please wait to load')).toBeHidden();
+    await expect(top(page).getByRole('listitem')).toHaveCount(0);
+    await expect(top(page).getByRole('navigation', { name: 'Main' })).toBeVisible();
+    await checkA11y(page);
+    await tabTo(page, top(page).getByRole('button', { name: 'Back' }));
+    await page.keyboard.press('Enter');
+    await expect(top(page)).toHaveAttribute('data-route', 'dashboard');
+  });
+});

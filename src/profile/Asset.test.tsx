@@ -1,0 +1,57 @@
+import { screen } from '@testing-library/preact';
+import { describe, expect, it } from 'vitest';
+import { createFakePlatform, deferred, envelope } from '../platform/fake.ts';
+import type { HttpResponse } from '../platform/types.ts';
+import { renderWithFakes, SESSION, settle, signedInPlatform } from '../testing/renderScreen.tsx';
+import { Asset } from './Asset.tsx';
+import { EXACT } from './testProfile.ts';
+
+const WAITING = ' Please wait to load ...... ';
+const entry = (name: string, uuid: string, model: string, condition: string) => ({ id: uuid, asset: { name, uuid, model, condition } });
+
+describe('Asset', () => {
+  it('shows only the waiting text and the bottom bar until the reply, then the rows in the order received', async () => {
+    const platform = signedInPlatform();
+    const held = deferred<HttpResponse>();
+    platform.answer('employee/assets', () => held.promise);
+    renderWithFakes(<Asset params={{ data: null }} />, platform);
+    await settle();
+    expect(screen.getByText(WAITING, EXACT)).toBeTruthy();
+    expect(screen.queryByRole('list')).toBeNull();
+    expect(screen.getByRole('navigation', { name: 'Main' })).toBeTruthy();
+    expect(platform.bodiesTo('employee/assets')).toEqual([{ token: SESSION.token }]);
+
+    held.release(envelope(200, [entry('Laptop', 'SSL-LAP-0107', 'ThinkPad T14', 'Good'), entry('Corporate SIM', 'SSL-SIM-0114', 'Robi postpaid', 'New')]));
+    await settle();
+    expect(screen.queryByText(WAITING, EXACT)).toBeNull();
+    expect(screen.getAllByRole('listitem').map((row) => [...row.querySelectorAll('span, strong')].map((t) => t.textContent))).toEqual([
+      [' Laptop ', ' SSL-LAP-0107 ', ' ThinkPad T14 ', 'Good'],
+      [' Corporate SIM ', ' SSL-SIM-0114 ', ' Robi postpaid ', 'New'],
+    ]);
+    expect(screen.queryAllByRole('button', { name: /Laptop/ })).toEqual([]);
+  });
+
+  it.each([
+    ['an empty list', envelope(200, [])],
+    ['data that is not a list', envelope(200, { asset: {} })],
+    ['a refusal', envelope(401, null, 'Session expired')],
+    ['a transport failure', undefined],
+  ])('%s ends in an empty screen above the bar, with no text', async (_, reply) => {
+    const platform = signedInPlatform();
+    if (reply) platform.answer('employee/assets', reply);
+    const { navCalls } = renderWithFakes(<Asset params={{ data: null }} />, platform);
+    await settle();
+    expect(screen.queryByText(WAITING, EXACT)).toBeNull();
+    expect(screen.queryAllByRole('listitem')).toEqual([]);
+    expect(platform.dialogsShown).toEqual([]);
+    expect(navCalls).toEqual([]);
+  });
+
+  it('without a session record sends nothing and keeps the waiting text', async () => {
+    const platform = createFakePlatform();
+    renderWithFakes(<Asset params={{ data: null }} />, platform);
+    await settle();
+    expect(platform.requests).toEqual([]);
+    expect(screen.getByText(WAITING, EXACT)).toBeTruthy();
+  });
+});

@@ -1,0 +1,28 @@
+import styles from './FieldRows.module.css';
+
+export interface FieldRow {
+  label: string;
+  /** Shown as given, blanks included. */
+  value: string;
+}
+
+/** The text that a tab view shows while it has no record. */
+export const VIEW_WAITING = ' Please wait untill load......';
+
+/** Label and value rows parted by thin lines; the waiting text while there is no record. */
+export function FieldRows({ rows }: { rows: FieldRow[] | null }) {
+  if (!rows) return <p class={`${styles.waiting} keep`}>{VIEW_WAITING}</p>;
+  return (
+    <dl class={styles.rows}>
+      {rows.map(({ label, value }) => (
+        <div key={label} class={styles.row}>
+          <dt class="keep">{label}</dt>
+          <dd class="keep">{value}</dd>
+        </div>
+      ))}
+    </dl>
+  );
+}
+
+/** A blank, the value, a blank. */
+export const padded = (value: string) => ` ${value} `;

@@ -1,0 +1,162 @@
+import { useEffect, useRef, useState } from 'react';
+import { useNav } from '../navigation/NavContext.tsx';
+import { usePlatform } from '../platform/PlatformContext.tsx';
+import type { PhotoPickerOptions } from '../platform/types.ts';
+import { readSession, writeSession } from '../server/session.ts';
+import { settings } from '../settings/settings.ts';
+import { BtnLogin } from '../widgets/BtnLogin.tsx';
+import { formOutcome, showOops, showSuccess } from '../widgets/formDialogs.ts';
+import pencil from '../assets/profile-pencil.svg';
+import { endSession } from './endSession.ts';
+import { FieldRows, padded } from './FieldRows.tsx';
+import type { EmployeeProfile } from './records.ts';
+import { updateProfile } from './requests.ts';
+import styles from './ProfilePersonal.module.css';
+
+export const PICKER_OPTIONS: PhotoPickerOptions = { allowsEditing: true, aspect: [4, 4], quality: 0.5, base64: true };
+
+/** The personal tab; the waiting text while the profile holds no employee record. */
+export function ProfilePersonal({ data }: { data?: EmployeeProfile | null }) {
+  return data ? <PersonalTab data={data} /> : <FieldRows rows={null} />;
+}
+
+/** The photo in its round frame; a picture that does not load gives way to the placeholder. */
+function PhotoFrame({ src, alt }: { src: string; alt: string }) {
+  const [broken, setBroken] = useState('');
+  const shown = src && src !== broken ? src : settings.noPictureUri;
+  return (
+    <div class={styles.frame}>
+      <img src={shown} alt={alt} width="132" height="132" data-photo onError={() => setBroken(src)} />
+    </div>
+  );
+}
+
+function PersonalTab({ data }: { data: EmployeeProfile }) {
+  const { storage, http, dialogs, log, photoPicker } = usePlatform();
+  const nav = useNav();
+  const [editing, setEditing] = useState(false);
+  const [name, setName] = useState(data.f_name);
+  const [email, setEmail] = useState(data.email);
+  const [phone, setPhone] = useState(data.phone);
+  const [address, setAddress] = useState(data.address);
+  const [photo, setPhoto] = useState(data.image);
+  // Kept for every later update from this tab, also after a good one.
+  const [chosen, setChosen] = useState<string | false>(false);
+  const picked = useRef(new Set<string>());
+
+  // A picked picture's local address is freed once the frame no longer shows it.
+  useEffect(() => {
+    if (!picked.current.has(photo)) return;
+    return () => photoPicker.release(photo);
+  }, [photo, photoPicker]);
+
+  async function openImagePicker() {
+    const result = await photoPicker.pickPhoto(PICKER_OPTIONS);
+    const first = result.cancelled ? undefined : result.assets[0];
+    if (!first) return;
+    if (!(await readSession(storage))) {
+      photoPicker.release(first.uri);
+      return;
+    }
+    picked.current.add(first.uri);
+    setPhoto(first.uri);
+    setChosen(first.base64);
+  }
+
+  async function submit() {
+    const record = await readSession(storage);
+    if (!record) {
+      showOops(dialogs, 'Error', 'Something went wrong');
+      return;
+    }
+    const reply = await updateProfile(http, { id: data.id, token: record.token, name, email, phone, address, image: chosen });
+    if (reply.kind === 'failed') log.debug(`Profile update failed: ${reply.error}`);
+    const accepted = formOutcome(dialogs, reply, { failedTitle: 'Warning', announceSuccess: false });
+    if (!accepted) return;
+    const { session, employee } = accepted.data;
+    if (session) await writeSession(storage, session);
+    showSuccess(dialogs, accepted.message);
+    setName(employee.f_name);
+    setEmail(employee.email);
+    setPhone(employee.phone);
+    setAddress(employee.address);
+    setPhoto(employee.image);
+    setEditing(false);
+  }
+
+  async function logOut() {
+    await endSession(storage);
+    nav.navigate('login', { name: '' });
+  }
+
+  return (
+    <div class={styles.tab}>
+      <PhotoFrame src={photo || data.image} alt={name.trim() || 'You'} />
+      <button type="button" class={styles.pencil} onClick={() => void openImagePicker()} aria-label="Change photo">
+        <img src={pencil} alt="" width="22" height="22" />
+      </button>
+      <p class={`${styles.name} keep`}>{padded(name)}</p>
+      <div class={styles.buttons}>
+        <button type="button" class={styles.edit} aria-pressed={editing} onClick={() => setEditing((on) => !on)}>
+          <span class="keep">{' Edit Profile '}</span>
+        </button>
+        <button type="button" class={styles.logout} onClick={() => void logOut()}>
+          <span class="keep">{' Logout '}</span>
+        </button>
+      </div>
+      {editing ? (
+        <div class={styles.form}>
+          <input
+            type="text"
+            class={styles.input}
+            placeholder="Your name"
+            aria-label="Name"
+            autoComplete="name"
+            value={name}
+            onInput={(event) => setName(event.currentTarget.value)}
+          />
+          <input
+            type="text"
+            class={styles.input}
+            placeholder="Your Email"
+            aria-label="Email"
+            autoComplete="email"
+            value={email}
+            onInput={(event) => setEmail(event.currentTarget.value)}
+          />
+          <input
+            type="text"
+            class={styles.input}
+            placeholder="Your Phone"
+            aria-label="Phone"
+            autoComplete="tel"
+            value={phone}
+            onInput={(event) => setPhone(event.currentTarget.value)}
+          />
+          <textarea
+            class={styles.input}
+            placeholder="Your Address"
+            aria-label="Address"
+            autoComplete="street-address"
+            rows={3}
+            value={address}
+            onInput={(event) => setAddress(event.currentTarget.value)}
+          />
+          <button type="button" class={styles.send} onClick={() => void submit()}>
+            <BtnLogin title="Update Data" />
+          </button>
+        </div>
+      ) : (
+        <FieldRows
+          rows={[
+            { label: ' Name ', value: padded(name) },
+            { label: ' Email  ', value: padded(email) },
+            { label: ' Phone ', value: padded(phone) },
+            { label: ' Designation ', value: padded(data.designation) },
+            { label: ' Address ', value: padded(address) },
+          ]}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,51 @@
+import { cleanup, fireEvent, screen } from '@testing-library/preact';
+import fc from 'fast-check';
+import { afterEach, describe, expect, it } from 'vitest';
+import { acceptedReply, listLike, recordLike, RUNS } from '../testing/replies.ts';
+import { renderWithFakes, settle, signedInPlatform } from '../testing/renderScreen.tsx';
+import { Asset } from './Asset.tsx';
+import { Profile } from './Profile.tsx';
+import { EMPLOYEE } from './testProfile.ts';
+
+afterEach(cleanup);
+
+const { finencial, emergency, ...plain } = EMPLOYEE;
+const profileReply = recordLike({
+  employee: recordLike({ ...plain, finencial: recordLike(finencial), emergency: recordLike(emergency) }),
+});
+const assetEntry = recordLike({ id: 1, asset: recordLike({ name: 'Laptop', uuid: 'SSL-LAP-0107', model: 'T14', condition: 'Good' }) });
+
+describe('hostile profile replies', () => {
+  it('every tab shows its rows or the waiting text, never a blank area', async () => {
+    await fc.assert(
+      fc.asyncProperty(profileReply, async (data) => {
+        const platform = signedInPlatform();
+        platform.answer('employee/profile', acceptedReply(data));
+        const { unmount } = renderWithFakes(<Profile params={{ data: null }} />, platform);
+        await settle();
+        for (const title of ['Official', 'Personal', 'Financial', 'Emergency']) {
+          fireEvent.click(screen.getByRole('tab', { name: title }));
+          await settle();
+          const panel = screen.getByRole('tabpanel');
+          expect(panel.querySelector('dl') !== null || panel.textContent === ' Please wait untill load......').toBe(true);
+        }
+        unmount();
+      }),
+      RUNS,
+    );
+  });
+
+  it('the assets list draws one row per entry whatever the reply holds', async () => {
+    await fc.assert(
+      fc.asyncProperty(listLike(assetEntry), async (data) => {
+        const platform = signedInPlatform();
+        platform.answer('employee/assets', acceptedReply(data));
+        const { unmount } = renderWithFakes(<Asset params={{ data: null }} />, platform);
+        await settle();
+        expect(screen.queryAllByRole('listitem')).toHaveLength(Array.isArray(data) ? data.length : 0);
+        unmount();
+      }),
+      RUNS,
+    );
+  });
+});
