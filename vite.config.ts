@@ -45,8 +45,12 @@ export default defineConfig(({ mode, isSsrBuild }) => {
     build: {
       target: 'es2020',
       sourcemap: false,
-      // Android's browsers all load module preloads themselves.
-      modulePreload: { polyfill: false },
+      modulePreload: {
+        // Android's browsers all load module preloads themselves.
+        polyfill: false,
+        // A lazy screen brings its stylesheets; its shared modules come with its own imports (precached after one visit).
+        resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
+      },
       assetsInlineLimit: (file: string) => INLINE_PICTURES.test(file),
     },
     server: {

@@ -25,10 +25,9 @@ function poison(value: unknown, next: () => string, key = ''): unknown {
   return value;
 }
 
-/** Answers every HR server request with the demo server's reply, its texts replaced by the corpus. */
+/** Answers every HR server request with the demo server's reply, each of its texts replaced by the whole corpus. */
 async function poisonReplies(page: Page) {
-  let turn = 0;
-  const next = () => CORPUS[turn++ % CORPUS.length]!;
+  const next = () => CORPUS.join(' ');
   await page.route('**/api/employee/**', async (route) => {
     const response = await route.fetch();
     const reply: unknown = await response.json();
@@ -36,7 +35,22 @@ async function poisonReplies(page: Page) {
   });
 }
 
+/** Opens a dashboard tile and waits for its screen. */
+async function openTile(page: Page, tile: string, route: string) {
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', 'dashboard');
+  await top(page).getByRole('button', { name: tile, exact: true }).click();
+  await expect(top(page)).toHaveAttribute('data-route', route);
+}
+
+/** Runs axe on the visible screen once `route` is on top. */
+async function visit(page: Page, route: string) {
+  await expect(top(page)).toHaveAttribute('data-route', route);
+  await checkA11y(page);
+}
+
 test('hostile texts in every reply run nothing, fetch nothing and break no screen', async ({ page }) => {
+  test.setTimeout(60_000);
   const elsewhere: string[] = [];
   page.on('request', (request) => {
     if (new URL(request.url()).hostname === 'evil.example') elsewhere.push(request.url());
@@ -45,13 +59,45 @@ test('hostile texts in every reply run nothing, fetch nothing and break no scree
   await signIn(page, SIGN_INS.lead);
   await checkA11y(page);
   await top(page).getByRole('button', { name: 'Let`s Go' }).click();
-  await expect(top(page)).toHaveAttribute('data-route', 'home');
-  await checkA11y(page);
+  await visit(page, 'home');
   await top(page).getByRole('button', { name: /CHECK IN\\OUT/ }).click();
-  await expect(top(page)).toHaveAttribute('data-route', 'attendance');
+  await visit(page, 'attendance');
   await top(page).getByRole('tab', { name: 'Attendance Summery' }).click();
   await expect(top(page).getByText('Daily report')).toBeVisible();
   await checkA11y(page);
+
+  await top(page).getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Dashboard' }).click();
+  await visit(page, 'dashboard');
+  await top(page).getByRole('button', { name: 'Leaves', exact: true }).click();
+  await visit(page, 'leaveList');
+  await top(page).locator('[data-leave-row]').first().click();
+  await visit(page, 'leaveDetails');
+  await page.goBack();
+  await top(page).getByRole('button', { name: 'Apply leave' }).click();
+  await visit(page, 'leave');
+  await page.goBack();
+
+  await openTile(page, 'My Team', 'MyTeam');
+  await checkA11y(page);
+  await top(page).locator('[data-member]').first().click();
+  await visit(page, 'attendanceSummery');
+  await page.goBack();
+  await top(page).getByRole('button', { name: 'Team Leave' }).click();
+  await top(page).locator('[data-team-leave]').first().click();
+  await visit(page, 'leaveApproval');
+  await page.goBack();
+
+  await openTile(page, 'PhoneBook', 'phoneBook');
+  await checkA11y(page);
+  await top(page).locator('[data-colleague]').first().locator('button').first().click();
+  await visit(page, 'employeeDetails');
+  await page.goBack();
+
+  await top(page).getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Notice' }).click();
+  await visit(page, 'notice');
+  await top(page).locator('[data-notice-row]').first().click();
+  await visit(page, 'noticeDetails');
+  await expect(top(page).locator('[data-notice-body]')).toBeAttached();
 
   expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
   expect(elsewhere).toEqual([]);

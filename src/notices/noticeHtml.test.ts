@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { CHUNK_CHARS, noticeBatches, sanitizeNoticeHtml } from './noticeHtml.ts';
 
 const LINK = 'target="_blank" rel="noopener noreferrer"';
+const OWN = new URL(document.baseURI).origin;
 
 describe('notice body sanitiser', () => {
   it.each([
@@ -11,8 +12,9 @@ describe('notice body sanitiser', () => {
     ['headings', '<h1>a</h1><h2>b</h2><h6>c</h6>', '<h1>a</h1><h2>b</h2><h6>c</h6>'],
     ['lists', '<ul><li>a</li></ul><ol start="3"><li>b</li></ol><dl><dt>t</dt><dd>d</dd></dl>', '<ul><li>a</li></ul><ol start="3"><li>b</li></ol><dl><dt>t</dt><dd>d</dd></dl>'],
     ['tables', '<table><caption>c</caption><thead><tr><th scope="col">h</th></tr></thead><tbody><tr><td colspan="2">d</td></tr></tbody></table>', '<table><caption>c</caption><thead><tr><th scope="col">h</th></tr></thead><tbody><tr><td colspan="2">d</td></tr></tbody></table>'],
-    ['an image from the web', '<img src="https://hr.example/a.png" alt="Map" width="600" height="200">', '<img src="https://hr.example/a.png" alt="Map" width="600" height="200" loading="lazy">'],
-    ['an image without a text', '<img src="https://hr.example/a.png">', '<img src="https://hr.example/a.png" alt="" loading="lazy">'],
+    ['an image of the app\'s own origin', `<img src="${OWN}/media/a.png" alt="Map" width="600" height="200">`, `<img src="${OWN}/media/a.png" alt="Map" width="600" height="200" loading="lazy">`],
+    ['an image without a text', `<img src="${OWN}/media/a.png">`, `<img src="${OWN}/media/a.png" alt="" loading="lazy">`],
+    ['an image from another host', '<img src="https://tracker.example/pixel.png" alt="x">', '<img alt="x" loading="lazy">'],
     ['an inline picture', '<img src="data:image/png;base64,iVBORw0KGgo=" alt="x">', '<img src="data:image/png;base64,iVBORw0KGgo=" alt="x" loading="lazy">'],
     ['an SVG picture as data', '<img src="data:image/svg+xml,<svg onload=alert(1)>" alt="x">', '<img alt="x" loading="lazy">'],
     ['a relative picture', '<img src="x" onerror="alert(1)">', '<img alt="" loading="lazy">'],

@@ -1,4 +1,5 @@
 import DOMPurify, { type Config } from 'dompurify';
+import { settings } from '../settings/settings.ts';
 import { Parser } from 'htmlparser2';
 
 /** Text formatting, paragraphs, lists, tables, headings, pictures and links; nothing that runs, styles, submits or embeds. */
@@ -19,7 +20,6 @@ export const ALLOWED_ATTR = [
 ];
 
 const LINK_SCHEMES = new Set(['https:', 'http:', 'mailto:', 'tel:']);
-const IMAGE_SCHEMES = new Set(['https:', 'http:']);
 const DATA_IMAGE = /^data:image\/(?:png|jpeg|gif|webp|avif);base64,[a-z0-9+/=\s]*$/i;
 
 const CONFIG: Config = {
@@ -28,6 +28,23 @@ const CONFIG: Config = {
   ALLOW_DATA_ATTR: false,
   ALLOW_ARIA_ATTR: false,
 };
+
+/**
+ * Pictures come only from the app's own origin or the HR server's: a body
+ * never makes the phone fetch from an address its author chose elsewhere.
+ */
+function pictureOrigins(): Set<string> {
+  return new Set([new URL(document.baseURI).origin, new URL(settings.rootUri, document.baseURI).origin]);
+}
+
+function isOwnPicture(url: string): boolean {
+  try {
+    const parsed = new URL(url);
+    return (parsed.protocol === 'https:' || parsed.protocol === 'http:') && pictureOrigins().has(parsed.origin);
+  } catch {
+    return false;
+  }
+}
 
 /** The scheme of an absolute URL, or null for a relative or unreadable one. */
 function schemeOf(url: string): string | null {
@@ -50,7 +67,7 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
     }
   } else if (node.nodeName === 'IMG') {
     const src = node.getAttribute('src');
-    if (src !== null && !IMAGE_SCHEMES.has(schemeOf(src) ?? '') && !DATA_IMAGE.test(src)) node.removeAttribute('src');
+    if (src !== null && !isOwnPicture(src) && !DATA_IMAGE.test(src)) node.removeAttribute('src');
     // A picture without a text of its own is taken as decoration.
     if (!node.hasAttribute('alt')) node.setAttribute('alt', '');
     node.setAttribute('loading', 'lazy');
