@@ -3,10 +3,10 @@ import type { ScreenProps } from '../navigation/routeParams.ts';
 import { useOpening } from '../navigation/useOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { readSession } from '../server/session.ts';
+import { VirtualList } from '../widgets/VirtualList.tsx';
 import type { AttendanceSummaryRow, MemberAttendance } from './records.ts';
 import { memberSummary } from './requests.ts';
 import { summaryEntries, summaryEntrySize, SummaryEntryView, type SummaryEntry } from './SummaryRows.tsx';
-import { VirtualList } from '../widgets/VirtualList.tsx';
 import styles from './AttnSummery.module.css';
 
 /** The check-in lines when the member has checked in; otherwise the member's state. */
