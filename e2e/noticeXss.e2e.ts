@@ -58,6 +58,13 @@ async function answerWithCorpus(page: Page) {
   });
 }
 
+/** Notice row n (from 0); the list draws only the rows near view, so it is scrolled on until that row is drawn. */
+async function noticeRowAt(page: Page, index: number) {
+  const row = top(page).locator(`[aria-posinset="${index + 1}"] [data-notice-row]`);
+  for (let i = 0; i < CORPUS.length && (await row.count()) === 0; i += 1) await noticeRows(page).last().scrollIntoViewIfNeeded();
+  return row;
+}
+
 /** What of the rendered body could still do anything. */
 function leftovers(page: Page) {
   return noticeBody(page).evaluate((root, allowed) => {
@@ -75,13 +82,13 @@ test('hostile notice texts and bodies never run, never break the policy and leav
   test.setTimeout(90_000);
   await answerWithCorpus(page);
   await openNotices(page);
-  await expect(noticeRows(page)).toHaveCount(CORPUS.length);
+  await expect(top(page).getByRole('list', { name: 'Notices' }).getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(CORPUS.length));
   // Texts show as texts.
   await expect(noticeRows(page).first().locator('strong')).toHaveText(`Notice 1 ${CORPUS[0]}`);
   await checkA11y(page);
 
   for (const [index, payload] of CORPUS.entries()) {
-    await noticeRows(page).nth(index).tap();
+    await (await noticeRowAt(page, index)).tap();
     await expect(top(page)).toHaveAttribute('data-route', 'noticeDetails');
     await expect(top(page).getByRole('heading', { level: 2 }).first()).toHaveText(`Notice ${index + 1} ${payload}`);
     await expect(top(page).getByText(payload, { exact: true })).toBeVisible();

@@ -1,10 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/preact';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createFakePlatform, envelope } from '../platform/fake.ts';
 import { renderWithFakes, SESSION, SESSION_RECORD, settle, signedInPlatform } from '../testing/renderScreen.tsx';
 import { Attendance } from './Attendance.tsx';
-import { AttendanceList } from './AttendanceList.tsx';
+import { stubListLayout } from '../widgets/virtualListTestLayout.ts';
+import { AttendanceSummery } from './AttendanceSummery.tsx';
 import { decodeDailyReport } from './records.ts';
+
+let restoreLayout: () => void;
+beforeAll(() => (restoreLayout = stubListLayout()));
+afterAll(() => restoreLayout());
 
 function badges(card: HTMLElement) {
   return [...card.querySelectorAll<HTMLElement>('[data-tone]')].map((badge) => [badge.textContent, badge.dataset.tone]);
@@ -21,14 +26,14 @@ describe('daily report', () => {
     ['no tag', { status: 'Absent' }, []],
     ['members of the wrong type', { tag: 1, status: ['Late'], checkin: { at: 9 }, checkout: 7 }, [['  ', 'green'], [' 7 ', 'green']]],
   ])('%s', (_, day, expected) => {
-    const { container } = renderWithFakes(<AttendanceList getData={decodeDailyReport([{ date: '2026-12-22', ...day }])} />);
+    const { container } = renderWithFakes(<AttendanceSummery getSummery={[]} getData={decodeDailyReport([{ date: '2026-12-22', ...day }])} />);
     const card = container.querySelector<HTMLElement>('[data-report-day]')!;
     expect(badges(card)).toEqual(expected);
     expect(within(card).queryByText('Out :', { normalizer: (t) => t.trim() }) !== null).toBe(expected.length === 2);
   });
 
   it.each([[null], ['not a list'], [{ 0: 'x' }]])('a report of %j shows no cards', (data) => {
-    const { container } = renderWithFakes(<AttendanceList getData={decodeDailyReport(data)} />);
+    const { container } = renderWithFakes(<AttendanceSummery getSummery={[]} getData={decodeDailyReport(data)} />);
     expect(container.querySelectorAll('[data-report-day]')).toHaveLength(0);
     expect(screen.getByRole('heading').textContent).toBe(' Daily report ');
   });
@@ -85,6 +90,19 @@ describe('Attendance screen', () => {
     expect(platform.bodiesTo('employee/attendance/check')).toHaveLength(2);
     expect(screen.getByRole('radio', { name: 'Field Visit' }).getAttribute('aria-checked')).toBe('false');
     expect(platform.bodiesTo('employee/attendance/list')).toHaveLength(1);
+  });
+
+  it('with 100,000 summary rows and report days draws only the entries near the top', async () => {
+    const platform = attendancePlatform();
+    const many = (make: (i: number) => unknown) => Array.from({ length: 100_000 }, (_, i) => make(i));
+    platform.answer('employee/attendance/list', envelope(200, many((i) => ({ date: `day ${i}`, status: 'Present', tag: 1, checkin: '09:00 AM' }))));
+    platform.answer('employee/attendance/summery', envelope(200, many((i) => ({ title: `Row ${i}`, days: i, extention: 'Days' }))));
+    const { container } = renderWithFakes(<Attendance params={{ data: SESSION_RECORD }} />, platform);
+    await settle();
+    fireEvent.click(screen.getByRole('tab', { name: 'Attendance Summery' }));
+    await settle();
+    expect(container.querySelectorAll('[data-index]').length).toBeLessThan(30);
+    expect(screen.getByText('Row 0')).toBeTruthy();
   });
 
   it('keeps the daily report under an empty summary when the summary request fails', async () => {

@@ -48,7 +48,7 @@ export function Attendance({ params }: ScreenProps<'attendance'>) {
         onSelect={(index) => (index === 0 ? getListData() : void getSummeryData())}
         tabClass={styles.tab}
         selectedClass={styles.selected}
-        panelClass={styles.content}
+        panelClass={`${styles.content} ${tab === 1 ? styles.summary : ''}`}
       >
         {tab === 0 ? (
           <HomeBody key={controlKey} data={params.data} />

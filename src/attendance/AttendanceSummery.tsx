@@ -1,14 +1,21 @@
-import { AttendanceList } from './AttendanceList.tsx';
+import { useMemo } from 'react';
+import { VirtualList } from '../widgets/VirtualList.tsx';
+import { reportEntries, reportEntrySize, ReportEntryView, type ReportEntry } from './AttendanceList.tsx';
 import type { AttendanceSummaryRow, DailyReportEntry } from './records.ts';
-import { SummaryRows } from './SummaryRows.tsx';
-import styles from './Attendance.module.css';
+import { summaryEntries, summaryEntrySize, SummaryEntryView, type SummaryEntry } from './SummaryRows.tsx';
 
-/** The summary tab: the summary rows above the daily report. */
+type SummaryTabEntry = SummaryEntry | ReportEntry;
+
+const keyOf = (entry: SummaryTabEntry) => entry.key;
+const isSummary = (entry: SummaryTabEntry): entry is SummaryEntry => entry.kind === 'summaryEmpty' || entry.kind === 'summaryRow';
+const sizeOf = (entry: SummaryTabEntry) => (isSummary(entry) ? summaryEntrySize(entry) : reportEntrySize(entry));
+const renderEntry = (entry: SummaryTabEntry) => (isSummary(entry) ? <SummaryEntryView entry={entry} /> : <ReportEntryView entry={entry} />);
+
+/**
+ * The summary tab: the summary rows above the daily report, one list that
+ * scrolls the tab's panel and draws only the entries near view.
+ */
 export function AttendanceSummery({ getSummery, getData }: { getSummery: AttendanceSummaryRow[]; getData: DailyReportEntry[] }) {
-  return (
-    <div class={styles.summary}>
-      <SummaryRows rows={getSummery} />
-      <AttendanceList getData={getData} />
-    </div>
-  );
+  const entries = useMemo(() => [...summaryEntries(getSummery), ...reportEntries(getData)], [getSummery, getData]);
+  return <VirtualList scrollsParent items={entries} itemKey={keyOf} estimateSize={sizeOf} renderItem={renderEntry} paddingStart={16} />;
 }

@@ -1,9 +1,14 @@
 import { screen } from '@testing-library/preact';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { envelope } from '../platform/fake.ts';
 import { renderWithFakes, SESSION, settle, signedInPlatform } from '../testing/renderScreen.tsx';
+import { stubListLayout } from '../widgets/virtualListTestLayout.ts';
 import { AttnSummery, memberLines } from './AttnSummery.tsx';
 import { decodeMemberSummary } from './records.ts';
+
+let restoreLayout: () => void;
+beforeAll(() => (restoreLayout = stubListLayout()));
+afterAll(() => restoreLayout());
 
 describe('member lines', () => {
   it.each([
@@ -40,6 +45,17 @@ describe('AttnSummery', () => {
     expect(screen.getByText('12 Days')).toBeTruthy();
     expect(container.querySelector('[data-member-line]')?.textContent).toBe('   ');
     expect(platform.logged).toEqual(['Member summary reply has no employeeData.attendance']);
+  });
+
+  it('with 100,000 rows draws only those near the top', async () => {
+    const platform = signedInPlatform();
+    const rows = Array.from({ length: 100_000 }, (_, i) => ({ title: `Row ${i}`, days: i, extention: 'Days' }));
+    platform.answer('employee/attendance/summery', envelope(200, rows, '', { employeeData: { attendance: { checkIn: '', status: 'Absent' } } }));
+    const { container } = renderWithFakes(<AttnSummery params={{ data: 1004 }} />, platform);
+    await settle();
+    expect(container.querySelectorAll('[data-summary-row]').length).toBeLessThan(30);
+    expect(screen.getByText('Row 0')).toBeTruthy();
+    expect(container.querySelector('[data-member-line]')).toBeNull();
   });
 
   it('on a refusal leaves both cards empty', async () => {

@@ -1,11 +1,12 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { ScreenProps } from '../navigation/routeParams.ts';
 import { useOpening } from '../navigation/useOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { readSession } from '../server/session.ts';
+import { VirtualList } from '../widgets/VirtualList.tsx';
 import type { AttendanceSummaryRow, MemberAttendance } from './records.ts';
 import { memberSummary } from './requests.ts';
-import { SummaryRows } from './SummaryRows.tsx';
+import { summaryEntries, summaryEntrySize, SummaryEntryView, type SummaryEntry } from './SummaryRows.tsx';
 import styles from './AttnSummery.module.css';
 
 /** The check-in lines when the member has checked in; otherwise the member's state. */
@@ -16,7 +17,26 @@ export function memberLines(attendance: MemberAttendance | null): string[] {
   return [`  ${attendance?.status ?? ''} `];
 }
 
-/** A team member's attendance summary. */
+type MemberEntry = SummaryEntry | { kind: 'member'; key: string; lines: string[] };
+
+const keyOf = (entry: MemberEntry) => entry.key;
+const sizeOf = (entry: MemberEntry) => (entry.kind === 'member' ? 16 + 32 + 32 * entry.lines.length : summaryEntrySize(entry));
+
+function MemberCard({ lines }: { lines: string[] }) {
+  return (
+    <div class={`${styles.card} ${lines.length === 1 ? styles.centred : ''}`}>
+      {lines.map((line) => (
+        <p key={line} class={`${styles.line} keep`} data-member-line="">
+          {line}
+        </p>
+      ))}
+    </div>
+  );
+}
+
+const renderEntry = (entry: MemberEntry) => (entry.kind === 'member' ? <MemberCard lines={entry.lines} /> : <SummaryEntryView entry={entry} />);
+
+/** A team member's attendance summary: the summary rows, then the member's card, drawn only near view. */
 export function AttnSummery({ params }: ScreenProps<'attendanceSummery'>) {
   const { storage, http, log } = usePlatform();
   const [rows, setRows] = useState<AttendanceSummaryRow[]>([]);
@@ -32,19 +52,15 @@ export function AttnSummery({ params }: ScreenProps<'attendanceSummery'>) {
     else log.debug('Member summary reply has no employeeData.attendance');
   });
 
-  const lines = memberLines(attendance);
+  const entries = useMemo(
+    (): MemberEntry[] => [...summaryEntries(rows), { kind: 'member', key: 'member', lines: memberLines(attendance) }],
+    [rows, attendance],
+  );
   return (
     // The screen scrolls and holds nothing focusable: a tab stop lets the keyboard scroll it.
     // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
     <main class={styles.screen} tabIndex={0} aria-label="Attendance summary">
-      <SummaryRows rows={rows} />
-      <div class={`${styles.card} ${lines.length === 1 ? styles.centred : ''}`}>
-        {lines.map((line) => (
-          <p key={line} class={`${styles.line} keep`} data-member-line="">
-            {line}
-          </p>
-        ))}
-      </div>
+      <VirtualList scrollsParent items={entries} itemKey={keyOf} estimateSize={sizeOf} renderItem={renderEntry} paddingStart={16} />
     </main>
   );
 }

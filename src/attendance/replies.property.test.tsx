@@ -1,6 +1,6 @@
 import { cleanup, screen } from '@testing-library/preact';
 import fc from 'fast-check';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { envelope } from '../platform/fake.ts';
 import {
   acceptedReply,
@@ -13,14 +13,18 @@ import {
   todayAttendance,
 } from '../testing/replies.ts';
 import { renderWithFakes, SESSION_RECORD, settle, signedInPlatform } from '../testing/renderScreen.tsx';
-import { AttendanceList } from './AttendanceList.tsx';
+import { stubListLayout } from '../widgets/virtualListTestLayout.ts';
+import { AttendanceSummery } from './AttendanceSummery.tsx';
 import { AttnSummery } from './AttnSummery.tsx';
 import { Home } from './Home.tsx';
 import { HomeBody } from './HomeBody.tsx';
 import { decodeDailyReport, decodeSummary, todayFromCheck } from './records.ts';
-import { SummaryRows } from './SummaryRows.tsx';
 
 afterEach(cleanup);
+
+let restoreLayout: () => void;
+beforeAll(() => (restoreLayout = stubListLayout()));
+afterAll(() => restoreLayout());
 
 const isText = (value: unknown) => typeof value === 'string';
 
@@ -33,7 +37,7 @@ describe('hostile attendance replies', () => {
           expect([day.date, day.status, day.checkin, day.checkout, day.left_status, day.holiday].every(isText)).toBe(true);
           expect([1, 2, null]).toContain(day.tag);
         }
-        const { unmount } = renderWithFakes(<AttendanceList getData={days} />);
+        const { unmount } = renderWithFakes(<AttendanceSummery getSummery={[]} getData={days} />);
         expect(screen.getAllByRole('heading')).toHaveLength(1);
         unmount();
       }),
@@ -46,7 +50,7 @@ describe('hostile attendance replies', () => {
       fc.property(listLike(summaryRow), (data) => {
         const rows = decodeSummary(data);
         for (const row of rows) expect([row.color, row.title, row.days, row.extention].every(isText)).toBe(true);
-        const { container, unmount } = renderWithFakes(<SummaryRows rows={rows} />);
+        const { container, unmount } = renderWithFakes(<AttendanceSummery getSummery={rows} getData={[]} />);
         expect(container.querySelectorAll('p')).toHaveLength(rows.length);
         unmount();
       }),

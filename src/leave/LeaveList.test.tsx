@@ -1,9 +1,14 @@
 import { fireEvent, screen } from '@testing-library/preact';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createFakePlatform, deferred, envelope } from '../platform/fake.ts';
 import type { HttpResponse } from '../platform/types.ts';
 import { renderWithFakes, SESSION, settle, signedInPlatform } from '../testing/renderScreen.tsx';
+import { stubListLayout } from '../widgets/virtualListTestLayout.ts';
 import { LeaveList } from './LeaveList.tsx';
+
+let restoreLayout: () => void;
+beforeAll(() => (restoreLayout = stubListLayout()));
+afterAll(() => restoreLayout());
 
 const ROWS = [
   { id: 12, type: { id: 1, type: 'Casual Leave' }, applied_date: '21-12-2026', from: '28-12-2026', to: '29-12-2026', status: 'Pending' },
@@ -55,6 +60,15 @@ describe('LeaveList', () => {
     await settle();
     expect(screen.queryByRole('status')).toBeNull();
     expect(container.querySelectorAll('[data-leave-row]')).toHaveLength(2);
+  });
+
+  it('with 100,000 requests draws the button and only the cards near the top', async () => {
+    const many = Array.from({ length: 100_000 }, (_, i) => ({ ...ROWS[0], id: i }));
+    const { container } = open(envelope(200, { myLeave: many }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Apply leave' })).toBeTruthy();
+    expect(container.querySelectorAll('[data-leave-row]').length).toBeLessThan(30);
+    expect(container.querySelector('[data-leave-row="0"]')).not.toBeNull();
   });
 
   it.each([

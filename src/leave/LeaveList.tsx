@@ -6,7 +6,6 @@ import { usePlatform } from '../platform/PlatformContext.tsx';
 import { BtnLogin } from '../widgets/BtnLogin.tsx';
 import { FooterNav } from '../widgets/FooterNav.tsx';
 import { LeaveTable } from './LeaveTable.tsx';
-import { LoadingText } from './LoadingText.tsx';
 import type { LeaveRequestRow } from './records.ts';
 import { leaveList } from './requests.ts';
 import { useAppStatusBar } from './useAppStatusBar.ts';
@@ -31,12 +30,17 @@ export function LeaveList(_props: ScreenProps<'leaveList'>) {
 
   return (
     <main class={styles.screen}>
-      <div class={styles.actions}>
-        <button type="button" class={styles.apply} onClick={applyLeave}>
-          <BtnLogin title="Apply leave" />
-        </button>
-      </div>
-      {loading ? <LoadingText /> : <LeaveTable data={requests} />}
+      <LeaveTable
+        loading={loading}
+        data={requests}
+        head={
+          <div class={styles.actions}>
+            <button type="button" class={styles.apply} onClick={applyLeave}>
+              <BtnLogin title="Apply leave" />
+            </button>
+          </div>
+        }
+      />
       <FooterNav />
     </main>
   );

@@ -1,9 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/preact';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createFakePlatform, envelope } from '../platform/fake.ts';
 import { settings } from '../settings/settings.ts';
 import { renderWithFakes, SESSION, settle, signedInPlatform } from '../testing/renderScreen.tsx';
+import { stubListLayout } from '../widgets/virtualListTestLayout.ts';
 import { MyTeam } from './MyTeam.tsx';
+
+let restoreLayout: () => void;
+beforeAll(() => (restoreLayout = stubListLayout()));
+afterAll(() => restoreLayout());
 
 const MEMBERS = [
   {
@@ -120,6 +125,20 @@ describe('MyTeam', () => {
       { op: 'push', name: 'leaveApproval', params: { id: '32' } },
       { op: 'push', name: 'leaveApproval', params: { id: '32' } },
     ]);
+  });
+
+  it.each([
+    ['My Team', '[data-member]'],
+    ['Team Leave', '[data-team-leave]'],
+  ] as const)('with 100,000 entries " %s " draws only those near the top', async (view, rows) => {
+    const many = (record: object) => Array.from({ length: 100_000 }, (_, i) => ({ ...record, id: i }));
+    const platform = signedInPlatform();
+    platform.answer('employee/contact/team', envelope(200, many(MEMBERS[0]!)));
+    platform.answer('employee/contact/team/leave', envelope(200, many(LEAVES[0]!)));
+    const { container } = await open(platform);
+    await pressFilter(view);
+    expect(container.querySelectorAll(rows).length).toBeLessThan(30);
+    expect(container.querySelector(`${rows.slice(0, -1)}="0"]`)).not.toBeNull();
   });
 
   it('a refused or failed list keeps what it showed, the failure in the debug log', async () => {

@@ -1,30 +1,30 @@
+import { useMemo } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
+import { recordEntries, VirtualList, type RecordEntry } from '../widgets/VirtualList.tsx';
 import { MemberPicture } from './MemberPicture.tsx';
 import type { TeamLeaveRequest } from './records.ts';
 import styles from './TeamRows.module.css';
 
-/** One card per leave request of the team; a press opens it for a decision. */
+const keyOf = (entry: RecordEntry<TeamLeaveRequest>) => entry.key;
+const sizeOf = () => 96;
+
+/** One card per leave request of the team, drawn only near view; a press opens it for a decision. Scrolls its parent. */
 export function TeamLeave({ getData }: { getData: TeamLeaveRequest[] }) {
   const nav = useNav();
-  return (
-    <ul class={styles.list}>
-      {getData.map((request, index) => (
-        <li key={index}>
-          <button
-            type="button"
-            class={styles.card}
-            data-team-leave={index}
-            onClick={() => nav.push('leaveApproval', { id: request.id })}
-          >
-            <MemberPicture image={request.employee?.image} />
-            <span class={styles.texts}>
-              <strong class={styles.name}>{request.employee?.f_name ?? ''}</strong>
-              <span>{request.type.type}</span>
-              <span class="keep">{`${request.total ?? ''} Days`}</span>
-            </span>
-          </button>
-        </li>
-      ))}
-    </ul>
-  );
+  const entries = useMemo(() => recordEntries(getData), [getData]);
+
+  function renderEntry({ record: request, index }: RecordEntry<TeamLeaveRequest>) {
+    return (
+      <button type="button" class={styles.card} data-team-leave={index} onClick={() => nav.push('leaveApproval', { id: request.id })}>
+        <MemberPicture image={request.employee?.image} />
+        <span class={styles.texts}>
+          <strong class={styles.name}>{request.employee?.f_name ?? ''}</strong>
+          <span>{request.type.type}</span>
+          <span class="keep">{`${request.total ?? ''} Days`}</span>
+        </span>
+      </button>
+    );
+  }
+
+  return <VirtualList scrollsParent list={{}} items={entries} itemKey={keyOf} estimateSize={sizeOf} renderItem={renderEntry} paddingStart={12} />;
 }

@@ -1,4 +1,6 @@
+import { useMemo } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
+import { recordEntries, VirtualList, type RecordEntry } from '../widgets/VirtualList.tsx';
 import { MemberPicture } from './MemberPicture.tsx';
 import { readableBadge } from './badgeColor.ts';
 import type { TeamMember } from './records.ts';
@@ -15,38 +17,34 @@ function StatusBadge({ member }: { member: TeamMember }) {
   );
 }
 
-/** One card per member with the day's attendance; a press opens the member's summary. */
+const keyOf = (entry: RecordEntry<TeamMember>) => entry.key;
+const sizeOf = (entry: RecordEntry<TeamMember>) => ((entry.record.attendance?.checkIn ?? '') === '' ? 100 : 140);
+
+/** One card per member with the day's attendance, drawn only near view; a press opens the member's summary. Scrolls its parent. */
 export function TeamList({ getData }: { getData: TeamMember[] }) {
   const nav = useNav();
-  return (
-    <ul class={styles.list}>
-      {getData.map((member, index) => {
-        const checkIn = member.attendance?.checkIn ?? '';
-        return (
-          <li key={index}>
-            <button
-              type="button"
-              class={styles.card}
-              data-member={index}
-              onClick={() => nav.navigate('attendanceSummery', { data: member.id })}
-            >
-              <MemberPicture image={member.image} />
-              <span class={styles.texts}>
-                <strong class={styles.name}>{member.f_name}</strong>
-                <span>{member.email}</span>
-                <span>{member.phone}</span>
-                {checkIn !== '' && (
-                  <>
-                    <span data-check-in>{checkIn}</span>
-                    <span data-check-in-location>{member.attendance?.checkInLocation ?? ''}</span>
-                  </>
-                )}
-              </span>
-              <StatusBadge member={member} />
-            </button>
-          </li>
-        );
-      })}
-    </ul>
-  );
+  const entries = useMemo(() => recordEntries(getData), [getData]);
+
+  function renderEntry({ record: member, index }: RecordEntry<TeamMember>) {
+    const checkIn = member.attendance?.checkIn ?? '';
+    return (
+      <button type="button" class={styles.card} data-member={index} onClick={() => nav.navigate('attendanceSummery', { data: member.id })}>
+        <MemberPicture image={member.image} />
+        <span class={styles.texts}>
+          <strong class={styles.name}>{member.f_name}</strong>
+          <span>{member.email}</span>
+          <span>{member.phone}</span>
+          {checkIn !== '' && (
+            <>
+              <span data-check-in>{checkIn}</span>
+              <span data-check-in-location>{member.attendance?.checkInLocation ?? ''}</span>
+            </>
+          )}
+        </span>
+        <StatusBadge member={member} />
+      </button>
+    );
+  }
+
+  return <VirtualList scrollsParent list={{}} items={entries} itemKey={keyOf} estimateSize={sizeOf} renderItem={renderEntry} paddingStart={12} />;
 }

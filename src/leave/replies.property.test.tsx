@@ -1,8 +1,9 @@
 import { cleanup, fireEvent, screen } from '@testing-library/preact';
 import fc from 'fast-check';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { acceptedReply, listLike, recordLike, RUNS } from '../testing/replies.ts';
 import { renderWithFakes, settle, signedInPlatform } from '../testing/renderScreen.tsx';
+import { stubListLayout } from '../widgets/virtualListTestLayout.ts';
 import { LeaveApproval } from './LeaveApproval.tsx';
 import { LeaveForm } from './LeaveForm.tsx';
 import { LeaveTable } from './LeaveTable.tsx';
@@ -10,6 +11,10 @@ import { MyTeam } from './MyTeam.tsx';
 import { decodeLeaveList, decodeLeaveRequestDetails } from './records.ts';
 
 afterEach(cleanup);
+
+let restoreLayout: () => void;
+beforeAll(() => (restoreLayout = stubListLayout()));
+afterAll(() => restoreLayout());
 
 const leaveType = recordLike({ id: 1, type: 'Casual Leave' });
 const leaveRow = recordLike({ id: 12, type: leaveType, applied_date: '21 Dec 2026', from: '28 Dec 2026', to: '29 Dec 2026', status: 'Pending' });

@@ -1,10 +1,15 @@
 import { fireEvent, screen } from '@testing-library/preact';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createFakePlatform, deferred, envelope, type FakePlatform } from '../platform/fake.ts';
 import type { HttpResponse } from '../platform/types.ts';
 import { renderWithFakes, SESSION, settle, signedInPlatform } from '../testing/renderScreen.tsx';
+import { stubListLayout } from '../widgets/virtualListTestLayout.ts';
 import { sentDate, shownDate } from '../widgets/dates.ts';
 import { Notice } from './Notice.tsx';
+
+let restoreLayout: () => void;
+beforeAll(() => (restoreLayout = stubListLayout()));
+afterAll(() => restoreLayout());
 
 const token = SESSION.token;
 const row = (id: number | string, title: string) => ({ id, title, sub_title: `About ${title}` });
@@ -121,6 +126,17 @@ describe('Notice', () => {
       { op: 'push', name: 'noticeDetails', params: { notice_id: 'n-7' } },
       { op: 'push', name: 'noticeDetails', params: { notice_id: 'n-7' } },
     ]);
+  });
+
+  it('with 100,000 notices draws only those near the top, as a list of that size', async () => {
+    const platform = signedInPlatform();
+    platform.answer('employee/notice', envelope(200, Array.from({ length: 100_000 }, (_, i) => row(i, `Notice ${i}`))));
+    const { rows } = open(platform);
+    await settle();
+    expect(rows().length).toBeLessThan(30);
+    expect(rows()[0]).toBe('Notice 0');
+    expect(screen.getByRole('list', { name: 'Notices' })).toBeTruthy();
+    expect(screen.getAllByRole('listitem')[1]?.getAttribute('aria-setsize')).toBe('100000');
   });
 
   it('a list that is not a list shows no rows', async () => {

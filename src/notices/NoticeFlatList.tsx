@@ -1,27 +1,41 @@
+import { useMemo } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
 import type { Id } from '../server/read.ts';
 import { settings } from '../settings/settings.ts';
+import { recordEntries, VirtualList, type RecordEntry } from '../widgets/VirtualList.tsx';
 import type { NoticeRecord } from './records.ts';
 import styles from './Notice.module.css';
 
-/** One row per notice, in list order; a tap opens the notice in full. */
+const keyOf = (entry: RecordEntry<NoticeRecord>) => entry.key;
+const sizeOf = () => 74;
+
+/** One row per notice, in list order, drawn only near view; a tap opens the notice in full. Scrolls its parent. */
 export function NoticeFlatList({ getData }: { getData?: NoticeRecord[] | null }) {
   const nav = useNav();
+  const entries = useMemo(() => recordEntries(getData ?? []), [getData]);
   const btnNav = (id: Id | null) => nav.push('noticeDetails', { notice_id: id });
 
+  function renderEntry({ record: row }: RecordEntry<NoticeRecord>) {
+    return (
+      <button type="button" class={styles.row} data-notice-row onClick={() => btnNav(row.id)}>
+        <img src={settings.icons.notice} alt="" width="32" height="32" />
+        <span class={styles.rowTexts}>
+          <strong>{row.title}</strong>
+          <span>{row.sub_title}</span>
+        </span>
+      </button>
+    );
+  }
+
   return (
-    <ul class={styles.list} aria-label="Notices">
-      {(getData ?? []).map((row, index) => (
-        <li key={index}>
-          <button type="button" class={styles.row} data-notice-row onClick={() => btnNav(row.id)}>
-            <img src={settings.icons.notice} alt="" width="32" height="32" />
-            <span class={styles.rowTexts}>
-              <strong>{row.title}</strong>
-              <span>{row.sub_title}</span>
-            </span>
-          </button>
-        </li>
-      ))}
-    </ul>
+    <VirtualList
+      scrollsParent
+      list={{ label: 'Notices' }}
+      items={entries}
+      itemKey={keyOf}
+      estimateSize={sizeOf}
+      renderItem={renderEntry}
+      paddingStart={12}
+    />
   );
 }

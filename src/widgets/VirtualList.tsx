@@ -11,9 +11,18 @@ export interface VirtualListProps<T> {
   /** A first guess of the item's height; drawn items are measured. */
   estimateSize: (item: T) => number;
   renderItem: (item: T) => ComponentChildren;
+  /** Blank space before the first item. */
+  paddingStart?: number;
   /** Blank space after the last item. */
   paddingEnd?: number;
   overscan?: number;
+  /**
+   * Scroll the parent element, which then holds nothing else in its flow,
+   * instead of a box of the list's own: the screen keeps its scroller and its tab stop.
+   */
+  scrollsParent?: boolean;
+  /** The items form a list, with this name when given. */
+  list?: { label?: string };
   class?: string;
 }
 
@@ -32,6 +41,21 @@ export function uniqueKeys(keys: readonly string[]): string[] {
     unique[i] = key;
   }
   return unique;
+}
+
+export interface RecordEntry<T> {
+  key: string;
+  record: T;
+  /** Place in the reply. */
+  index: number;
+}
+
+/**
+ * The records as list entries keyed by their ids; a record without an id is
+ * keyed by its place in the reply, which is stable as such lists come whole with each reply.
+ */
+export function recordEntries<T extends { id: string | number | null }>(records: readonly T[]): RecordEntry<T>[] {
+  return records.map((record, index) => ({ key: record.id === null ? `@${index}` : `#${record.id}`, record, index }));
 }
 
 const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -57,8 +81,21 @@ interface FocusTarget {
  * skipping items without controls. The scroll position survives the entry
  * being hidden under another screen.
  */
-export function VirtualList<T>({ items, itemKey, estimateSize, renderItem, paddingEnd = 0, overscan = 4, class: extra = '' }: VirtualListProps<T>) {
+export function VirtualList<T>({
+  items,
+  itemKey,
+  estimateSize,
+  renderItem,
+  paddingStart = 0,
+  paddingEnd = 0,
+  overscan = 4,
+  scrollsParent = false,
+  list,
+  class: extra = '',
+}: VirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  const spaceRef = useRef<HTMLDivElement>(null);
+  const scrollElement = useCallback(() => (scrollsParent ? (spaceRef.current?.parentElement ?? null) : scrollRef.current), [scrollsParent]);
   const isTop = useIsTop();
   const shown = useRef(isTop);
   shown.current = isTop;
@@ -69,10 +106,11 @@ export function VirtualList<T>({ items, itemKey, estimateSize, renderItem, paddi
   const keyAt = useCallback((index: number) => keys[index]!, [keys]);
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: scrollElement,
     estimateSize: sizeAt,
     getItemKey: keyAt,
     overscan,
+    paddingStart,
     paddingEnd,
     // A first guess of the view, so that the first draw already holds the rows; it is measured at once.
     initialRect: INITIAL_RECT,
@@ -101,7 +139,7 @@ export function VirtualList<T>({ items, itemKey, estimateSize, renderItem, paddi
   useEffect(() => {
     const target = pendingRef.current;
     if (!target) return;
-    const element = scrollRef.current?.querySelector(`[data-index="${target.index}"]`);
+    const element = spaceRef.current?.querySelector(`[data-index="${target.index}"]`);
     if (!element) return;
     const controls = focusablesIn(element);
     const next = target.index + target.step;
@@ -115,7 +153,7 @@ export function VirtualList<T>({ items, itemKey, estimateSize, renderItem, paddi
   }, [pending, virtualItems, items.length, virtualizer, setPending]);
 
   useEffect(() => {
-    const element = scrollRef.current;
+    const element = spaceRef.current;
     if (!element) return;
     function onKeyDown(event: KeyboardEvent) {
       if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
@@ -138,27 +176,40 @@ export function VirtualList<T>({ items, itemKey, estimateSize, renderItem, paddi
   // A hidden entry has no layout, and the browser forgets its scroll position: it is put back on showing.
   // Set on the element itself; the browser may have kept it, so a scroll event tells the virtualizer either way.
   useLayoutEffect(() => {
-    const element = scrollRef.current;
+    const element = scrollElement();
     if (!isTop || !element || savedOffset.current <= 0) return;
     element.scrollTop = savedOffset.current;
     element.dispatchEvent(new Event('scroll'));
-  }, [isTop]);
+  }, [isTop, scrollElement]);
 
+  const space = (
+    <div
+      ref={spaceRef}
+      class={`${styles.space} ${scrollsParent ? extra : ''}`}
+      style={{ height: `${virtualizer.getTotalSize()}px` }}
+      role={list ? 'list' : undefined}
+      aria-label={list?.label}
+    >
+      {virtualItems.map((row) => (
+        <div
+          key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          class={styles.item}
+          style={{ transform: `translateY(${row.start}px)` }}
+          role={list ? 'listitem' : undefined}
+          aria-setsize={list ? items.length : undefined}
+          aria-posinset={list ? row.index + 1 : undefined}
+        >
+          {renderItem(items[row.index]!)}
+        </div>
+      ))}
+    </div>
+  );
+  if (scrollsParent) return space;
   return (
     <div ref={scrollRef} class={`${styles.scroll} ${extra}`}>
-      <div class={styles.space} style={{ height: `${virtualizer.getTotalSize()}px` }}>
-        {virtualItems.map((row) => (
-          <div
-            key={row.key}
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            class={styles.item}
-            style={{ transform: `translateY(${row.start}px)` }}
-          >
-            {renderItem(items[row.index]!)}
-          </div>
-        ))}
-      </div>
+      {space}
     </div>
   );
 }
