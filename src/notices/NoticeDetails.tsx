@@ -19,7 +19,9 @@ export function NoticeDetails({ params }: ScreenProps<'noticeDetails'>) {
   });
 
   return (
-    <main class={styles.screen}>
+    // A long notice scrolls and may hold nothing focusable: a tab stop lets the keyboard scroll it.
+    // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
+    <main class={styles.screen} tabIndex={0} aria-label="Notice">
       <h2 class={styles.title}>{notice?.title ?? ''}</h2>
       <p class={styles.subTitle}>{notice?.sub_title ?? ''}</p>
       {notice && <NoticeBody html={notice.description} />}
