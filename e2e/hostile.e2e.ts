@@ -98,6 +98,21 @@ test('hostile texts in every reply run nothing, fetch nothing and break no scree
   await top(page).locator('[data-notice-row]').first().click();
   await visit(page, 'noticeDetails');
   await expect(top(page).locator('[data-notice-body]')).toBeAttached();
+  await page.goBack();
+
+  await top(page).getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Dashboard' }).click();
+  await top(page).getByRole('button', { name: 'Profile', exact: true }).click();
+  await visit(page, 'profile');
+  for (const tab of ['Personal', 'Financial', 'Emergency', 'Official']) {
+    await top(page).getByRole('tab', { name: tab }).click();
+    await expect(top(page).getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+    await checkA11y(page);
+  }
+  await top(page).getByRole('tab', { name: 'Personal' }).click();
+  await top(page).getByRole('button', { name: 'Edit Profile' }).click();
+  await checkA11y(page);
+  await openTile(page, 'Assets', 'Asset');
+  await checkA11y(page);
 
   expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
   expect(elsewhere).toEqual([]);
