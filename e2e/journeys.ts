@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, top } from './fixtures.ts';
+import { checkA11y, closeDialog, expect, signIn, SIGN_INS, top } from './fixtures.ts';
+import { openTile } from './leaveSteps.ts';
 
 /** Signs in and opens the attendance screen from the home screen. */
 export async function openAttendance(page: Page, who: { id: string; password: string }) {
@@ -40,4 +41,71 @@ export async function failNext(page: Page, path: string, fault: Fault) {
     },
     { times: 1 },
   );
+}
+
+/** The failure's description as the app gives it, after "OOPS " and in the debug log. */
+export const FAULT_TEXT: Record<Fault, string> = {
+  aborted: 'Network request failed',
+  reset: 'Network request failed',
+  'html 500': 'The server sent a reply that is not JSON',
+};
+
+/** Expects the danger dialog of a failed request, checks it with axe and closes it. */
+export async function expectOops(page: Page, title: 'Error' | 'Warning', fault: Fault) {
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('heading')).toHaveText(title);
+  await expect(dialog.getByText(`OOPS ${FAULT_TEXT[fault]}`, { exact: true })).toBeVisible();
+  await checkA11y(page);
+  await closeDialog(page);
+}
+
+/** Waits until the debug log holds `what` failed with the fault's description, once. */
+export async function expectLogged(trail: { console: string[] }, what: string, fault: Fault) {
+  const line = `${what} failed: ${FAULT_TEXT[fault]}`;
+  await expect.poll(() => trail.console.filter((text) => text === line)).toEqual([line]);
+}
+
+/** The JSON bodies of the requests sent to a path, the failed ones included. */
+export function sentBodies(page: Page, path: string) {
+  const bodies: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith(path)) bodies.push(request.postDataJSON());
+  });
+  return bodies;
+}
+
+/** Signs in as the employee and opens the leave application from the leave list. */
+export async function openLeaveForm(page: Page) {
+  await openTile(page, SIGN_INS.employee, 'Leaves', 'leaveList');
+  await top(page).getByRole('button', { name: 'Apply leave' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', 'leave');
+}
+
+/** Opens the calendar of a date box, chooses the day and confirms. */
+export async function pickDay(page: Page, box: 'From Date' | 'To Date', day: string) {
+  await top(page).getByRole('button', { name: new RegExp(`^${box}`) }).click();
+  const picker = page.getByRole('dialog', { name: 'Select date' });
+  await picker.getByRole('button', { name: day, exact: true }).click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(picker).toBeHidden();
+}
+
+/** Signs in as the team lead and opens Tanvir's pending leave request. */
+export async function openPendingApproval(page: Page) {
+  await openTile(page, SIGN_INS.lead, 'My Team', 'MyTeam');
+  await top(page).getByRole('button', { name: 'Team Leave' }).click();
+  await top(page).locator('[data-team-leave]').filter({ hasText: 'Tanvir' }).first().click();
+  await expect(top(page)).toHaveAttribute('data-route', 'leaveApproval');
+  await expect(top(page).locator('dd').first()).toHaveText('Pending');
+}
+
+/** Signs in as the employee and opens the personal tab of the profile in edit mode. */
+export async function openProfileEdit(page: Page) {
+  await signIn(page, SIGN_INS.employee);
+  await top(page).getByRole('button', { name: 'Let`s Go' }).click();
+  await top(page).getByRole('button', { name: 'Profile', exact: true }).click();
+  await expect(top(page)).toHaveAttribute('data-route', 'profile');
+  await top(page).getByRole('tab', { name: 'Personal' }).click();
+  await top(page).getByRole('button', { name: 'Edit Profile' }).click();
+  await expect(top(page).getByPlaceholder('Your name')).toBeVisible();
 }

@@ -61,6 +61,7 @@ export function LeaveForm({ getLeaveType, token }: LeaveFormProps) {
       to_date: sentDate(toDate),
       reason,
     });
+    if (reply.kind === 'failed') log.debug(`Leave application failed: ${reply.error}`);
     if (!formOutcome(dialogs, reply)) return;
     const now = clock.now();
     setFromDate(new Date(now));
