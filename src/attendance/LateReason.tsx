@@ -10,7 +10,8 @@ import styles from './LateReason.module.css';
 
 /** The reason for a late check-in, sent for the record just created. */
 export function LateReason({ params }: ScreenProps<'lateReaseon'>) {
-  const { storage, http, dialogs } = usePlatform();
+  const platform = usePlatform();
+  const { storage, http } = platform;
   const nav = useNav();
   // Undefined until something is typed, so that an untouched box sends no `reason`.
   const [reason, setReason] = useState<string | undefined>(undefined);
@@ -19,7 +20,7 @@ export function LateReason({ params }: ScreenProps<'lateReaseon'>) {
 
   async function submit() {
     const reply = await sendLateReason(http, params.token, params.data?.id ?? undefined, reason);
-    if (!formOutcome(dialogs, reply)) return;
+    if (!formOutcome(platform, 'Late reason', reply)) return;
     setReason('');
     nav.push('home', { data: session });
   }

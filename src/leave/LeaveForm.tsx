@@ -24,7 +24,8 @@ export interface LeaveFormProps {
 
 /** The application in two steps: choose a type, then give the dates and a reason and apply. */
 export function LeaveForm({ getLeaveType, token }: LeaveFormProps) {
-  const { http, dialogs, datePicker, clock, log } = usePlatform();
+  const platform = usePlatform();
+  const { http, datePicker, clock, log } = platform;
   const nav = useNav();
   const [chosen, setChosen] = useState<{ id: Id | null } | null>(null);
   const [fromDate, setFromDate] = useState(() => new Date(clock.now()));
@@ -61,8 +62,7 @@ export function LeaveForm({ getLeaveType, token }: LeaveFormProps) {
       to_date: sentDate(toDate),
       reason,
     });
-    if (reply.kind === 'failed') log.debug(`Leave application failed: ${reply.error}`);
-    if (!formOutcome(dialogs, reply)) return;
+    if (!formOutcome(platform, 'Leave application', reply)) return;
     const now = clock.now();
     setFromDate(new Date(now));
     setToDate(new Date(now));

@@ -32,7 +32,8 @@ function PhotoFrame({ src, alt }: { src: string; alt: string }) {
 }
 
 function PersonalTab({ data }: { data: EmployeeProfile }) {
-  const { storage, http, dialogs, log, photoPicker } = usePlatform();
+  const platform = usePlatform();
+  const { storage, http, dialogs, photoPicker } = platform;
   const nav = useNav();
   const [editing, setEditing] = useState(false);
   const [name, setName] = useState(data.f_name);
@@ -70,8 +71,7 @@ function PersonalTab({ data }: { data: EmployeeProfile }) {
       return;
     }
     const reply = await updateProfile(http, { id: data.id, token: record.token, name, email, phone, address, image: chosen });
-    if (reply.kind === 'failed') log.debug(`Profile update failed: ${reply.error}`);
-    const accepted = formOutcome(dialogs, reply, { failedTitle: 'Warning', announceSuccess: false });
+    const accepted = formOutcome(platform, 'Profile update', reply, { failedTitle: 'Warning', announceSuccess: false });
     if (!accepted) return;
     const { session, employee } = accepted.data;
     if (session) await writeSession(storage, session);

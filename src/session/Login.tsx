@@ -41,7 +41,8 @@ export function Login() {
 }
 
 function LoginForm() {
-  const { storage, http, dialogs } = usePlatform();
+  const platform = usePlatform();
+  const { storage, http, dialogs } = platform;
   const nav = useNav();
   const isTop = useIsTop();
   const [empId, setEmpId] = useState<string | undefined>(undefined);
@@ -64,7 +65,7 @@ function LoginForm() {
     const appId = await readDeviceKey(storage);
     const reply = await login(http, empId, password, appId);
     setSending(false);
-    const accepted = formOutcome(dialogs, reply, { failedTitle: 'Error', announceSuccess: false });
+    const accepted = formOutcome(platform, 'Login', reply, { failedTitle: 'Error', announceSuccess: false });
     if (!accepted) return;
     const data = accepted.data;
     if (!data) {

@@ -15,14 +15,15 @@ describe('formOutcome', () => {
     ['failed, login title', failed, { failedTitle: 'Error', announceSuccess: false } as const, { title: 'Error', text: 'OOPS Network request failed', kind: 'danger' }, false],
   ])('%s', (_, reply, options, dialog, isAccepted) => {
     const platform = createFakePlatform();
-    const result = formOutcome(platform.dialogs, reply, options);
+    const result = formOutcome(platform, 'Sending', reply, options);
     expect(result !== null).toBe(isAccepted);
     expect(platform.dialogsShown).toEqual([{ ...dialog, button: 'close' }]);
+    expect(platform.logged).toEqual(reply.kind === 'failed' ? ['Sending failed: Network request failed'] : []);
   });
 
   it('an accepted login shows no dialog', () => {
     const platform = createFakePlatform();
-    expect(formOutcome(platform.dialogs, accepted, { failedTitle: 'Error', announceSuccess: false })?.data).toBe(7);
+    expect(formOutcome(platform, 'Login', accepted, { failedTitle: 'Error', announceSuccess: false })?.data).toBe(7);
     expect(platform.dialogsShown).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import type { Dialogs } from '../platform/types.ts';
+import type { DebugLog, Dialogs } from '../platform/types.ts';
 import type { Accepted, Reply } from '../server/post.ts';
 
 /** The success dialog that forms show with the server's message. */
@@ -25,11 +25,12 @@ export interface FormOutcomeOptions {
 
 /**
  * Reports a form's reply: accepted shows "Success" (when asked), refused the
- * "Warning" with the server's message, failed `failedTitle` with the failure.
- * Gives the accepted reply, or null.
+ * "Warning" with the server's message, failed `failedTitle` with the failure,
+ * which also goes to the debug log as `what` failed. Gives the accepted reply, or null.
  */
 export function formOutcome<T>(
-  dialogs: Dialogs,
+  { dialogs, log }: { dialogs: Dialogs; log: DebugLog },
+  what: string,
   reply: Reply<T>,
   { failedTitle, announceSuccess }: FormOutcomeOptions = { failedTitle: 'Warning', announceSuccess: true },
 ): Accepted<T> | null {
@@ -41,6 +42,7 @@ export function formOutcome<T>(
       showOops(dialogs, 'Warning', reply.message);
       return null;
     case 'failed':
+      log.debug(`${what} failed: ${reply.error}`);
       showOops(dialogs, failedTitle, reply.error);
       return null;
   }
