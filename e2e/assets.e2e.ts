@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { checkA11y, expect, signIn, SIGN_INS, test, top } from './fixtures.ts';
+import { tabTo } from './journeys.ts';
 
 /** Employee 1040 has no assets assigned. */
 const WITHOUT_ASSETS = { id: '1040', password: SIGN_INS.employee.password };
@@ -11,14 +12,6 @@ async function openDashboard(page: Page, who: { id: string; password: string }) 
   await expect(top(page)).toHaveAttribute('data-route', 'dashboard');
 }
 
-/** Presses Tab until `target` has the focus. */
-async function tabTo(page: Page, target: Locator) {
-  for (let i = 0; i < 40; i += 1) {
-    if (await target.evaluate((element) => element === document.activeElement)) return;
-    await page.keyboard.press('Tab');
-  }
-  throw new Error('Tab never reached the target');
-}
 
 test.describe('assigned assets', () => {
   test('an employee with assets opens them from the dashboard with a finger', async ({ page }) => {

@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { checkA11y, expect, signIn, SIGN_INS, test, top } from './fixtures.ts';
+import { tabTo } from './journeys.ts';
 
 /**
  * The links service clicks an anchor to a "tel:", "smsto:" or "mailto:"
@@ -37,14 +38,6 @@ async function openPhoneBook(page: Page) {
   await expect(top(page).getByRole('heading', { level: 2 }).first()).toBeVisible();
 }
 
-/** Presses Tab until `target` has the focus. */
-async function tabTo(page: Page, target: Locator) {
-  for (let i = 0; i < 40; i += 1) {
-    if (await target.evaluate((element) => element === document.activeElement)) return;
-    await page.keyboard.press('Tab');
-  }
-  throw new Error('Tab never reached the target');
-}
 
 const rows = (page: Page) => top(page).locator('[data-colleague]');
 const dropDown = (page: Page) => top(page).getByRole('button', { name: /Select Department|&|Engineering/ });

@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { checkA11y, expect, signIn, SIGN_INS, test, top } from './fixtures.ts';
+import { tabTo } from './journeys.ts';
 
 const TILES = [
   ['Profile', 'profile', 'Profile'],
@@ -18,14 +19,6 @@ async function openDashboard(page: Page) {
   await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Dashboard');
 }
 
-/** Presses Tab until `target` has the focus. */
-async function tabTo(page: Page, target: Locator) {
-  for (let i = 0; i < 40; i += 1) {
-    if (await target.evaluate((element) => element === document.activeElement)) return;
-    await page.keyboard.press('Tab');
-  }
-  throw new Error('Tab never reached the target');
-}
 
 test.describe('dashboard', () => {
   test('two columns of tiles in order, no serious accessibility finding', async ({ page }) => {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { checkA11y, closeDialog, expect, signIn, SIGN_INS, top } from './fixtures.ts';
 import { openTile } from './leaveSteps.ts';
 
@@ -108,4 +108,13 @@ export async function openProfileEdit(page: Page) {
   await top(page).getByRole('tab', { name: 'Personal' }).click();
   await top(page).getByRole('button', { name: 'Edit Profile' }).click();
   await expect(top(page).getByPlaceholder('Your name')).toBeVisible();
+}
+
+/** Presses Tab (or Shift+Tab) until `target` has the focus; fails when it never does. */
+export async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab') {
+  for (let i = 0; i < 40; i += 1) {
+    if (await target.evaluate((element) => element === document.activeElement).catch(() => false)) return;
+    await page.keyboard.press(key);
+  }
+  await expect(target, 'the keyboard never reached it').toBeFocused();
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { checkA11y, closeDialog, expect, SIGN_INS, test, top } from './fixtures.ts';
-import { onScreen, openTile, tabTo } from './leaveSteps.ts';
+import { tabTo } from './journeys.ts';
+import { onScreen, openTile } from './leaveSteps.ts';
 
 function applyBodies(page: Page) {
   const bodies: unknown[] = [];

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { checkA11y, expect, signIn, top } from './fixtures.ts';
 
 type SignIn = { id: string; password: string };
@@ -14,14 +14,6 @@ export async function openTile(page: Page, who: SignIn, tile: 'Leaves' | 'My Tea
   await expect(top(page)).toHaveAttribute('data-route', route);
 }
 
-/** Presses Tab until `target` has the focus; fails after `limit` presses. */
-export async function tabTo(page: Page, target: Locator, limit = 30) {
-  for (let i = 0; i < limit; i += 1) {
-    if (await target.evaluate((el) => el === document.activeElement)) return;
-    await page.keyboard.press('Tab');
-  }
-  throw new Error(`Tab never reached ${target.toString()}`);
-}
 
 /** Waits for a route to be the visible one and runs axe on it. */
 export async function onScreen(page: Page, route: string) {

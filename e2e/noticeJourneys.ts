@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, signIn, SIGN_INS, top } from './fixtures.ts';
 
 /** Signs in and opens the home screen. */
@@ -23,14 +23,6 @@ export function noticeBody(page: Page) {
   return top(page).locator('[data-notice-body]');
 }
 
-/** Presses Tab (or Shift+Tab) until `target` has the focus. */
-export async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab') {
-  for (let i = 0; i < 40; i += 1) {
-    if (await target.evaluate((e) => e === document.activeElement).catch(() => false)) return;
-    await page.keyboard.press(key);
-  }
-  await expect(target).toBeFocused();
-}
 
 /** The request bodies of the notices screen's list (not the home screen's, with empty dates), in the order sent. */
 export function listBodies(page: Page) {

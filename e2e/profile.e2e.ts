@@ -1,5 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { checkA11y, closeDialog, expect, signIn, SIGN_INS, test, top } from './fixtures.ts';
+import { tabTo } from './journeys.ts';
 
 const PHOTO = 'e2e/files/profile-photo.png';
 
@@ -27,14 +28,6 @@ function row(page: Page, label: string) {
   return top(page).getByRole('tabpanel').locator('dt', { hasText: label }).locator('+ dd');
 }
 
-/** Presses Tab until `target` has the focus. */
-async function tabTo(page: Page, target: Locator) {
-  for (let i = 0; i < 40; i += 1) {
-    if (await target.evaluate((element) => element === document.activeElement)) return;
-    await page.keyboard.press('Tab');
-  }
-  throw new Error('Tab never reached the target');
-}
 
 const frame = (page: Page) => top(page).locator('[data-photo]');
 const cropDialog = (page: Page) => page.getByRole('dialog', { name: 'Crop the photo' });

@@ -1,5 +1,6 @@
 import { checkA11y, expect, SIGN_INS, test, top } from './fixtures.ts';
-import { onScreen, openTile, tabTo } from './leaveSteps.ts';
+import { tabTo } from './journeys.ts';
+import { onScreen, openTile } from './leaveSteps.ts';
 
 test.describe('my team and leave approval', () => {
   test('a team lead sees the members, opens one, and approves a pending request with a finger', async ({ page }) => {

@@ -5,7 +5,8 @@ import { usePlatform } from '../platform/PlatformContext.tsx';
 import { whenAccepted } from '../server/post.ts';
 import { sentDate } from '../widgets/dates.ts';
 import { FooterNav } from '../widgets/FooterNav.tsx';
-import { NoticeDateField } from './NoticeDateField.tsx';
+import { DateField } from '../widgets/DateField.tsx';
+import { shownDate } from '../widgets/dates.ts';
 import { NoticeFlatList } from './NoticeFlatList.tsx';
 import type { NoticeRecord } from './records.ts';
 import { noticeList } from './requests.ts';
@@ -58,8 +59,8 @@ export function Notice(_props: ScreenProps<'notice'>) {
   return (
     <main class={styles.screen}>
       <div class={styles.band}>
-        <NoticeDateField label=" From Date " date={range.from} before=" " after="" onPress={() => showDatepicker('f')} />
-        <NoticeDateField label=" To Date" date={range.to} before=" " after=" " onPress={() => showDatepicker('t')} />
+        <DateField label=" From Date " text={` ${shownDate(range.from)}`} onPress={() => showDatepicker('f')} />
+        <DateField label=" To Date" text={` ${shownDate(range.to)} `} onPress={() => showDatepicker('t')} />
       </div>
       <div class={styles.scroll}>
         <NoticeFlatList getData={notices} />
