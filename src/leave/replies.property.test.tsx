@@ -1,7 +1,15 @@
 import { cleanup, fireEvent, screen } from '@testing-library/preact';
 import fc from 'fast-check';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { acceptedReply, listLike, recordLike, RUNS } from '../testing/replies.ts';
+import {
+  acceptedReply,
+  leaveListData as leaveList,
+  leaveRequestDetails as details,
+  listLike,
+  RUNS,
+  teamLeaveRequest as teamLeave,
+  teamMember as member,
+} from '../testing/replies.ts';
 import { renderWithFakes, settle, signedInPlatform } from '../testing/renderScreen.tsx';
 import { stubListLayout } from '../widgets/virtualListTestLayout.ts';
 import { LeaveApproval } from './LeaveApproval.tsx';
@@ -15,30 +23,6 @@ afterEach(cleanup);
 let restoreLayout: () => void;
 beforeAll(() => (restoreLayout = stubListLayout()));
 afterAll(() => restoreLayout());
-
-const leaveType = recordLike({ id: 1, type: 'Casual Leave' });
-const leaveRow = recordLike({ id: 12, type: leaveType, applied_date: '21 Dec 2026', from: '28 Dec 2026', to: '29 Dec 2026', status: 'Pending' });
-const typeEntry = recordLike({ id: 1, title: 'Casual Leave', days_left: 3 });
-const leaveList = recordLike({ myLeave: listLike(leaveRow), leaveType: listLike(typeEntry) });
-const details = recordLike({
-  status: 'Pending',
-  color: '#F59E0B',
-  applied_date: '21 Dec 2026',
-  type: leaveType,
-  from: '28 Dec 2026',
-  to: '29 Dec 2026',
-  total: 2,
-  reason: 'Family',
-});
-const member = recordLike({
-  id: 1004,
-  image: 'https://hr.example/1004.jpg',
-  f_name: 'Nusrat',
-  email: 'n@firm.example',
-  phone: '017',
-  attendance: recordLike({ checkIn: '09:05 AM', checkInLocation: 'Gulshan', status: 'Present', color: '#2E7D32' }),
-});
-const teamLeave = recordLike({ id: 31, employee: recordLike({ f_name: 'Nusrat', image: 'https://hr.example/1004.jpg' }), type: leaveType, total: 2 });
 
 describe('hostile leave and team replies', () => {
   it('the leave list and the type list always draw one button per decoded row', () => {

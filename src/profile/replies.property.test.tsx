@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/preact';
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
-import { acceptedReply, listLike, recordLike, RUNS } from '../testing/replies.ts';
+import { acceptedReply, assetAssignment as assetEntry, listLike, recordLike, RUNS } from '../testing/replies.ts';
 import { renderWithFakes, settle, signedInPlatform } from '../testing/renderScreen.tsx';
 import { Asset } from './Asset.tsx';
 import { Profile } from './Profile.tsx';
@@ -13,7 +13,6 @@ const { finencial, emergency, ...plain } = EMPLOYEE;
 const profileReply = recordLike({
   employee: recordLike({ ...plain, finencial: recordLike(finencial), emergency: recordLike(emergency) }),
 });
-const assetEntry = recordLike({ id: 1, asset: recordLike({ name: 'Laptop', uuid: 'SSL-LAP-0107', model: 'T14', condition: 'Good' }) });
 
 describe('hostile profile replies', () => {
   it('every tab shows its rows or the waiting text, never a blank area', async () => {

@@ -72,3 +72,63 @@ export const sessionRecord = recordLike({
 });
 
 export const noticeRecord = recordLike({ id: 3, title: 'Holiday', sub_title: 'Office closed', description: '<p>Hi</p>' });
+
+export const leaveType = recordLike({ id: 1, type: 'Casual Leave' });
+
+export const leaveRequestRow = recordLike({
+  id: 12,
+  type: leaveType,
+  applied_date: '21 Dec 2026',
+  from: '28 Dec 2026',
+  to: '29 Dec 2026',
+  status: 'Pending',
+});
+
+export const leaveTypeEntry = recordLike({ id: 1, title: 'Casual Leave', days_left: 3 });
+
+export const leaveListData = recordLike({ myLeave: listLike(leaveRequestRow), leaveType: listLike(leaveTypeEntry) });
+
+export const leaveRequestDetails = recordLike({
+  status: 'Pending',
+  color: '#F59E0B',
+  applied_date: '21 Dec 2026',
+  type: leaveType,
+  from: '28 Dec 2026',
+  to: '29 Dec 2026',
+  total: 2,
+  reason: 'Family',
+});
+
+export const teamMember = recordLike({
+  id: 1004,
+  image: 'https://hr.example/1004.jpg',
+  f_name: 'Nusrat',
+  email: 'n@firm.example',
+  phone: '017',
+  attendance: recordLike({ checkIn: '09:05 AM', checkInLocation: 'Gulshan', status: 'Present', color: '#2E7D32' }),
+});
+
+export const teamLeaveRequest = recordLike({
+  id: 31,
+  employee: recordLike({ f_name: 'Nusrat', image: 'https://hr.example/1004.jpg' }),
+  type: leaveType,
+  total: 2,
+});
+
+export const colleague = recordLike({
+  id: 1002,
+  f_name: 'Tanvir',
+  l_name: 'Ahmed',
+  designation: 'Engineer',
+  email: 't@firm.example',
+  phone: '+880 1711-000002',
+  address: 'Banani',
+  image: 'https://hr.example/1002.jpg',
+});
+
+export const department = recordLike({ id: 3, name: 'Engineering', employee: listLike(colleague) });
+
+export const assetAssignment = recordLike({
+  id: 1,
+  asset: recordLike({ name: 'Laptop', uuid: 'SSL-LAP-0107', model: 'T14', condition: 'Good' }),
+});
