@@ -27,7 +27,7 @@ const browserApis = [
 ];
 
 export default tseslint.config(
-  { ignores: ['public/sw.js', 'dist/', 'node_modules/', 'test-results/', 'playwright-report/'] },
+  { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
