@@ -2,15 +2,10 @@
 // server's reply, its days replaced), the built app in the system Chromium on a phone-sized page at
 // 4x CPU slowdown. Prints the medians of five runs.
 // Run: npm run bench:lists
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { chromium, type Page } from 'playwright-core';
-import { chromiumPath } from '../e2e/chromiumPath.ts';
+import type { Page } from 'playwright-core';
+import { CPU_SLOWDOWN, median, openSignedIn, RUNS, top } from './benchSupport.ts';
 
-const RUNS = 5;
 const SIZE = 100_000;
-const CPU_SLOWDOWN = 4;
-const SIGN_IN = { id: '1002', password: 'demo1234' };
 /** The DOM stays this small wherever the list is scrolled: only rows near view are drawn. */
 const MOST_ELEMENTS = 600;
 
@@ -20,23 +15,6 @@ interface Run {
   /** With the panel scrolled to its end. */
   elementsAtEnd: number;
   lastDayShown: boolean;
-}
-
-/** Starts the demo server on a free port; resolves with its address once it listens. */
-function startServer(): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'hr-demo/main.ts'], {
-    env: { ...process.env, PORT: '0', HR_DEMO_TLS: '0', HR_DEMO_PUBLIC_URL: '' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const found = /HR demo server listening on (\S+)/.exec(output);
-      if (found?.[1]) resolve({ url: found[1], child });
-    });
-    child.once('exit', (code) => reject(new Error(`the demo server ended with ${code}`)));
-  });
 }
 
 /**
@@ -64,8 +42,6 @@ const PAGE_PROBE = `
 
 type ProbeWindow = Window & { benchMarks: Record<string, number>; benchArm: () => void };
 
-const top = (page: Page) => page.locator('section[data-route]:not([hidden])');
-
 async function measure(page: Page): Promise<Run> {
   await page.reload();
   await top(page).getByRole('button', { name: 'Let`s Go' }).click();
@@ -91,26 +67,9 @@ async function measure(page: Page): Promise<Run> {
   return { firstRowsMs: (marks.rows ?? NaN) - (marks.press ?? NaN), elements, elementsAtEnd, lastDayShown };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
-
-if (!existsSync('dist/index.html')) execFileSync('npm', ['run', 'build'], { stdio: 'inherit' });
-const { url, child } = await startServer();
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-});
-try {
-  const context = await browser.newContext({
-    baseURL: url,
-    viewport: { width: 393, height: 851 },
-    deviceScaleFactor: 2.75,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
-  await context.addInitScript({ content: PAGE_PROBE });
-  // The server's reply with its days replaced by as many made-up ones.
-  await context.route('**/employee/attendance/list', async (route) => {
+// The server's reply with its days replaced by as many made-up ones.
+const { page, context, close } = await openSignedIn({}, PAGE_PROBE, (browserContext) =>
+  browserContext.route('**/employee/attendance/list', async (route) => {
     const reply = (await (await route.fetch()).json()) as Record<string, unknown>;
     const data = Array.from({ length: SIZE }, (_, i) =>
       i % 7 === 5
@@ -118,14 +77,9 @@ try {
         : { date: `day ${i}`, status: i % 3 === 0 ? 'Late' : 'Present', tag: 1, checkin: '09:05 AM', checkout: '05:40 PM', left_status: 'Ok' },
     );
     await route.fulfill({ json: { ...reply, data } });
-  });
-  const page = await context.newPage();
-  await page.goto('/');
-  await page.getByPlaceholder('Your Employee ID').fill(SIGN_IN.id);
-  await page.getByPlaceholder('Your Password').fill(SIGN_IN.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await top(page).getByRole('button', { name: 'Let`s Go' }).waitFor();
-
+  }),
+);
+try {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const runs: Run[] = [];
@@ -147,6 +101,5 @@ try {
   if (!allShown) console.log('  the last day was NOT drawn after scrolling to the end');
   process.exitCode = bounded && allShown ? 0 : 1;
 } finally {
-  await browser.close();
-  child.kill('SIGTERM');
+  await close();
 }

@@ -1,15 +1,10 @@
 // Phone book benchmark: the demo server with 10,000 generated colleagues, the built app in the
 // system Chromium on a phone-sized page at 4x CPU slowdown. Prints the medians of five runs.
 // Run: npm run bench:phonebook
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { chromium, type Page } from 'playwright-core';
-import { chromiumPath } from '../e2e/chromiumPath.ts';
+import type { Page } from 'playwright-core';
+import { CPU_SLOWDOWN, median, openSignedIn, RUNS, top } from './benchSupport.ts';
 
-const RUNS = 5;
 const SIZE = 10_000;
-const CPU_SLOWDOWN = 4;
-const SIGN_IN = { id: '1002', password: 'demo1234' };
 const TARGETS = { firstRowsMs: 150, elements: 600, keystrokeMs: 100 };
 
 interface Run {
@@ -19,23 +14,6 @@ interface Run {
   elements: number;
   keystrokeMs: number;
   replyKb: number;
-}
-
-/** Starts the demo server on a free port; resolves with its address once it listens. */
-function startServer(): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'hr-demo/main.ts'], {
-    env: { ...process.env, PORT: '0', HR_DEMO_TLS: '0', HR_DEMO_PUBLIC_URL: '', HR_DEMO_PHONEBOOK_SIZE: String(SIZE) },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const found = /HR demo server listening on (\S+)/.exec(output);
-      if (found?.[1]) resolve({ url: found[1], child });
-    });
-    child.once('exit', (code) => reject(new Error(`the demo server ended with ${code}`)));
-  });
 }
 
 /**
@@ -79,8 +57,6 @@ const PAGE_PROBE = `
 
 type ProbeWindow = Window & { benchMarks: Record<string, number>; benchArmKey: () => void };
 
-const top = (page: Page) => page.locator('section[data-route]:not([hidden])');
-
 async function waitForMark(page: Page, name: string) {
   await page.waitForFunction((mark) => ((window as unknown as ProbeWindow).benchMarks[mark] ?? -1) > 0, name, { timeout: 60_000 });
 }
@@ -118,31 +94,8 @@ async function measure(page: Page): Promise<Run> {
   };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
-
-if (!existsSync('dist/index.html')) execFileSync('npm', ['run', 'build'], { stdio: 'inherit' });
-const { url, child } = await startServer();
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-});
+const { page, context, close } = await openSignedIn({ HR_DEMO_PHONEBOOK_SIZE: String(SIZE) }, PAGE_PROBE);
 try {
-  const context = await browser.newContext({
-    baseURL: url,
-    viewport: { width: 393, height: 851 },
-    deviceScaleFactor: 2.75,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
-  await context.addInitScript({ content: PAGE_PROBE });
-  const page = await context.newPage();
-  await page.goto('/');
-  await page.getByPlaceholder('Your Employee ID').fill(SIGN_IN.id);
-  await page.getByPlaceholder('Your Password').fill(SIGN_IN.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await top(page).getByRole('button', { name: 'Let`s Go' }).waitFor();
-
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const runs: Run[] = [];
@@ -167,6 +120,5 @@ try {
   console.log(`  ${'  of which after the body was read'.padEnd(44)} ${`${afterRead.toFixed(0)} ms`.padStart(8)}`);
   process.exitCode = rows.every(([, value, target]) => value <= target) ? 0 : 1;
 } finally {
-  await browser.close();
-  child.kill('SIGTERM');
+  await close();
 }
