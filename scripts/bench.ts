@@ -1,13 +1,13 @@
-// Runs every benchmark: bench:login, then bench:phonebook where package.json has it. Run: npm run bench
-import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+// Runs every benchmark in turn; exits with 1 when any of them missed a target. Run: npm run bench
+import { spawnSync } from 'node:child_process';
 
-const { scripts } = JSON.parse(readFileSync('package.json', 'utf8')) as { scripts: Record<string, string> };
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-for (const name of ['bench:login', 'bench:phonebook']) {
-  if (!scripts[name]) {
-    console.log(`(${name}: no such script, skipped)`);
-    continue;
+let missed = false;
+for (const name of ['bench:login', 'bench:phonebook', 'bench:lists']) {
+  const { status } = spawnSync(npm, ['run', '--silent', name], { stdio: 'inherit' });
+  if (status !== 0) {
+    missed = true;
+    console.log(`(${name} missed a target or failed)\n`);
   }
-  execFileSync(npm, ['run', '--silent', name], { stdio: 'inherit' });
 }
+process.exitCode = missed ? 1 : 0;
