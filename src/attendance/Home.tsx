@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { useIsTop, useNav } from '../navigation/NavContext.tsx';
+import { useNav } from '../navigation/NavContext.tsx';
 import type { ScreenProps } from '../navigation/routeParams.ts';
 import { settings } from '../settings/settings.ts';
 import { APP_STATUS_BAR } from '../settings/statusBar.ts';
+import { useScreenStatusBar } from '../navigation/useScreenStatusBar.ts';
 import { useSessionOpening } from '../navigation/useSessionOpening.ts';
 import type { NoticeRecord } from '../notices/records.ts';
 import { noticeList } from '../notices/requests.ts';
@@ -19,16 +20,16 @@ export function noticeLine(subTitle: string): string {
   return `${subTitle.slice(0, 20)}... `;
 }
 
+/** The home screen is drawn below the status bar, not under it. */
+const HOME_STATUS_BAR = { ...APP_STATUS_BAR, translucent: false };
+
 export function Home({ params }: ScreenProps<'home'>) {
-  const { http, log, statusBar } = usePlatform();
+  const { http, log } = usePlatform();
   const nav = useNav();
-  const isTop = useIsTop();
   const [record, setRecord] = useState<SessionRecord | null | undefined>(params.data);
   const [notices, setNotices] = useState<NoticeRecord[]>([]);
 
-  useEffect(() => {
-    if (isTop) statusBar.set({ ...APP_STATUS_BAR, translucent: false });
-  }, [isTop, statusBar]);
+  useScreenStatusBar(HOME_STATUS_BAR);
 
   const session = useSessionOpening(async (stored) => {
     const check = await checkAttendance(http, stored.token);

@@ -5,7 +5,7 @@ import { usePlatform } from '../platform/PlatformContext.tsx';
 import { readSession, type SessionRecord } from '../server/session.ts';
 import { FooterNav } from '../widgets/FooterNav.tsx';
 import { ItemsDashboard } from './ItemsDashboard.tsx';
-import { useScreenStatusBar } from './useScreenStatusBar.ts';
+import { useScreenStatusBar } from '../navigation/useScreenStatusBar.ts';
 import styles from './Dashboard.module.css';
 
 /**

@@ -5,7 +5,7 @@ import { FooterNav } from '../widgets/FooterNav.tsx';
 import phoneIcon from '../assets/phonebook-phone.svg';
 import mailIcon from '../assets/phonebook-read-message.svg';
 import type { Colleague } from './records.ts';
-import { useScreenStatusBar } from './useScreenStatusBar.ts';
+import { useScreenStatusBar } from '../navigation/useScreenStatusBar.ts';
 import styles from './EmployeeDetails.module.css';
 
 /** The five labelled lines, values as the record holds them. */

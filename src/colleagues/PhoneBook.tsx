@@ -10,7 +10,7 @@ import { PhoneBookFilter } from './PhoneBookFilter.tsx';
 import { PhoneBookList } from './PhoneBookList.tsx';
 import type { Department } from './records.ts';
 import { departmentContacts, phoneBook } from './requests.ts';
-import { useScreenStatusBar } from './useScreenStatusBar.ts';
+import { useScreenStatusBar } from '../navigation/useScreenStatusBar.ts';
 import styles from './PhoneBook.module.css';
 
 /** The firm's phone book by department; the drop-down narrows it to one. */

@@ -7,7 +7,7 @@ import { LeaveForm } from './LeaveForm.tsx';
 import { LoadingText } from './LoadingText.tsx';
 import type { LeaveTypeEntry } from './records.ts';
 import { leaveList } from './requests.ts';
-import { useAppStatusBar } from './useAppStatusBar.ts';
+import { useScreenStatusBar } from '../navigation/useScreenStatusBar.ts';
 import styles from './Leave.module.css';
 
 /** The leave application: loads the leave types, then hands them to the form. */
@@ -16,7 +16,7 @@ export function Leave(_props: ScreenProps<'leave'>) {
   const [loading, setLoading] = useState(true);
   const [types, setTypes] = useState<LeaveTypeEntry[] | null>(null);
   const [token, setToken] = useState<string | undefined>(undefined);
-  useAppStatusBar();
+  useScreenStatusBar();
 
   useSessionOpening(async (record) => {
     setToken(record.token);

@@ -8,7 +8,7 @@ import { FooterNav } from '../widgets/FooterNav.tsx';
 import { LeaveCard } from './LeaveCard.tsx';
 import type { LeaveRequestDetails } from './records.ts';
 import { decideLeave, leaveDetails, type LeaveDecision } from './requests.ts';
-import { useAppStatusBar } from './useAppStatusBar.ts';
+import { useScreenStatusBar } from '../navigation/useScreenStatusBar.ts';
 import styles from './LeaveApproval.module.css';
 
 /** Decisions are offered only while the request waits for one; the comparison is exact. */
@@ -19,7 +19,7 @@ export function LeaveApproval({ params }: ScreenProps<'leaveApproval'>) {
   const { storage, http, log, dialogs } = usePlatform();
   const [record, setRecord] = useState<LeaveRequestDetails | null>(null);
   const [token, setToken] = useState<string | undefined>(undefined);
-  useAppStatusBar();
+  useScreenStatusBar();
 
   useOpening(async () => {
     const session = await readSession(storage);

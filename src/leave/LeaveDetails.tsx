@@ -8,14 +8,14 @@ import { Badge } from './Badge.tsx';
 import { LeaveCard, LeaveCardLine } from './LeaveCard.tsx';
 import type { LeaveRequestDetails } from './records.ts';
 import { leaveDetails } from './requests.ts';
-import { useAppStatusBar } from './useAppStatusBar.ts';
+import { useScreenStatusBar } from '../navigation/useScreenStatusBar.ts';
 import styles from './LeaveDetails.module.css';
 
 /** One of the employee's own leave requests in full. */
 export function LeaveDetails({ params }: ScreenProps<'leaveDetails'>) {
   const { http, log } = usePlatform();
   const [record, setRecord] = useState<LeaveRequestDetails | null>(null);
-  useAppStatusBar();
+  useScreenStatusBar();
 
   useSessionOpening(async (session) => {
     whenAccepted(await leaveDetails(http, session.token, params.id), log, 'Leave details', setRecord);

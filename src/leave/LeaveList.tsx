@@ -8,7 +8,7 @@ import { FooterNav } from '../widgets/FooterNav.tsx';
 import { LeaveTable } from './LeaveTable.tsx';
 import type { LeaveRequestRow } from './records.ts';
 import { leaveList } from './requests.ts';
-import { useAppStatusBar } from './useAppStatusBar.ts';
+import { useScreenStatusBar } from '../navigation/useScreenStatusBar.ts';
 import styles from './LeaveList.module.css';
 
 /** The employee's own leave requests, and the way to apply for leave. */
@@ -17,7 +17,7 @@ export function LeaveList(_props: ScreenProps<'leaveList'>) {
   const nav = useNav();
   const [loading, setLoading] = useState(true);
   const [requests, setRequests] = useState<LeaveRequestRow[] | null>(null);
-  useAppStatusBar();
+  useScreenStatusBar();
 
   useSessionOpening(async (record) => {
     const reply = await leaveList(http, record.token);

@@ -10,7 +10,7 @@ import { teamLeave, teamMembers } from './requests.ts';
 import { TeamFilter, type TeamView } from './TeamFilter.tsx';
 import { TeamLeave } from './TeamLeave.tsx';
 import { TeamList } from './TeamList.tsx';
-import { useAppStatusBar } from './useAppStatusBar.ts';
+import { useScreenStatusBar } from '../navigation/useScreenStatusBar.ts';
 import styles from './MyTeam.module.css';
 
 /** The lead's team with the day's attendance, and the team's leave requests. */
@@ -19,7 +19,7 @@ export function MyTeam(_props: ScreenProps<'MyTeam'>) {
   const [members, setMembers] = useState<TeamMember[]>([]);
   const [leaves, setLeaves] = useState<TeamLeaveRequest[]>([]);
   const [view, setView] = useState<TeamView>(1);
-  useAppStatusBar();
+  useScreenStatusBar();
 
   useSessionOpening(async (record) => {
     whenAccepted(await teamMembers(http, record.token), log, 'Team members', setMembers);
