@@ -28,6 +28,8 @@ export interface VirtualListProps<T> {
 
 /** The keys in order, a repeat getting "~2", "~3", ... after it. */
 export function uniqueKeys(keys: readonly string[]): string[] {
+  // The common case, every key different, in one native pass.
+  if (new Set(keys).size === keys.length) return [...keys];
   const seen = new Set<string>();
   const unique = new Array<string>(keys.length);
   for (let i = 0; i < keys.length; i += 1) {
