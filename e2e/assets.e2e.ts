@@ -1,17 +1,8 @@
-import type { Page } from '@playwright/test';
-import { checkA11y, expect, signIn, SIGN_INS, test, top } from './fixtures.ts';
+import { checkA11y, expect, openDashboard, SIGN_INS, test, top } from './fixtures.ts';
 import { tabTo } from './journeys.ts';
 
 /** Employee 1040 has no assets assigned. */
 const WITHOUT_ASSETS = { id: '1040', password: SIGN_INS.employee.password };
-
-async function openDashboard(page: Page, who: { id: string; password: string }) {
-  await signIn(page, who);
-  await top(page).getByRole('button', { name: 'Let`s Go' }).tap();
-  await top(page).getByRole('button', { name: 'Dashboard' }).tap();
-  await expect(top(page)).toHaveAttribute('data-route', 'dashboard');
-}
-
 
 test.describe('assigned assets', () => {
   test('an employee with assets opens them from the dashboard with a finger', async ({ page }) => {

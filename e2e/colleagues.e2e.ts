@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { checkA11y, expect, signIn, SIGN_INS, test, top } from './fixtures.ts';
+import { checkA11y, expect, test, top, openDashboard } from './fixtures.ts';
 import { tabTo } from './journeys.ts';
 
 /**
@@ -30,14 +30,11 @@ function contactBodies(page: Page) {
 }
 
 async function openPhoneBook(page: Page) {
-  await signIn(page, SIGN_INS.employee);
-  await top(page).getByRole('button', { name: 'Let`s Go' }).click();
-  await top(page).getByRole('button', { name: 'Dashboard' }).click();
+  await openDashboard(page);
   await top(page).getByRole('button', { name: 'PhoneBook' }).click();
   await expect(top(page)).toHaveAttribute('data-route', 'phoneBook');
   await expect(top(page).getByRole('heading', { level: 2 }).first()).toBeVisible();
 }
-
 
 const rows = (page: Page) => top(page).locator('[data-colleague]');
 const dropDown = (page: Page) => top(page).getByRole('button', { name: /Select Department|&|Engineering/ });

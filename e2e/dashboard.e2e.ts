@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { checkA11y, expect, signIn, SIGN_INS, test, top } from './fixtures.ts';
+import { checkA11y, expect, test, top, openDashboard } from './fixtures.ts';
 import { tabTo } from './journeys.ts';
 
 const TILES = [
@@ -11,18 +11,14 @@ const TILES = [
   ['My Team', 'MyTeam', 'My Team'],
 ] as const;
 
-async function openDashboard(page: Page) {
-  await signIn(page, SIGN_INS.employee);
-  await top(page).getByRole('button', { name: 'Let`s Go' }).click();
-  await top(page).getByRole('button', { name: 'Dashboard' }).click();
-  await expect(top(page)).toHaveAttribute('data-route', 'dashboard');
+async function openTheDashboard(page: Page) {
+  await openDashboard(page);
   await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('Dashboard');
 }
 
-
 test.describe('dashboard', () => {
   test('two columns of tiles in order, no serious accessibility finding', async ({ page }) => {
-    await openDashboard(page);
+    await openTheDashboard(page);
     await checkA11y(page);
     const boxes = [];
     for (const [title] of TILES) boxes.push((await top(page).getByRole('button', { name: title }).boundingBox())!);
@@ -35,7 +31,7 @@ test.describe('dashboard', () => {
   });
 
   test('each tile opens its screen with a finger', async ({ page }) => {
-    await openDashboard(page);
+    await openTheDashboard(page);
     for (const [title, route, header] of TILES) {
       await top(page).getByRole('button', { name: title }).tap();
       await expect(top(page)).toHaveAttribute('data-route', route);
@@ -46,7 +42,7 @@ test.describe('dashboard', () => {
   });
 
   test('each tile opens its screen with the keyboard', async ({ page }) => {
-    await openDashboard(page);
+    await openTheDashboard(page);
     for (const [title, route, header] of TILES) {
       await tabTo(page, top(page).getByRole('button', { name: title }));
       await page.keyboard.press('Enter');

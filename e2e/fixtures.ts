@@ -80,6 +80,20 @@ export async function signIn(page: Page, who: { id: string; password: string }) 
   await expect(page.getByText('Welcome!')).toBeVisible();
 }
 
+/** Signs in and opens the home screen from the welcome screen, with a finger. */
+export async function openHome(page: Page, who: { id: string; password: string } = SIGN_INS.employee) {
+  await signIn(page, who);
+  await top(page).getByRole('button', { name: 'Let`s Go' }).tap();
+  await expect(top(page)).toHaveAttribute('data-route', 'home');
+}
+
+/** Signs in and opens the dashboard from the bottom bar, with a finger. */
+export async function openDashboard(page: Page, who: { id: string; password: string } = SIGN_INS.employee) {
+  await openHome(page, who);
+  await top(page).getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Dashboard' }).tap();
+  await expect(top(page)).toHaveAttribute('data-route', 'dashboard');
+}
+
 /** The visible stack entry. */
 export function top(page: Page) {
   return page.locator('section[data-route]:not([hidden])');

@@ -34,20 +34,25 @@ async function waitForOfflineReady(page: Page) {
   });
 }
 
-function failOnPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
+/** Runs `steps` on the first page of a fresh profile, checks that no page error happened, and closes it. */
+async function inProfile(steps: (page: Page, context: BrowserContext) => Promise<void>) {
+  const { context, close } = await launchProfile();
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await steps(page, context);
+    expect(errors).toEqual([]);
+  } finally {
+    await close();
+  }
 }
 
 const loginForm = (page: Page) => page.getByRole('button', { name: 'Login' });
 
 test.describe('the installed app', () => {
   test('is installable: the browser reports no installability error', async ({ server }) => {
-    const { context, close } = await launchProfile();
-    try {
-      const page = context.pages()[0] ?? (await context.newPage());
-      const errors = failOnPageErrors(page);
+    await inProfile(async (page, context) => {
       await page.goto(server.url);
       await expect(loginForm(page)).toBeVisible();
       await waitForOfflineReady(page);
@@ -56,17 +61,11 @@ test.describe('the installed app', () => {
       expect(installabilityErrors).toEqual([]);
       const manifest = await cdp.send('Page.getAppManifest');
       expect(manifest.errors).toEqual([]);
-      expect(errors).toEqual([]);
-    } finally {
-      await close();
-    }
+    });
   });
 
   test('opens with the network off after one visit, also after a missing address', async ({ server }) => {
-    const { context, close } = await launchProfile();
-    try {
-      const page = context.pages()[0] ?? (await context.newPage());
-      const errors = failOnPageErrors(page);
+    await inProfile(async (page, context) => {
       await page.goto(server.url);
       await expect(loginForm(page)).toBeVisible();
       await waitForOfflineReady(page);
@@ -80,17 +79,11 @@ test.describe('the installed app', () => {
       await expect(loginForm(page)).toBeVisible();
       await expect(page.getByPlaceholder('Your Employee ID')).toBeEditable();
       await checkA11y(page);
-      expect(errors).toEqual([]);
-    } finally {
-      await close();
-    }
+    });
   });
 
   test('after a sign-in, an offline start shows the login form as a failed session check does', async ({ server }) => {
-    const { context, close } = await launchProfile();
-    try {
-      const page = context.pages()[0] ?? (await context.newPage());
-      const errors = failOnPageErrors(page);
+    await inProfile(async (page, context) => {
       await page.goto(server.url);
       await page.getByPlaceholder('Your Employee ID').fill(SIGN_INS.employee.id);
       await page.getByPlaceholder('Your Password').fill(SIGN_INS.employee.password);
@@ -108,9 +101,6 @@ test.describe('the installed app', () => {
       await expect(page.getByText('Welcome!')).toBeHidden();
       await checkA11y(page);
       expect(checks).toHaveLength(1);
-      expect(errors).toEqual([]);
-    } finally {
-      await close();
-    }
+    });
   });
 });

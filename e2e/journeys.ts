@@ -1,11 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { checkA11y, closeDialog, expect, signIn, SIGN_INS, top } from './fixtures.ts';
+import { checkA11y, closeDialog, expect, openHome, SIGN_INS, top } from './fixtures.ts';
 import { openTile } from './leaveSteps.ts';
 
 /** Signs in and opens the attendance screen from the home screen. */
 export async function openAttendance(page: Page, who: { id: string; password: string }) {
-  await signIn(page, who);
-  await top(page).getByRole('button', { name: 'Let`s Go' }).click();
+  await openHome(page, who);
   await top(page).getByRole('button', { name: /CHECK IN\\OUT/ }).click();
   await expect(top(page)).toHaveAttribute('data-route', 'attendance');
 }
@@ -101,8 +100,7 @@ export async function openPendingApproval(page: Page) {
 
 /** Signs in as the employee and opens the personal tab of the profile in edit mode. */
 export async function openProfileEdit(page: Page) {
-  await signIn(page, SIGN_INS.employee);
-  await top(page).getByRole('button', { name: 'Let`s Go' }).click();
+  await openHome(page);
   await top(page).getByRole('button', { name: 'Profile', exact: true }).click();
   await expect(top(page)).toHaveAttribute('data-route', 'profile');
   await top(page).getByRole('tab', { name: 'Personal' }).click();

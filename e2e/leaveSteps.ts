@@ -1,19 +1,14 @@
 import type { Page } from '@playwright/test';
-import { checkA11y, expect, signIn, top } from './fixtures.ts';
+import { checkA11y, expect, openDashboard, top } from './fixtures.ts';
 
 type SignIn = { id: string; password: string };
 
-/** Signs in, goes home, and opens a dashboard tile by its title. */
+/** Signs in, opens the dashboard, and opens a tile by its title. */
 export async function openTile(page: Page, who: SignIn, tile: 'Leaves' | 'My Team', route: 'leaveList' | 'MyTeam') {
-  await signIn(page, who);
-  await top(page).getByRole('button', { name: 'Let`s Go' }).click();
-  await expect(top(page)).toHaveAttribute('data-route', 'home');
-  await top(page).getByRole('button', { name: 'Dashboard' }).click();
-  await expect(top(page)).toHaveAttribute('data-route', 'dashboard');
+  await openDashboard(page, who);
   await top(page).getByRole('button', { name: tile }).click();
   await expect(top(page)).toHaveAttribute('data-route', route);
 }
-
 
 /** Waits for a route to be the visible one and runs axe on it. */
 export async function onScreen(page: Page, route: string) {

@@ -1,12 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, SIGN_INS, top } from './fixtures.ts';
-
-/** Signs in and opens the home screen. */
-export async function openHome(page: Page) {
-  await signIn(page, SIGN_INS.employee);
-  await top(page).getByRole('button', { name: 'Let`s Go' }).tap();
-  await expect(top(page)).toHaveAttribute('data-route', 'home');
-}
+import { expect, openHome, top } from './fixtures.ts';
 
 /** Signs in and opens the notices from the bottom bar, with a finger. */
 export async function openNotices(page: Page) {
@@ -22,7 +15,6 @@ export function noticeRows(page: Page) {
 export function noticeBody(page: Page) {
   return top(page).locator('[data-notice-body]');
 }
-
 
 /** The request bodies of the notices screen's list (not the home screen's, with empty dates), in the order sent. */
 export function listBodies(page: Page) {

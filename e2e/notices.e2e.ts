@@ -1,6 +1,6 @@
-import { checkA11y, expect, test, top } from './fixtures.ts';
+import { checkA11y, expect, test, top, openHome } from './fixtures.ts';
 import { tabTo } from './journeys.ts';
-import { listBodies, noticeBody, noticeRows, openHome, openNotices } from './noticeJourneys.ts';
+import { listBodies, noticeBody, noticeRows, openNotices } from './noticeJourneys.ts';
 
 test.describe('notices', () => {
   test('the bottom bar lists the latest notices; a row opens the notice with its formatted body', async ({ page }) => {

@@ -1,14 +1,8 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { checkA11y, closeDialog, expect, signIn, SIGN_INS, test, top } from './fixtures.ts';
+import { checkA11y, closeDialog, expect, SIGN_INS, test, top, openHome } from './fixtures.ts';
 import { tabTo } from './journeys.ts';
 
 const PHOTO = 'e2e/files/profile-photo.png';
-
-async function openHome(page: Page, who: { id: string; password: string }) {
-  await signIn(page, who);
-  await top(page).getByRole('button', { name: 'Let`s Go' }).tap();
-  await expect(top(page)).toHaveAttribute('data-route', 'home');
-}
 
 async function openProfile(page: Page, who: { id: string; password: string } = SIGN_INS.employee) {
   await openHome(page, who);
@@ -27,7 +21,6 @@ async function openPersonal(page: Page) {
 function row(page: Page, label: string) {
   return top(page).getByRole('tabpanel').locator('dt', { hasText: label }).locator('+ dd');
 }
-
 
 const frame = (page: Page) => top(page).locator('[data-photo]');
 const cropDialog = (page: Page) => page.getByRole('dialog', { name: 'Crop the photo' });
