@@ -142,11 +142,13 @@ test.describe('leave list, application and details', () => {
     await expect(form.getByRole('button', { name: /^From Date/ })).toBeFocused();
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog', { name: 'Select date' })).toBeVisible();
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog', { name: 'Select date' })).toBeHidden();
     await expect(form.getByRole('button', { name: /^To Date/ })).toHaveText(' Tue Dec 22 2026 ');
     await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog', { name: 'Select date' })).toBeVisible();
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Enter');
     await expect(form.getByRole('button', { name: /^To Date/ })).toHaveText(' Tue Dec 29 2026 ');
