@@ -43,11 +43,33 @@ async function openTile(page: Page, tile: string, route: string) {
   await expect(top(page)).toHaveAttribute('data-route', route);
 }
 
-/** Runs axe on the visible screen once `route` is on top. */
-async function visit(page: Page, route: string) {
+/**
+ * Waits until the screen on top shows the server's (poisoned) texts, then
+ * checks that each drawn one wraps within the screen's width instead of
+ * collapsing to nothing or running off its side.
+ */
+async function loaded(page: Page) {
+  const texts = top(page).getByText('window.__pwned=1');
+  await expect(texts.first()).toBeAttached();
+  const misdrawn = await texts.evaluateAll((elements) =>
+    elements.flatMap((element) => {
+      const box = element.getBoundingClientRect();
+      const fits = box.width > 0 && box.left >= 0 && box.right <= document.documentElement.clientWidth + 0.5;
+      return fits ? [] : [`${element.tagName.toLowerCase()}.${element.className} ${Math.round(box.left)}..${Math.round(box.right)}`];
+    }),
+  );
+  expect(misdrawn, 'server texts drawn outside the screen').toEqual([]);
+}
+
+/** Runs axe on the visible screen once `route` is on top and, unless it shows no server texts, has loaded. */
+async function visit(page: Page, route: string, { texts = true } = {}) {
   await expect(top(page)).toHaveAttribute('data-route', route);
+  if (texts) await loaded(page);
   await checkA11y(page);
 }
+
+// A short screen, so that every screen scrolls and each scroller must be reachable by keyboard.
+test.use({ viewport: { width: 360, height: 560 } });
 
 test('hostile texts in every reply run nothing, fetch nothing and break no screen', async ({ page }) => {
   test.setTimeout(60_000);
@@ -61,23 +83,24 @@ test('hostile texts in every reply run nothing, fetch nothing and break no scree
   await top(page).getByRole('button', { name: 'Let`s Go' }).click();
   await visit(page, 'home');
   await top(page).getByRole('button', { name: /CHECK IN\\OUT/ }).click();
-  await visit(page, 'attendance');
+  await visit(page, 'attendance', { texts: false });
   await top(page).getByRole('tab', { name: 'Attendance Summery' }).click();
-  await expect(top(page).getByText('Daily report')).toBeVisible();
+  await loaded(page);
   await checkA11y(page);
 
   await top(page).getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Dashboard' }).click();
-  await visit(page, 'dashboard');
+  await visit(page, 'dashboard', { texts: false });
   await top(page).getByRole('button', { name: 'Leaves', exact: true }).click();
   await visit(page, 'leaveList');
   await top(page).locator('[data-leave-row]').first().click();
   await visit(page, 'leaveDetails');
   await page.goBack();
   await top(page).getByRole('button', { name: 'Apply leave' }).click();
-  await visit(page, 'leave');
+  await visit(page, 'leave', { texts: false });
   await page.goBack();
 
   await openTile(page, 'My Team', 'MyTeam');
+  await loaded(page);
   await checkA11y(page);
   await top(page).locator('[data-member]').first().click();
   await visit(page, 'attendanceSummery');
@@ -88,6 +111,7 @@ test('hostile texts in every reply run nothing, fetch nothing and break no scree
   await page.goBack();
 
   await openTile(page, 'PhoneBook', 'phoneBook');
+  await loaded(page);
   await checkA11y(page);
   await top(page).locator('[data-colleague]').first().locator('button').first().click();
   await visit(page, 'employeeDetails');
@@ -106,12 +130,14 @@ test('hostile texts in every reply run nothing, fetch nothing and break no scree
   for (const tab of ['Personal', 'Financial', 'Emergency', 'Official']) {
     await top(page).getByRole('tab', { name: tab }).click();
     await expect(top(page).getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+    await loaded(page);
     await checkA11y(page);
   }
   await top(page).getByRole('tab', { name: 'Personal' }).click();
   await top(page).getByRole('button', { name: 'Edit Profile' }).click();
   await checkA11y(page);
   await openTile(page, 'Assets', 'Asset');
+  await loaded(page);
   await checkA11y(page);
 
   expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();

@@ -29,7 +29,9 @@ export function Asset(_props: ScreenProps<'Asset'>) {
       {loading ? (
         <p class={`${styles.waiting} keep`}>{' Please wait to load ...... '}</p>
       ) : (
-        <ul class={styles.list}>
+        // The list scrolls and holds nothing focusable: a tab stop lets the keyboard scroll it.
+        // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
+        <ul class={styles.list} tabIndex={0} aria-label="Assigned assets">
           {assets.map(({ asset }, index) => (
             <li key={index} class={styles.card}>
               <div class={styles.texts}>
