@@ -172,3 +172,30 @@ test.describe('phone book and employee details', () => {
     await expect(row.locator('button').first().locator('span').first()).toHaveText(name ?? '');
   });
 });
+
+test.describe('a phone book of thousands', () => {
+  test.use({ phonebookSize: 5000 });
+
+  test('on a slow network shows its first rows while the rest is still coming, then all of it', async ({ page }) => {
+    await openDashboard(page);
+    let replyEnded = false;
+    page.on('requestfinished', (request) => {
+      if (request.url().endsWith('employee/contact')) replyEnded = true;
+    });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 50, downloadThroughput: 100_000, uploadThroughput: 100_000 });
+    await top(page).getByRole('button', { name: 'PhoneBook' }).tap();
+    await expect(rows(page).first()).toBeVisible();
+    expect(replyEnded).toBe(false);
+    await checkA11y(page);
+    await expect.poll(() => replyEnded, { timeout: 20_000 }).toBe(true);
+    await dropDown(page).tap();
+    await expect(top(page).getByRole('option').nth(1)).toBeVisible();
+    await page.keyboard.press('Escape');
+    const list = top(page).locator('[data-index]').first().locator('xpath=../..');
+    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    const lastDrawn = () =>
+      top(page).locator('[data-index]').evaluateAll((items) => Math.max(...items.map((item) => Number(item.dataset.index))));
+    await expect.poll(lastDrawn).toBeGreaterThan(5000);
+  });
+});

@@ -14,6 +14,11 @@ export const SIGN_INS = {
   checkedIn: { id: '1004', password: 'demo1234' },
 } as const;
 
+interface Options {
+  /** Generated colleagues the demo server adds to its phone book. */
+  phonebookSize: number;
+}
+
 interface Fixtures {
   server: { url: string };
   /** Every console line and request URL the page produced. */
@@ -24,10 +29,11 @@ interface Fixtures {
  * Each test gets its own demo server (fresh data, fixed clock) serving the
  * built app, and a page whose console and requests are checked for secrets.
  */
-export const test = base.extend<Fixtures>({
-  // eslint-disable-next-line no-empty-pattern
-  server: async ({}, use) => {
+export const test = base.extend<Options & Fixtures>({
+  phonebookSize: [0, { option: true }],
+  server: async ({ phonebookSize }, use) => {
     const app: FastifyInstance = await buildServer({
+      phonebookSize,
       now: () => new Date(SERVER_NOW),
       distDir: resolve('dist'),
       geoKey: SETTING_DEFAULTS.VITE_REVERSE_GEOCODING_KEY,

@@ -9,28 +9,31 @@ const TARGETS = { firstRowsMs: 150, elements: 600, keystrokeMs: 100 };
 
 interface Run {
   firstRowsMs: number;
-  /** The part of it after Chromium has read the body and handed the text to the app. */
-  afterReadMs: number;
+  /** From the reply's arrival until the frame after the whole reply was parsed. */
+  wholeMs: number;
   elements: number;
   keystrokeMs: number;
   replyKb: number;
 }
 
 /**
- * Marks, in the page's clock: when the phone book's first rows were painted,
- * and when the drop-down's rows were painted after the first key pressed
- * into its search field once `benchArmKey()` was called. A mark is taken in
- * the task after the frame that drew the change. Plain script text, so that
- * the page runs it exactly as written.
+ * Marks, in the page's clock: when the phone book's first rows were painted
+ * (the paint time Chromium reports for the first row's name, through Element
+ * Timing), when the whole reply had been parsed and drawn, and when the
+ * drop-down's rows were painted after the first key pressed into its search
+ * field once `benchArmKey()` was called. Those two are taken in the task
+ * after the frame that drew the change. Plain script text, so that the page
+ * runs it exactly as written.
  */
 const PAGE_PROBE = `
   const marks = {};
   const afterPaint = (name) => requestAnimationFrame(() => setTimeout(() => (marks[name] = performance.now())));
   let keyAt = null;
   const observer = new MutationObserver(() => {
-    if (!('rows' in marks) && document.querySelector('section[data-route="phoneBook"] [data-colleague]')) {
+    const firstName = document.querySelector('section[data-route="phoneBook"] [data-colleague] span');
+    if (!('rows' in marks) && firstName) {
       marks.rows = -1;
-      afterPaint('rows');
+      firstName.setAttribute('elementtiming', 'first-row');
     }
     if (keyAt !== null && !('keyPainted' in marks) && document.querySelector('section[data-route="phoneBook"] [role="option"]')) {
       marks.keyAt = keyAt;
@@ -39,14 +42,20 @@ const PAGE_PROBE = `
       afterPaint('keyPainted');
     }
   });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.identifier === 'first-row') marks.rows = entry.renderTime;
+  }).observe({ type: 'element', buffered: true });
   document.addEventListener('DOMContentLoaded', () =>
     observer.observe(document.body, { childList: true, subtree: true, characterData: true }));
-  // When the reply's body has been read and handed to the app.
-  const text = Response.prototype.text;
-  Response.prototype.text = async function () {
-    const body = await text.call(this);
-    if (this.url.endsWith('employee/contact') && !('read' in marks)) marks.read = performance.now();
-    return body;
+  // The frame after the whole reply has been parsed (and drawn, in the same task).
+  const parse = JSON.parse;
+  JSON.parse = function (text, reviver) {
+    const value = parse.call(this, text, reviver);
+    if (text.length > 1e6 && !('whole' in marks)) {
+      marks.whole = -1;
+      afterPaint('whole');
+    }
+    return value;
   };
   window.benchMarks = marks;
   window.benchArmKey = () => {
@@ -68,13 +77,14 @@ async function measure(page: Page): Promise<Run> {
   await top(page).getByRole('button', { name: 'Dashboard' }).click();
   await top(page).getByRole('button', { name: 'PhoneBook' }).click();
   await waitForMark(page, 'rows');
+  await waitForMark(page, 'whole');
   const reply = await page.evaluate(() => {
     const entry = performance
       .getEntriesByType('resource')
       .find((e) => e.name.endsWith('employee/contact')) as PerformanceResourceTiming | undefined;
     return { end: entry?.responseEnd ?? NaN, kb: (entry?.encodedBodySize ?? 0) / 1024 };
   });
-  const { rows: rowsAt = NaN, read: readAt = NaN } = await page.evaluate(() => (window as unknown as ProbeWindow).benchMarks);
+  const { rows: rowsAt = NaN, whole: wholeAt = NaN } = await page.evaluate(() => (window as unknown as ProbeWindow).benchMarks);
   await page.waitForTimeout(1000);
   const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
 
@@ -87,7 +97,7 @@ async function measure(page: Page): Promise<Run> {
   const key = await page.evaluate(() => (window as unknown as ProbeWindow).benchMarks);
   return {
     firstRowsMs: rowsAt - reply.end,
-    afterReadMs: rowsAt - readAt,
+    wholeMs: wholeAt - reply.end,
     elements,
     keystrokeMs: (key.keyPainted ?? NaN) - (key.keyAt ?? NaN),
     replyKb: reply.kb,
@@ -103,7 +113,7 @@ try {
     const run = await measure(page);
     runs.push(run);
     console.log(
-      `run ${i + 1}: first rows ${run.firstRowsMs.toFixed(0)} ms (${run.afterReadMs.toFixed(0)} ms after the body was read), ${run.elements} elements, keystroke ${run.keystrokeMs.toFixed(0)} ms (reply ${run.replyKb.toFixed(0)} kB on the wire)`,
+      `run ${i + 1}: first rows ${run.firstRowsMs.toFixed(0)} ms (whole list ${run.wholeMs.toFixed(0)} ms), ${run.elements} elements, keystroke ${run.keystrokeMs.toFixed(0)} ms (reply ${run.replyKb.toFixed(0)} kB on the wire)`,
     );
   }
   const rows = [
@@ -116,8 +126,8 @@ try {
     const shown = `${value.toFixed(0)}${unit && ` ${unit}`}`;
     console.log(`  ${what.padEnd(44)} ${shown.padStart(8)}   target ${target}${unit && ` ${unit}`}   ${value <= target ? 'met' : 'MISSED'}`);
   }
-  const afterRead = median(runs.map((r) => r.afterReadMs));
-  console.log(`  ${'  of which after the body was read'.padEnd(44)} ${`${afterRead.toFixed(0)} ms`.padStart(8)}`);
+  const whole = median(runs.map((r) => r.wholeMs));
+  console.log(`  ${'whole list in place after the reply arrived'.padEnd(44)} ${`${whole.toFixed(0)} ms`.padStart(8)}`);
   process.exitCode = rows.every(([, value, target]) => value <= target) ? 0 : 1;
 } finally {
   await close();

@@ -98,6 +98,43 @@ describe('PhoneBook opening', () => {
   });
 });
 
+describe('PhoneBook while a long reply is still coming', () => {
+  /** Opens the phone book with a reply whose start, up to the second department, is read before the rest, which is held back. */
+  async function openWithHead() {
+    const whole = envelope(200, WHOLE_BOOK, 'Phone book');
+    const rest = deferred<HttpResponse>();
+    const platform = signedInPlatform();
+    platform.answer(PATH, (request) => {
+      request.onHead?.(whole.text.slice(0, whole.text.indexOf('Legal & Compliance')));
+      return rest.promise;
+    });
+    await openPhoneBook(platform);
+    return { platform, whole, rest };
+  }
+
+  it('shows the records that came whole, then the whole phone book in their place', async () => {
+    const { whole, rest } = await openWithHead();
+    expect(screen.queryByText(/Please wait/)).toBeNull();
+    expect(headings()).toEqual(['Operations']);
+    expect(names()).toEqual(['Farhana', 'Nusrat']);
+    fireEvent.click(dropDown());
+    expect(screen.queryAllByRole('option')).toEqual([]);
+    rest.release(whole);
+    await settle();
+    expect(headings()).toEqual(['Operations', 'Finance & Accounts', 'Customer Support']);
+    expect(names()).toEqual(['Farhana', 'Nusrat', 'Arif', 'José']);
+    expect(screen.getAllByRole('option')).toHaveLength(4);
+  });
+
+  it('takes the first rows away again when the rest of the reply is unreadable', async () => {
+    const { platform, whole, rest } = await openWithHead();
+    rest.release({ status: 200, text: whole.text.slice(0, -10) });
+    await settle();
+    expect(headings()).toEqual([]);
+    expect(platform.logged).toEqual(['Phone book failed: The server sent a reply that is not JSON']);
+  });
+});
+
 describe('PhoneBook department choice', () => {
   it('sends the id with the token, shows the reply and names the department on the button', async () => {
     const platform = phoneBookPlatform(WHOLE_BOOK, { '3': envelope(200, [FINANCE], 'Finance & Accounts') });

@@ -24,9 +24,14 @@ export function PhoneBook(_props: ScreenProps<'phoneBook'>) {
   useScreenStatusBar();
 
   const session = useSessionOpening(async (record) => {
-    const reply = await phoneBook(http, record.token);
+    // The first rows of a long phone book show while the rest is still coming; the whole reply then replaces them.
+    const reply = await phoneBook(http, record.token, (first) => {
+      setShown(first);
+      setLoading(false);
+    });
     setLoading(false);
     if (reply.kind === 'refused') nav.navigate('login', { name: '' });
+    if (reply.kind !== 'accepted') setShown([]);
     whenAccepted(reply, log, 'Phone book', (data) => {
       setShown(data);
       setDepartments(data);

@@ -1,11 +1,14 @@
 import type { Http } from '../platform/types.ts';
 import { post } from '../server/post.ts';
 import type { Id } from '../server/read.ts';
-import { decodePhoneBook } from './records.ts';
+import { decodePhoneBook, type Department } from './records.ts';
 
-/** The whole phone book, every department with its employees. */
-export function phoneBook(http: Http, token: string | undefined) {
-  return post(http, 'employee/contact', { token }, decodePhoneBook, { lowerCaseContentType: true });
+/**
+ * The whole phone book, every department with its employees. A long reply's
+ * first employees go to `preview` while the rest is still being read.
+ */
+export function phoneBook(http: Http, token: string | undefined, preview?: (departments: Department[]) => void) {
+  return post(http, 'employee/contact', { token }, decodePhoneBook, { lowerCaseContentType: true, preview });
 }
 
 /** One department; the caller's token goes with it, so that the server knows who asks. */

@@ -12,6 +12,11 @@ export interface HttpRequest {
   method: 'GET' | 'POST';
   headers: Record<string, string>;
   body?: string;
+  /**
+   * Called once with the start of a long reply's text while the rest is still
+   * to be read; a frame is drawn before reading on, so that what it shows appears.
+   */
+  onHead?: (head: string) => void;
 }
 
 export interface HttpResponse {
