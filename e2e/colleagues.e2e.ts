@@ -177,13 +177,16 @@ test.describe('a phone book of thousands', () => {
   test.use({ phonebookSize: 5000 });
 
   test('on a slow network shows its first rows while the rest is still coming, then all of it', async ({ page }) => {
-    await openDashboard(page);
+    // Once at full speed, so that the screen's code is at hand; then again, slowly.
+    await openPhoneBook(page);
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute('data-route', 'dashboard');
     let replyEnded = false;
     page.on('requestfinished', (request) => {
       if (request.url().endsWith('employee/contact')) replyEnded = true;
     });
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 50, downloadThroughput: 100_000, uploadThroughput: 100_000 });
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 50, downloadThroughput: 50_000, uploadThroughput: 50_000 });
     await top(page).getByRole('button', { name: 'PhoneBook' }).tap();
     await expect(rows(page).first()).toBeVisible();
     expect(replyEnded).toBe(false);
