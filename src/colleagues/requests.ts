@@ -1,5 +1,6 @@
 import type { Http } from '../platform/types.ts';
 import { post } from '../server/post.ts';
+import { previewOf } from '../server/replyPreview.ts';
 import type { Id } from '../server/read.ts';
 import { decodePhoneBook, type Department } from './records.ts';
 
@@ -8,7 +9,8 @@ import { decodePhoneBook, type Department } from './records.ts';
  * first employees go to `preview` while the rest is still being read.
  */
 export function phoneBook(http: Http, token: string | undefined, preview?: (departments: Department[]) => void) {
-  return post(http, 'employee/contact', { token }, decodePhoneBook, { lowerCaseContentType: true, preview });
+  const onHead = preview && previewOf(decodePhoneBook, preview);
+  return post(http, 'employee/contact', { token }, decodePhoneBook, { lowerCaseContentType: true, onHead });
 }
 
 /** One department; the caller's token goes with it, so that the server knows who asks. */

@@ -69,42 +69,6 @@ describe('post', () => {
   });
 });
 
-describe('a preview of a long reply', () => {
-  const WHOLE = '{"response":{"status":200,"message":"ok"},"data":[{"id":1},{"id":2},{"id":3}]}';
-  const ids = (data: unknown) => (Array.isArray(data) ? data.map((record: { id: number }) => record.id) : []);
-
-  /** Posts with a preview, the reply's start being `head`; gives what the preview and the whole reply held. */
-  async function postWithHead(head: string, whole = WHOLE) {
-    const platform = createFakePlatform();
-    platform.answer('employee/contact', (request) => {
-      request.onHead?.(head);
-      return { status: 200, text: whole };
-    });
-    const previews: number[][] = [];
-    const reply = await post(platform.http, 'employee/contact', {}, ids, { preview: (data) => previews.push(data) });
-    return { previews, reply, sent: platform.requests[0] };
-  }
-
-  it.each([
-    ['the records that came whole when the start says accepted', WHOLE.slice(0, 70), [[1, 2]]],
-    ['nothing when no record has come whole', WHOLE.slice(0, 50), []],
-    ['nothing when the start says refused', '{"response":{"status":401},"data":[{"id":1},{"id"', []],
-    ['nothing when the start is not JSON', '<html><body>[{"id":1},{', []],
-  ])('gives %s', async (_, head, previews) => {
-    const result = await postWithHead(head);
-    expect(result.previews).toEqual(previews);
-    expect(result.reply).toEqual({ kind: 'accepted', status: 200, message: 'ok', data: [1, 2, 3] });
-  });
-
-  it('asks for the start of the reply only when a preview is wanted', async () => {
-    expect((await postWithHead(WHOLE)).sent?.onHead).toBeTypeOf('function');
-    const platform = createFakePlatform();
-    platform.answer('employee/contact', envelope(200, []));
-    await post(platform.http, 'employee/contact', {}, ids);
-    expect(platform.requests[0]).not.toHaveProperty('onHead');
-  });
-});
-
 describe('whenAccepted', () => {
   it.each([
     [{ kind: 'accepted', status: 200, message: '', data: 5 } as const, [5], []],

@@ -1,6 +1,5 @@
 import { settings } from '../settings/settings.ts';
 import type { DebugLog, Http, HttpRequest } from '../platform/types.ts';
-import { closedPrefix } from './partialJson.ts';
 import { asRecord, asText, member, sameNumber, type Json } from './read.ts';
 
 /** How a request ended: the server accepted it, refused it, or no readable reply came. */
@@ -27,17 +26,13 @@ export interface Failed {
 /** Turns a reply's `data` (and, for the few paths that need it, the whole envelope) into a typed record. */
 export type Decoder<T> = (data: unknown, envelope: Json) => T;
 
-export interface PostOptions<T> {
+export interface PostOptions {
   /** Spells the content type header "content-type", as some requests do. */
   lowerCaseContentType?: boolean;
   /** Statuses that count as accepted; 200 unless a path says otherwise. */
   success?: readonly number[];
-  /**
-   * Given, while a long reply is still being read, what its start holds:
-   * the data decoded from the records that have come whole, when the start
-   * already says that the server accepted the request.
-   */
-  preview?: (data: T) => void;
+  /** Given the start of a long reply while the rest is still being read (see `previewOf`). */
+  onHead?: (head: string) => void;
 }
 
 /**
@@ -50,38 +45,31 @@ export async function post<T>(
   path: string,
   body: object,
   decode: Decoder<T>,
-  options: PostOptions<T> = {},
+  options: PostOptions = {},
 ): Promise<Reply<T>> {
   const headers: Record<string, string> = { Accept: 'application/json' };
   headers[options.lowerCaseContentType ? 'content-type' : 'Content-Type'] = 'application/json';
   const init: HttpRequest = { method: 'POST', headers, body: JSON.stringify(body) };
-  const { preview } = options;
-  if (preview) init.onHead = (head) => previewHead(head, decode, options, preview);
+  if (options.onHead) init.onHead = options.onHead;
   let text: string;
   try {
     ({ text } = await http.request(settings.rootUri + path, init));
   } catch (error) {
     return { kind: 'failed', error: error instanceof Error ? error.message : 'Network request failed' };
   }
-  return readReply(text, decode, options);
+  return readReply(text, decode, options.success);
 }
 
-function readReply<T>(text: string, decode: Decoder<T>, options: PostOptions<T>): Reply<T> {
+/** What a reply's text says, decoded. */
+export function readReply<T>(text: string, decode: Decoder<T>, success: readonly number[] = [200]): Reply<T> {
   const envelope = decodeEnvelope(text);
   if (typeof envelope === 'string') return { kind: 'failed', error: envelope };
   const message = asText(member(envelope, 'response', 'message'));
-  const status = (options.success ?? [200]).find((code) => statusIs(envelope, code));
+  const status = success.find((code) => statusIs(envelope, code));
   if (status === undefined) return { kind: 'refused', message };
   return { kind: 'accepted', status, message, data: decode(envelope.data, envelope) };
 }
 
-/** Hands what the start of a reply holds to `preview`, when that start is readable and says accepted. */
-function previewHead<T>(head: string, decode: Decoder<T>, options: PostOptions<T>, preview: (data: T) => void) {
-  const closed = closedPrefix(head);
-  if (closed === null) return;
-  const reply = readReply(closed, decode, options);
-  if (reply.kind === 'accepted') preview(reply.data);
-}
 
 /** The envelope, or the description of why the body is not one. */
 function decodeEnvelope(text: string): Json | string {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { browserHttp, HEAD_BYTES } from './http.ts';
+import { browserHttp } from './http.ts';
+import { HEAD_BYTES } from './readWithHead.ts';
 
 afterEach(() => vi.unstubAllGlobals());
 
