@@ -1,5 +1,5 @@
 /** How much of a long reply's start `onHead` is given, in bytes. */
-export const HEAD_BYTES = 32 * 1024;
+export const HEAD_BYTES = 16 * 1024;
 
 /** Resolves after the next frame has been drawn, or soon anyway where no frames are drawn (a hidden page). */
 function afterNextFrame(): Promise<void> {
