@@ -70,7 +70,6 @@ export function readReply<T>(text: string, decode: Decoder<T>, success: readonly
   return { kind: 'accepted', status, message, data: decode(envelope.data, envelope) };
 }
 
-
 /** The envelope, or the description of why the body is not one. */
 function decodeEnvelope(text: string): Json | string {
   let decoded: unknown;
