@@ -50,9 +50,10 @@ async function openTile(page: Page, tile: string, route: string) {
  */
 async function loaded(page: Page) {
   const texts = top(page).getByText('window.__pwned=1');
-  await expect(texts.first()).toBeAttached();
+  await expect(texts.filter({ visible: true }).first()).toBeVisible();
   const misdrawn = await texts.evaluateAll((elements) =>
-    elements.flatMap((element) => {
+    // Texts in a hidden part (a tab not chosen) are not drawn at all.
+    elements.filter((element) => element.checkVisibility()).flatMap((element) => {
       const box = element.getBoundingClientRect();
       const fits = box.width > 0 && box.left >= 0 && box.right <= document.documentElement.clientWidth + 0.5;
       return fits ? [] : [`${element.tagName.toLowerCase()}.${element.className} ${Math.round(box.left)}..${Math.round(box.right)}`];

@@ -24,6 +24,8 @@ function row(page: Page, label: string) {
 
 const frame = (page: Page) => top(page).locator('[data-photo]');
 const cropDialog = (page: Page) => page.getByRole('dialog', { name: 'Crop the photo' });
+/** Encoding the cropped JPEG can take seconds on a busy machine. */
+const ENCODED = { timeout: 15_000 };
 
 /** Opens the picker with `press` and hands it the file. */
 async function pickFile(page: Page, press: () => Promise<void>, file: string | [] | { name: string; mimeType: string; buffer: Buffer }) {
@@ -108,7 +110,7 @@ test.describe('profile', () => {
     await checkA11y(page);
     await cropWithFingers(page);
     await cropDialog(page).getByRole('button', { name: 'Use photo' }).tap();
-    await expect(cropDialog(page)).toBeHidden();
+    await expect(cropDialog(page)).toBeHidden(ENCODED);
 
     await expect(frame(page)).toHaveAttribute('src', /^blob:/);
     const [width, height] = await pictureSize(frame(page));
@@ -163,7 +165,7 @@ test.describe('profile', () => {
     await page.keyboard.press('ArrowUp');
     await expect.poll(() => picture.evaluate((img) => img.style.transform)).not.toBe(zoomed);
     await page.keyboard.press('Enter');
-    await expect(cropDialog(page)).toBeHidden();
+    await expect(cropDialog(page)).toBeHidden(ENCODED);
     await expect(frame(page)).toHaveAttribute('src', /^blob:/);
     expect((await pictureSize(frame(page)))[0]).toBe(160);
   });
