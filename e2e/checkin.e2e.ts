@@ -1,18 +1,10 @@
-import type { Page } from '@playwright/test';
 import { checkA11y, closeDialog, expect, signIn, SIGN_INS, test, top } from './fixtures.ts';
-import { holdRoundButton, openAttendance } from './journeys.ts';
+import { holdRoundButton, openAttendance, sentBodies } from './journeys.ts';
 
-function createBodies(page: Page) {
-  const bodies: unknown[] = [];
-  page.on('request', (request) => {
-    if (request.url().endsWith('employee/attendance/create')) bodies.push(request.postDataJSON());
-  });
-  return bodies;
-}
 
 test.describe('checking in and out', () => {
   test('a late check-in: reason, "Success", a new home, and back shows " Check Out "', async ({ page }) => {
-    const bodies = createBodies(page);
+    const bodies = sentBodies(page, 'employee/attendance/create');
     await openAttendance(page, SIGN_INS.employee);
     const control = top(page);
     await expect(control.getByText(/Dhaka/)).toBeVisible();
@@ -62,7 +54,7 @@ test.describe('checking in and out', () => {
     context,
   }) => {
     await context.clearPermissions();
-    const bodies = createBodies(page);
+    const bodies = sentBodies(page, 'employee/attendance/create');
     await openAttendance(page, SIGN_INS.employee);
     await expect(top(page).getByText(/Location permission refused/)).toBeVisible();
     await holdRoundButton(page);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { checkA11y, expect, test, top, openDashboard } from './fixtures.ts';
-import { tabTo } from './journeys.ts';
+import { sentBodies, tabTo } from './journeys.ts';
 
 /**
  * The links service clicks an anchor to a "tel:", "smsto:" or "mailto:"
@@ -21,13 +21,6 @@ async function recordLinks(page: Page) {
   return () => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
 }
 
-function contactBodies(page: Page) {
-  const bodies: unknown[] = [];
-  page.on('request', (request) => {
-    if (request.url().endsWith('employee/contact')) bodies.push(request.postDataJSON());
-  });
-  return bodies;
-}
 
 async function openPhoneBook(page: Page) {
   await openDashboard(page);
@@ -42,7 +35,7 @@ const dropDown = (page: Page) => top(page).getByRole('button', { name: /Select D
 test.describe('phone book and employee details', () => {
   test('with a finger: search and choose a department, text, call, details, call and mail', async ({ page }) => {
     const opened = await recordLinks(page);
-    const bodies = contactBodies(page);
+    const bodies = sentBodies(page, 'employee/contact');
     await openPhoneBook(page);
     await checkA11y(page);
     expect(bodies).toEqual([{ token: expect.any(String) }]);
@@ -86,7 +79,7 @@ test.describe('phone book and employee details', () => {
 
   test('with the keyboard only: the same journey', async ({ page }) => {
     const opened = await recordLinks(page);
-    const bodies = contactBodies(page);
+    const bodies = sentBodies(page, 'employee/contact');
     await openPhoneBook(page);
 
     await tabTo(page, dropDown(page));

@@ -65,10 +65,10 @@ export async function expectLogged(trail: { console: string[] }, what: string, f
 }
 
 /** The JSON bodies of the requests sent to a path, the failed ones included. */
-export function sentBodies(page: Page, path: string) {
-  const bodies: unknown[] = [];
+export function sentBodies<T = unknown>(page: Page, path: string) {
+  const bodies: T[] = [];
   page.on('request', (request) => {
-    if (request.url().endsWith(path)) bodies.push(request.postDataJSON());
+    if (request.url().endsWith(path)) bodies.push(request.postDataJSON() as T);
   });
   return bodies;
 }

@@ -1,15 +1,8 @@
 import type { Page } from '@playwright/test';
 import { checkA11y, closeDialog, expect, SIGN_INS, test, top } from './fixtures.ts';
-import { tabTo } from './journeys.ts';
+import { sentBodies, tabTo } from './journeys.ts';
 import { onScreen, openTile } from './leaveSteps.ts';
 
-function applyBodies(page: Page) {
-  const bodies: unknown[] = [];
-  page.on('request', (request) => {
-    if (request.url().endsWith('employee/leave/apply')) bodies.push(request.postDataJSON());
-  });
-  return bodies;
-}
 
 /** Opens the calendar from a date box with a finger, taps the day and OK. */
 async function pickWithFinger(page: Page, box: string, day: string) {
@@ -23,7 +16,7 @@ async function pickWithFinger(page: Page, box: string, day: string) {
 
 test.describe('leave list, application and details', () => {
   test('with a finger: type, both dates through the calendar, reason, "Success", a fresh form, the request in a new list and its details', async ({ page }) => {
-    const bodies = applyBodies(page);
+    const bodies = sentBodies(page, 'employee/leave/apply');
     let typeLists = 0;
     page.on('request', (request) => {
       if (request.url().endsWith('employee/leave/list')) typeLists += 1;
@@ -98,7 +91,7 @@ test.describe('leave list, application and details', () => {
   });
 
   test('the keyboard alone: a row opens its details; the form takes its dates from the calendar and applies without a reason', async ({ page }) => {
-    const bodies = applyBodies(page);
+    const bodies = sentBodies(page, 'employee/leave/apply');
     await openTile(page, SIGN_INS.employee, 'Leaves', 'leaveList');
     const list = top(page);
     const wedding = list.locator('[data-leave-row]').filter({ hasText: 'Pending' });

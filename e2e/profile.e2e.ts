@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { checkA11y, closeDialog, expect, SIGN_INS, test, top, openHome } from './fixtures.ts';
-import { tabTo } from './journeys.ts';
+import { sentBodies, tabTo } from './journeys.ts';
 
 const PHOTO = 'e2e/files/profile-photo.png';
 
@@ -57,13 +57,6 @@ async function cropWithFingers(page: Page) {
   await expect.poll(async () => Number(await cropDialog(page).getByRole('slider', { name: 'Zoom' }).inputValue())).toBeGreaterThan(1.5);
 }
 
-function updateBodies(page: Page) {
-  const bodies: Record<string, unknown>[] = [];
-  page.on('request', (request) => {
-    if (request.url().endsWith('employee/profile/update')) bodies.push(request.postDataJSON() as Record<string, unknown>);
-  });
-  return bodies;
-}
 
 /** Whether the picture at `img` has loaded, and its size. */
 const pictureSize = (img: Locator) =>
@@ -101,7 +94,7 @@ test.describe('profile', () => {
   });
 
   test('a picked picture, cropped with a finger, goes out with the update and comes back from the server', async ({ page }) => {
-    const bodies = updateBodies(page);
+    const bodies = sentBodies<Record<string, unknown>>(page, 'employee/profile/update');
     await openPersonal(page);
     const before = await frame(page).getAttribute('src');
     await pickFile(page, () => top(page).getByRole('button', { name: 'Change photo' }).tap(), PHOTO);
@@ -171,7 +164,7 @@ test.describe('profile', () => {
   });
 
   test('cancelling the crop with its button changes nothing; a file that is not a picture gives a clear message', async ({ page }) => {
-    const bodies = updateBodies(page);
+    const bodies = sentBodies<Record<string, unknown>>(page, 'employee/profile/update');
     await openPersonal(page);
     const before = await frame(page).getAttribute('src');
     await pickFile(page, () => top(page).getByRole('button', { name: 'Change photo' }).tap(), []);

@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { buildServer } from '../hr-demo/server.ts';
 import { SETTING_DEFAULTS } from '../src/settings/settingsRules.ts';
 import { checkA11y, expect, SERVER_NOW, test } from './fixtures.ts';
+import { tabTo } from './journeys.ts';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -54,11 +55,7 @@ test.describe('a new version', () => {
     [
       'the keyboard',
       async (page) => {
-        const reload = page.getByRole('button', { name: 'Reload' });
-        for (let i = 0; i < 10 && !(await reload.evaluate((el) => el === document.activeElement)); i += 1) {
-          await page.keyboard.press('Tab');
-        }
-        await expect(reload).toBeFocused();
+        await tabTo(page, page.getByRole('button', { name: 'Reload' }));
         await page.keyboard.press('Enter');
       },
     ],

@@ -4,7 +4,6 @@
  * offset gives the same answers as a time-zone database for every date
  * this server deals with.
  */
-export const TIME_ZONE = 'Asia/Dhaka';
 const OFFSET_MS = 6 * 60 * 60 * 1000;
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -4,9 +4,11 @@ import type { AddressInfo } from 'node:net';
 import { lanAddresses, listeningOrigin, parsePublicUrl } from './addresses.ts';
 import { selfSignedCertificate } from './certificate.ts';
 import { DEMO_SIGN_INS } from './demoSignIns.ts';
+import { SETTING_DEFAULTS } from '../src/settings/settingsRules.ts';
 import { buildServer } from './server.ts';
 
-const DEFAULT_GEO_KEY = 'hrdemo2026reversegeocodingkey01';
+/** The key the app is built with unless told otherwise, so that the two agree out of the box. */
+const DEFAULT_GEO_KEY = SETTING_DEFAULTS.VITE_REVERSE_GEOCODING_KEY;
 
 function fail(message: string): never {
   process.stderr.write(`hr-demo: ${message}\n`);

@@ -139,8 +139,6 @@ const PUBLIC_HOLIDAYS: readonly [string, string][] = [
   ['12-25', 'Christmas Day'],
 ];
 
-export const SPECIAL_TODAY_EMPLOYEES = { leadOnTime: 1001, noRecord: 1002, noFinancial: 1003, checkedIn: 1004, checkedOut: 1005 } as const;
-
 export interface SeedOptions {
   /** The server's clock at build time; seeded dates are relative to it. */
   now: Date;

@@ -191,10 +191,6 @@ export class Store {
     return this.allEmployees().filter((e) => e.leadId === leadId);
   }
 
-  isLeadOf(leadId: number, employee: Employee): boolean {
-    return employee.leadId === leadId;
-  }
-
   attendanceOn(empId: number, day: DayKey): AttendanceRecord | undefined {
     return this.attendanceByDay.get(`${empId}|${day}`);
   }

@@ -9,7 +9,7 @@ export const RUNS = 5;
 export const CPU_SLOWDOWN = 4;
 const SIGN_IN = { id: '1002', password: 'demo1234' };
 
-export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+export { median } from './benchFigures.ts';
 
 /** The visible stack entry. */
 export const top = (page: Page) => page.locator('section[data-route]:not([hidden])');

@@ -7,9 +7,19 @@ import { browserClock, browserLinks, browserLog, browserStatusBar } from './misc
 import { createBrowserPhotoPicker } from './photoPicker.ts';
 import { createBrowserStorage } from './storage.ts';
 
-/** The calendar loads with its first opening, so that it is not part of the start script. */
+/**
+ * The calendar loads with its first opening, so that it is not part of the start script.
+ * If it cannot load (offline before it was ever cached), the picker closes without a choice.
+ */
 const lazyDatePicker: DatePicker = {
-  pickDate: (options) => import('./datePicker.ts').then((m) => m.createBrowserDatePicker(browserClock).pickDate(options)),
+  pickDate: (options) =>
+    import('./datePicker.ts').then(
+      (m) => m.createBrowserDatePicker(browserClock).pickDate(options),
+      () => {
+        browserLog.debug('Date picker failed: the calendar could not be loaded');
+        return null;
+      },
+    ),
 };
 
 /** The position service loads with the check-in control, its only user. */
