@@ -17,8 +17,6 @@ const TABS = [' Attendance ', ' Attendance Summery '] as const;
 export function Attendance({ params }: ScreenProps<'attendance'>) {
   const { http, log } = usePlatform();
   const [tab, setTab] = useState(0);
-  // A new key creates the check-in control anew each time tab 1 is chosen again.
-  const [controlKey, setControlKey] = useState(0);
   const [report, setReport] = useState<DailyReportEntry[]>([]);
   const [summary, setSummary] = useState<AttendanceSummaryRow[]>([]);
 
@@ -26,10 +24,8 @@ export function Attendance({ params }: ScreenProps<'attendance'>) {
     whenAccepted(await dailyReport(http, record.token), log, 'Daily report', setReport);
   });
 
-  function getListData() {
-    if (tab !== 0) setControlKey((key) => key + 1);
-    setTab(0);
-  }
+  // The check-in control is built afresh each time its tab is chosen again, as the tabs are shown one at a time.
+  const getListData = () => setTab(0);
 
   async function getSummeryData() {
     setTab(1);
@@ -51,7 +47,7 @@ export function Attendance({ params }: ScreenProps<'attendance'>) {
         panelClass={`${styles.content} ${tab === 1 ? styles.summary : ''}`}
       >
         {tab === 0 ? (
-          <HomeBody key={controlKey} data={params.data} />
+          <HomeBody data={params.data} />
         ) : (
           <AttendanceSummery getSummery={summary} getData={report} />
         )}

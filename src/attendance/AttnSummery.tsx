@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import type { ScreenProps } from '../navigation/routeParams.ts';
 import { useOpening } from '../navigation/useOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
+import { whenAccepted } from '../server/post.ts';
 import { readSession } from '../server/session.ts';
 import { VirtualList } from '../widgets/VirtualList.tsx';
 import type { AttendanceSummaryRow, MemberAttendance } from './records.ts';
@@ -44,12 +45,11 @@ export function AttnSummery({ params }: ScreenProps<'attendanceSummery'>) {
 
   useOpening(async () => {
     const record = await readSession(storage);
-    const reply = await memberSummary(http, params.data, record?.token);
-    if (reply.kind === 'failed') log.debug(`Member summary failed: ${reply.error}`);
-    if (reply.kind !== 'accepted') return;
-    setRows(reply.data.rows);
-    if (reply.data.attendance) setAttendance(reply.data.attendance);
-    else log.debug('Member summary reply has no employeeData.attendance');
+    whenAccepted(await memberSummary(http, params.data, record?.token), log, 'Member summary', (data) => {
+      setRows(data.rows);
+      if (data.attendance) setAttendance(data.attendance);
+      else log.debug('Member summary reply has no employeeData.attendance');
+    });
   });
 
   const entries = useMemo(

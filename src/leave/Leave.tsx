@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { ScreenProps } from '../navigation/routeParams.ts';
 import { useSessionOpening } from '../navigation/useSessionOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
+import { whenAccepted } from '../server/post.ts';
 import { FooterNav } from '../widgets/FooterNav.tsx';
 import { LeaveForm } from './LeaveForm.tsx';
 import { LoadingText } from './LoadingText.tsx';
@@ -20,9 +21,7 @@ export function Leave(_props: ScreenProps<'leave'>) {
 
   useSessionOpening(async (record) => {
     setToken(record.token);
-    const reply = await leaveList(http, record.token);
-    if (reply.kind === 'accepted') setTypes(reply.data.leaveType);
-    else if (reply.kind === 'failed') log.debug(`Leave types failed: ${reply.error}`);
+    whenAccepted(await leaveList(http, record.token), log, 'Leave types', (data) => setTypes(data.leaveType));
     setLoading(false);
   });
 

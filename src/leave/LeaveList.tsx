@@ -3,6 +3,7 @@ import { useNav } from '../navigation/NavContext.tsx';
 import type { ScreenProps } from '../navigation/routeParams.ts';
 import { useSessionOpening } from '../navigation/useSessionOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
+import { whenAccepted } from '../server/post.ts';
 import { BtnLogin } from '../widgets/BtnLogin.tsx';
 import { FooterNav } from '../widgets/FooterNav.tsx';
 import { LeaveTable } from './LeaveTable.tsx';
@@ -20,9 +21,7 @@ export function LeaveList(_props: ScreenProps<'leaveList'>) {
   useScreenStatusBar();
 
   useSessionOpening(async (record) => {
-    const reply = await leaveList(http, record.token);
-    if (reply.kind === 'accepted') setRequests(reply.data.myLeave);
-    else if (reply.kind === 'failed') log.debug(`Leave list failed: ${reply.error}`);
+    whenAccepted(await leaveList(http, record.token), log, 'Leave list', (data) => setRequests(data.myLeave));
     setLoading(false);
   });
 

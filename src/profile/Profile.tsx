@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
 import type { ScreenProps } from '../navigation/routeParams.ts';
 import { useOpening } from '../navigation/useOpening.ts';
@@ -15,8 +15,8 @@ import type { ProfileRecord } from './records.ts';
 import { profile as profileRequest } from './requests.ts';
 import styles from './Profile.module.css';
 
-/** What the content area shows: nothing yet, the waiting text, or a tab view (`build` tells one building from the next). */
-type Content = null | 'waiting' | { tab: ProfileTab; build: number };
+/** What the content area shows: nothing yet, the waiting text, or a tab view. */
+type Content = null | 'waiting' | ProfileTab;
 
 /** The signed-in employee's own record in four tabs; the personal one edits it. */
 export function Profile(_props: ScreenProps<'profile'>) {
@@ -24,8 +24,6 @@ export function Profile(_props: ScreenProps<'profile'>) {
   const nav = useNav();
   const [profile, setProfile] = useState<ProfileRecord | null>(null);
   const [content, setContent] = useState<Content>(null);
-  const builds = useRef(0);
-  const build = (tab: ProfileTab) => ({ tab, build: (builds.current += 1) });
 
   useOpening(async () => {
     const record = await readSession(storage);
@@ -33,7 +31,7 @@ export function Profile(_props: ScreenProps<'profile'>) {
     const reply = await profileRequest(http, record.token);
     if (reply.kind === 'accepted') {
       setProfile(reply.data);
-      setContent(build(1));
+      setContent(1);
     } else if (reply.kind === 'refused') {
       await endSession(storage);
       nav.navigate('login', { name: '' });
@@ -42,25 +40,18 @@ export function Profile(_props: ScreenProps<'profile'>) {
     }
   });
 
-  function getProfileData(number: ProfileTab) {
-    if (!profile) setContent('waiting');
-    // The view already shown keeps its own state; any other is built afresh.
-    else setContent((shown) => (shown !== null && shown !== 'waiting' && shown.tab === number ? shown : build(number)));
-  }
+  // The view already shown keeps its own state; any other is built afresh, as views are shown one at a time.
+  const getProfileData = (number: ProfileTab) => setContent(profile ? number : 'waiting');
 
   const employee = profile?.employee ?? null;
   return (
     <main class={styles.screen}>
       <HeaderNav getProfileData={getProfileData}>
         {content === 'waiting' && <p class={`${styles.waiting} keep`}>{' Please wait to load .... '}</p>}
-        {content !== null && content !== 'waiting' && (
-          <>
-            {content.tab === 1 && <ProfileOfficial data={employee} />}
-            {content.tab === 2 && <ProfilePersonal key={content.build} data={employee} />}
-            {content.tab === 3 && <Financial data={employee?.finencial} />}
-            {content.tab === 4 && <Emergency data={employee?.emergency} />}
-          </>
-        )}
+        {content === 1 && <ProfileOfficial data={employee} />}
+        {content === 2 && <ProfilePersonal data={employee} />}
+        {content === 3 && <Financial data={employee?.finencial} />}
+        {content === 4 && <Emergency data={employee?.emergency} />}
       </HeaderNav>
       <FooterNav />
     </main>
