@@ -14,6 +14,7 @@ import { checkAttendance, createAttendance } from './requests.ts';
 import type { TodayAttendance } from './records.ts';
 import { mainState } from './today.ts';
 import styles from './HomeBody.module.css';
+import { LoadingText } from '../widgets/LoadingText.tsx';
 
 export const LONG_PRESS_MS = 2000;
 const POSITION_OPTIONS = { highAccuracy: false, timeoutMs: 60_000 } as const;
@@ -110,7 +111,7 @@ export function HomeBody({ data }: { data?: SessionRecord | null }) {
         {pressing ? ' Please Wait ........ ' : ''}
       </p>
       <div class={styles.main}>
-        {state === 'Loading' && <p class={`${styles.loading} keep`}>{' Please wait to load ...... '}</p>}
+        {state === 'Loading' && <LoadingText class={styles.loading} />}
         {(state === 'ReadyToCheckIn' || state === 'CheckedIn') && (
           <LongPressArea
             delayMs={LONG_PRESS_MS}

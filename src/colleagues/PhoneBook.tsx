@@ -12,6 +12,7 @@ import type { Department } from './records.ts';
 import { departmentContacts, phoneBook } from './requests.ts';
 import { useScreenStatusBar } from '../navigation/useScreenStatusBar.ts';
 import styles from './PhoneBook.module.css';
+import { LoadingText } from '../widgets/LoadingText.tsx';
 
 /** The firm's phone book by department; the drop-down narrows it to one. */
 export function PhoneBook(_props: ScreenProps<'phoneBook'>) {
@@ -50,7 +51,7 @@ export function PhoneBook(_props: ScreenProps<'phoneBook'>) {
   return (
     <main class={styles.screen}>
       <PhoneBookFilter getDeptData={departments} selDept={(id) => void selDept(id)} />
-      {loading ? <p class={`${styles.loading} keep`}>{' Please wait to load ...... '}</p> : <PhoneBookList getData={shown} />}
+      {loading ? <LoadingText class={styles.loading} /> : <PhoneBookList getData={shown} />}
       <FooterNav />
     </main>
   );

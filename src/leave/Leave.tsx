@@ -5,7 +5,7 @@ import { usePlatform } from '../platform/PlatformContext.tsx';
 import { whenAccepted } from '../server/post.ts';
 import { FooterNav } from '../widgets/FooterNav.tsx';
 import { LeaveForm } from './LeaveForm.tsx';
-import { LoadingText } from './LoadingText.tsx';
+import { LoadingText } from '../widgets/LoadingText.tsx';
 import type { LeaveTypeEntry } from './records.ts';
 import { leaveList } from './requests.ts';
 import { useScreenStatusBar } from '../navigation/useScreenStatusBar.ts';

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
 import type { Id } from '../server/read.ts';
 import { recordEntries, VirtualList } from '../widgets/VirtualList.tsx';
-import { LoadingText } from './LoadingText.tsx';
+import { LoadingText } from '../widgets/LoadingText.tsx';
 import type { LeaveRequestRow } from './records.ts';
 import styles from './LeaveTable.module.css';
 

@@ -9,6 +9,7 @@ import { padded } from './FieldRows.tsx';
 import type { AssetAssignment } from './records.ts';
 import { assignedAssets } from './requests.ts';
 import styles from './Asset.module.css';
+import { LoadingText } from '../widgets/LoadingText.tsx';
 
 /** The assets the firm has assigned to the signed-in employee, in the order the server gives them. */
 export function Asset(_props: ScreenProps<'Asset'>) {
@@ -27,7 +28,7 @@ export function Asset(_props: ScreenProps<'Asset'>) {
   return (
     <main class={styles.screen}>
       {loading ? (
-        <p class={`${styles.waiting} keep`}>{' Please wait to load ...... '}</p>
+        <LoadingText class={styles.waiting} />
       ) : (
         // The list scrolls and holds nothing focusable: a tab stop lets the keyboard scroll it.
         // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
