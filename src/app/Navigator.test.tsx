@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/preact'
 import { describe, expect, it } from 'vitest';
 import { PlatformProvider } from '../platform/PlatformContext.tsx';
 import { createFakePlatform, envelope } from '../platform/fake.ts';
-import { SESSION, SESSION_RECORD } from '../testing/renderScreen.tsx';
+import { SESSION, SESSION_RECORD, signedInPlatform } from '../testing/renderScreen.tsx';
 import { App } from './App.tsx';
 import { createStackStore } from '../navigation/navigation.ts';
 import { Navigator } from './Navigator.tsx';
@@ -75,7 +75,7 @@ describe('route table and navigator', () => {
   });
 
   it('two home entries: back from the upper one shows the lower one as it was', async () => {
-    const platform = createFakePlatform({ '@storage_Key': JSON.stringify(SESSION) });
+    const platform = signedInPlatform();
     platform.answer('employee/attendance/check', envelope(200, null));
     platform.answer('employee/notice', envelope(200, [{ id: 1, title: 'First', sub_title: 'a' }]));
     const { store, visible } = renderStack(platform);
@@ -90,7 +90,7 @@ describe('route table and navigator', () => {
   });
 
   it('navigate to "login" shows the form again without a new session check', async () => {
-    const platform = createFakePlatform({ '@storage_Key': JSON.stringify(SESSION) });
+    const platform = signedInPlatform();
     platform.answer('employee/check/login', envelope(200, SESSION));
     platform.answer('employee/attendance/check', envelope(200, null));
     platform.answer('employee/notice', envelope(200, []));

@@ -4,7 +4,7 @@ import { NavigationProvider } from '../navigation/NavContext.tsx';
 import type { Navigation } from '../navigation/navigation.ts';
 import { PlatformProvider } from '../platform/PlatformContext.tsx';
 import { createFakePlatform, type FakePlatform } from '../platform/fake.ts';
-import { decodeSession, type SessionRecord } from '../server/session.ts';
+import { decodeSession, SESSION_KEY, type SessionRecord } from '../server/session.ts';
 
 export interface NavCall {
   op: 'push' | 'navigate' | 'back';
@@ -38,7 +38,7 @@ export const SESSION_RECORD: SessionRecord = decodeSession(SESSION)!;
 
 /** A fake platform with the session record stored. */
 export function signedInPlatform(record: unknown = SESSION): FakePlatform {
-  return createFakePlatform({ '@storage_Key': JSON.stringify(record) });
+  return createFakePlatform({ [SESSION_KEY]: JSON.stringify(record) });
 }
 
 /** Lets pending storage reads and fake replies settle; needs no timers, so it works under fake timers. */

@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { envelope } from '../platform/fake.ts';
 
 /** Texts that try to break out of where they are shown. */
 export const HOSTILE_TEXTS = [
@@ -44,7 +45,7 @@ export function listLike(item: fc.Arbitrary<unknown>): fc.Arbitrary<unknown> {
 
 /** The reply envelope with an accepted status and the given data. */
 export function acceptedReply(data: unknown, extra: Record<string, unknown> = {}) {
-  return { status: 200, text: JSON.stringify({ response: { status: 200, message: 'ok' }, data, ...extra }) };
+  return envelope(200, data, 'ok', extra);
 }
 
 /** Keeps property runs short enough for the unit suite. */
