@@ -1,7 +1,7 @@
 import { asId, asRecord, asText, listOf, member, type Id, type Json } from '../server/read.ts';
 
 /** Present and neither null, false, 0 nor the empty text. */
-export function isSet(value: unknown): boolean {
+function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 }
 
@@ -43,7 +43,7 @@ function decodeTag(value: unknown): 1 | 2 | null {
   return text === '1' ? 1 : text === '2' ? 2 : null;
 }
 
-export function decodeDailyReportEntry(record: Json): DailyReportEntry {
+function decodeDailyReportEntry(record: Json): DailyReportEntry {
   return {
     date: asText(record.date),
     status: asText(record.status),
@@ -62,7 +62,7 @@ export interface AttendanceSummaryRow {
   extention: string;
 }
 
-export function decodeSummaryRow(record: Json): AttendanceSummaryRow {
+function decodeSummaryRow(record: Json): AttendanceSummaryRow {
   return {
     color: asText(record.color),
     title: asText(record.title),

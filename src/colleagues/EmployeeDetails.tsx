@@ -9,7 +9,7 @@ import { useScreenStatusBar } from '../navigation/useScreenStatusBar.ts';
 import styles from './EmployeeDetails.module.css';
 
 /** The five labelled lines, values as the record holds them. */
-export function detailLines(colleague: Colleague | undefined): [label: string, value: string][] {
+function detailLines(colleague: Colleague | undefined): [label: string, value: string][] {
   return [
     [' Name : ', `${colleague?.f_name ?? ''} ${colleague?.l_name ?? ''}`],
     [' Designation : ', colleague?.designation ?? ''],

@@ -7,12 +7,12 @@ import mobileIcon from '../assets/phonebook-mobile-phone.svg';
 import type { Colleague, Department } from './records.ts';
 import styles from './PhoneBookList.module.css';
 
-export type PhoneBookEntry =
+type PhoneBookEntry =
   | { kind: 'heading'; key: string; department: Department }
   | { kind: 'row'; key: string; colleague: Colleague };
 
 /** Each department's heading and rows in list order; a department without employees shows neither. */
-export function phoneBookEntries(departments: readonly Department[]): PhoneBookEntry[] {
+function phoneBookEntries(departments: readonly Department[]): PhoneBookEntry[] {
   return departments.flatMap((department): PhoneBookEntry[] =>
     department.employee.length === 0
       ? []

@@ -33,7 +33,7 @@ export function decodeColleague(record: Json): Colleague {
   };
 }
 
-export function decodeDepartment(record: Json): Department {
+function decodeDepartment(record: Json): Department {
   return { id: asId(record.id), name: asText(record.name), employee: listOf(record.employee, decodeColleague) };
 }
 

@@ -1,5 +1,5 @@
 /** Lower case without accents, so that "jose" finds "José" and "ÉCOLE" finds "école". */
-export function folded(text: string): string {
+function folded(text: string): string {
   return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 }
 

@@ -12,7 +12,7 @@ import { useScreenStatusBar } from '../navigation/useScreenStatusBar.ts';
 import styles from './LeaveApproval.module.css';
 
 /** Decisions are offered only while the request waits for one; the comparison is exact. */
-export const isPending = (record: LeaveRequestDetails | null) => record?.status === 'Pending';
+const isPending = (record: LeaveRequestDetails | null) => record?.status === 'Pending';
 
 /** A team member's leave request, approved or rejected by the team lead. */
 export function LeaveApproval({ params }: ScreenProps<'leaveApproval'>) {

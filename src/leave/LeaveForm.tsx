@@ -12,7 +12,7 @@ import styles from './LeaveForm.module.css';
 type Which = 'f' | 't';
 
 /** A type below 0 days left cannot be chosen; 0 days and an unknown count can. */
-export function isChoosable(type: LeaveTypeEntry): boolean {
+function isChoosable(type: LeaveTypeEntry): boolean {
   return type.days_left === null || type.days_left >= 0;
 }
 

@@ -77,7 +77,7 @@ function decodeTypeName(value: unknown): LeaveTypeName {
   return { type: asText(asRecord(value)?.type) };
 }
 
-export function decodeLeaveRequestRow(record: Json): LeaveRequestRow {
+function decodeLeaveRequestRow(record: Json): LeaveRequestRow {
   return {
     id: asId(record.id),
     type: decodeTypeName(record.type),
@@ -88,7 +88,7 @@ export function decodeLeaveRequestRow(record: Json): LeaveRequestRow {
   };
 }
 
-export function decodeLeaveTypeEntry(record: Json): LeaveTypeEntry {
+function decodeLeaveTypeEntry(record: Json): LeaveTypeEntry {
   return { id: asId(record.id), title: asText(record.title), days_left: asNumber(record.days_left) };
 }
 
@@ -113,7 +113,7 @@ export function decodeLeaveRequestDetails(data: unknown): LeaveRequestDetails | 
   };
 }
 
-export function decodeTeamMember(record: Json): TeamMember {
+function decodeTeamMember(record: Json): TeamMember {
   const attendance = asRecord(record.attendance);
   return {
     id: asId(record.id),
@@ -130,7 +130,7 @@ export function decodeTeamMember(record: Json): TeamMember {
   };
 }
 
-export function decodeTeamLeaveRequest(record: Json): TeamLeaveRequest {
+function decodeTeamLeaveRequest(record: Json): TeamLeaveRequest {
   const employee = asRecord(record.employee);
   return {
     id: asId(record.id),

@@ -3,7 +3,7 @@ import { settings } from '../settings/settings.ts';
 import { Parser } from 'htmlparser2';
 
 /** Text formatting, paragraphs, lists, tables, headings, pictures and links; nothing that runs, styles, submits or embeds. */
-export const ALLOWED_TAGS = [
+const ALLOWED_TAGS = [
   'p', 'br', 'hr', 'div', 'span', 'blockquote', 'pre', 'address',
   'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'del', 'ins', 'mark', 'small', 'sub', 'sup',
   'code', 'kbd', 'samp', 'var', 'q', 'cite', 'abbr', 'dfn', 'time',
@@ -14,7 +14,7 @@ export const ALLOWED_TAGS = [
 ];
 
 /** No `style`, `class`, `id`, `name`, event or data attributes; URLs are checked once more below. */
-export const ALLOWED_ATTR = [
+const ALLOWED_ATTR = [
   'href', 'src', 'alt', 'title', 'width', 'height', 'dir', 'lang',
   'colspan', 'rowspan', 'scope', 'headers', 'start', 'reversed', 'datetime', 'cite',
 ];

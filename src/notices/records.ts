@@ -1,4 +1,4 @@
-import { asId, asRecord, asText, listOf, type Id, type Json } from '../server/read.ts';
+import { asId, asRecord, asText, asTextOrNull, listOf, type Id, type Json } from '../server/read.ts';
 
 /** A notice; list replies carry `id`, `title` and `sub_title`, the single-notice reply `description` too. */
 export interface NoticeRecord {
@@ -13,7 +13,7 @@ export function decodeNotice(record: Json): NoticeRecord {
     id: asId(record.id),
     title: asText(record.title),
     sub_title: asText(record.sub_title),
-    description: typeof record.description === 'string' ? record.description : '',
+    description: asTextOrNull(record.description) ?? '',
   };
 }
 

@@ -7,7 +7,7 @@ export interface FieldRow {
 }
 
 /** The text that a tab view shows while it has no record. */
-export const VIEW_WAITING = ' Please wait untill load......';
+const VIEW_WAITING = ' Please wait untill load......';
 
 /** Label and value rows parted by thin lines; the waiting text while there is no record. */
 export function FieldRows({ rows }: { rows: FieldRow[] | null }) {

@@ -13,7 +13,7 @@ import type { EmployeeProfile } from './records.ts';
 import { updateProfile } from './requests.ts';
 import styles from './ProfilePersonal.module.css';
 
-export const PICKER_OPTIONS: PhotoPickerOptions = { allowsEditing: true, aspect: [4, 4], quality: 0.5, base64: true };
+const PICKER_OPTIONS: PhotoPickerOptions = { allowsEditing: true, aspect: [4, 4], quality: 0.5, base64: true };
 
 /** The personal tab; the waiting text while the profile holds no employee record. */
 export function ProfilePersonal({ data }: { data?: EmployeeProfile | null }) {

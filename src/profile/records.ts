@@ -39,7 +39,7 @@ export interface ProfileRecord {
   employee: EmployeeProfile | null;
 }
 
-export function decodeFinancial(value: unknown): FinancialRecord | null {
+function decodeFinancial(value: unknown): FinancialRecord | null {
   const record = asRecord(value);
   return (
     record && {
@@ -51,7 +51,7 @@ export function decodeFinancial(value: unknown): FinancialRecord | null {
   );
 }
 
-export function decodeEmergency(value: unknown): EmergencyContact | null {
+function decodeEmergency(value: unknown): EmergencyContact | null {
   const record = asRecord(value);
   return record && { con_name: asText(record.con_name), phone: asText(record.phone), relation: asText(record.relation) };
 }
@@ -122,7 +122,7 @@ export interface AssetAssignment {
   asset: AssignedAsset;
 }
 
-export function decodeAssetAssignment(record: Json): AssetAssignment {
+function decodeAssetAssignment(record: Json): AssetAssignment {
   const asset = asRecord(record.asset) ?? {};
   return {
     asset: {

@@ -7,7 +7,7 @@ import { GradientButton } from '../widgets/GradientButton.tsx';
 import greeting from '../assets/greeting.svg';
 import styles from './Grettings.module.css';
 
-export const VERSION_TEXT = ' Version 1.0.2 ';
+const VERSION_TEXT = ' Version 1.0.2 ';
 
 /** The welcome screen: greets the employee and leads on to the home screen. */
 export function Grettings({ params }: ScreenProps<'grettings'>) {
