@@ -9,7 +9,10 @@ const features = ['session', 'attendance', 'leave', 'colleagues', 'notices', 'pr
 
 /** Each layer may import only the layers below it: app -> features -> widgets -> navigation -> server -> settings, platform. */
 const layers = [
-  { target: './src/platform', from: ['./src/settings', './src/server', './src/navigation', './src/widgets', ...features, './src/app'] },
+  {
+    target: './src/platform',
+    from: ['./src/settings', './src/server', './src/navigation', './src/widgets', ...features, './src/app'],
+  },
   { target: './src/settings', from: ['./src/server', './src/navigation', './src/widgets', ...features, './src/app'] },
   { target: './src/server', from: ['./src/navigation', './src/widgets', ...features, './src/app'] },
   { target: './src/navigation', from: ['./src/widgets', ...features, './src/app'] },

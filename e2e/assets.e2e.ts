@@ -20,7 +20,9 @@ test.describe('assigned assets', () => {
     await expect(top(page)).toHaveAttribute('data-route', 'Asset');
   });
 
-  test('an employee without assets sees an empty screen above the bottom bar, reached with the keyboard', async ({ page }) => {
+  test('an employee without assets sees an empty screen above the bottom bar, reached with the keyboard', async ({
+    page,
+  }) => {
     const replies: unknown[] = [];
     page.on('response', async (response) => {
       if (response.url().endsWith('employee/assets')) replies.push(((await response.json()) as { data: unknown }).data);

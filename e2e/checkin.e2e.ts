@@ -1,7 +1,6 @@
 import { checkA11y, closeDialog, expect, signIn, SIGN_INS, test, top } from './fixtures.ts';
 import { holdRoundButton, openAttendance, sentBodies } from './journeys.ts';
 
-
 test.describe('checking in and out', () => {
   test('a late check-in: reason, "Success", a new home, and back shows " Check Out "', async ({ page }) => {
     const bodies = sentBodies(page, 'employee/attendance/create');
@@ -33,7 +32,9 @@ test.describe('checking in and out', () => {
     await expect(top(page).getByRole('button', { name: /Hold to check/ })).toHaveText(' Check Out ');
   });
 
-  test('a check-out held with a finger, answered 200: "Success" with the message, a new home, back shows all done', async ({ page }) => {
+  test('a check-out held with a finger, answered 200: "Success" with the message, a new home, back shows all done', async ({
+    page,
+  }) => {
     await openAttendance(page, SIGN_INS.checkedIn);
     await expect(top(page).getByRole('button', { name: /Hold to check/ })).toHaveText(' Check Out ');
     await holdRoundButton(page, 'finger');
@@ -59,7 +60,9 @@ test.describe('checking in and out', () => {
     await expect(top(page).getByText(/Location permission refused/)).toBeVisible();
     await holdRoundButton(page);
     await expect(top(page)).toHaveAttribute('data-route', 'lateReaseon');
-    expect(bodies).toEqual([{ token: expect.any(String), address: expect.stringContaining('Location permission refused') }]);
+    expect(bodies).toEqual([
+      { token: expect.any(String), address: expect.stringContaining('Location permission refused') },
+    ]);
   });
 
   test('the round button does not wait for the geocoding reply', async ({ page }) => {

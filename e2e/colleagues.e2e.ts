@@ -21,7 +21,6 @@ async function recordLinks(page: Page) {
   return () => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
 }
 
-
 async function openPhoneBook(page: Page) {
   await openDashboard(page);
   await top(page).getByRole('button', { name: 'PhoneBook' }).click();
@@ -137,7 +136,9 @@ test.describe('phone book and employee details', () => {
     for (let i = 0; i < 30; i += 1) await page.keyboard.press('ArrowDown');
     const focused = page.locator(':focus');
     await expect(focused).toBeInViewport();
-    const index = Number(await focused.evaluate((element) => element.closest('[data-index]')?.getAttribute('data-index')));
+    const index = Number(
+      await focused.evaluate((element) => element.closest('[data-index]')?.getAttribute('data-index')),
+    );
     expect(index).toBeGreaterThan(30);
     for (let i = 0; i < 12; i += 1) await page.keyboard.press('Tab');
     await expect(page.locator(':focus')).toBeInViewport();
@@ -179,7 +180,12 @@ test.describe('a phone book of thousands', () => {
       if (request.url().endsWith('employee/contact')) replyEnded = true;
     });
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 50, downloadThroughput: 50_000, uploadThroughput: 50_000 });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 50,
+      downloadThroughput: 50_000,
+      uploadThroughput: 50_000,
+    });
     await top(page).getByRole('button', { name: 'PhoneBook' }).tap();
     await expect(rows(page).first()).toBeVisible();
     expect(replyEnded).toBe(false);
@@ -191,7 +197,9 @@ test.describe('a phone book of thousands', () => {
     const list = top(page).locator('[data-index]').first().locator('xpath=../..');
     await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     const lastDrawn = () =>
-      top(page).locator('[data-index]').evaluateAll((items) => Math.max(...items.map((item) => Number(item.dataset.index))));
+      top(page)
+        .locator('[data-index]')
+        .evaluateAll((items) => Math.max(...items.map((item) => Number(item.dataset.index))));
     await expect.poll(lastDrawn).toBeGreaterThan(5000);
   });
 });

@@ -7,7 +7,9 @@ async function openLeaveForm(page: Page) {
   await openTile(page, SIGN_INS.employee, 'Leaves', 'leaveList');
   await top(page).getByRole('button', { name: 'Apply leave' }).click();
   await onScreen(page, 'leave');
-  await top(page).getByRole('button', { name: /^Casual Leave/ }).click();
+  await top(page)
+    .getByRole('button', { name: /^Casual Leave/ })
+    .click();
 }
 
 const fromBox = (page: Page) => top(page).getByRole('button', { name: /^From Date/ });
@@ -19,7 +21,10 @@ test.describe('the calendar', () => {
     await fromBox(page).tap();
     const picker = calendar(page);
     await expect(picker.getByText('December 2026')).toBeVisible();
-    await expect(picker.getByRole('button', { name: 'Tuesday, December 22, 2026' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(picker.getByRole('button', { name: 'Tuesday, December 22, 2026' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     await checkA11y(page);
     await picker.getByRole('button', { name: 'Next month' }).tap();
     await picker.getByRole('button', { name: 'Next month' }).tap();
@@ -40,7 +45,9 @@ test.describe('the calendar', () => {
     await expect(fromBox(page)).toHaveText(' Fri Jan 15 2027');
   });
 
-  test('with the keyboard: a month on, the end of the week, a year on, Enter; the focus returns to the box', async ({ page }) => {
+  test('with the keyboard: a month on, the end of the week, a year on, Enter; the focus returns to the box', async ({
+    page,
+  }) => {
     await openLeaveForm(page);
     await fromBox(page).focus();
     await page.keyboard.press('Enter');

@@ -55,7 +55,10 @@ test.describe('network faults on the forms that send', () => {
       await expect(page.getByRole('dialog').getByRole('heading')).toHaveText('Success');
     });
 
-    test(`leave application ${fault}: "Warning" with the failure, every value kept, and a retry succeeds`, async ({ page, trail }) => {
+    test(`leave application ${fault}: "Warning" with the failure, every value kept, and a retry succeeds`, async ({
+      page,
+      trail,
+    }) => {
       const bodies = sentBodies(page, 'employee/leave/apply');
       await openLeaveForm(page);
       const form = top(page);
@@ -85,7 +88,10 @@ test.describe('network faults on the forms that send', () => {
       ]);
     });
 
-    test(`leave approval ${fault}: only a debug log line, the request and its buttons stay, and a retry approves`, async ({ page, trail }) => {
+    test(`leave approval ${fault}: only a debug log line, the request and its buttons stay, and a retry approves`, async ({
+      page,
+      trail,
+    }) => {
       await openPendingApproval(page);
       const approval = top(page);
       await failNext(page, 'employee/contact/team/leave/approval', fault);
@@ -100,7 +106,10 @@ test.describe('network faults on the forms that send', () => {
       await expect(page.getByRole('dialog')).toContainText('Leave request approved');
     });
 
-    test(`profile update ${fault}: "Warning" with the failure, edit mode and the typed values kept, and a retry succeeds`, async ({ page, trail }) => {
+    test(`profile update ${fault}: "Warning" with the failure, edit mode and the typed values kept, and a retry succeeds`, async ({
+      page,
+      trail,
+    }) => {
       await openProfileEdit(page);
       const tab = top(page);
       await tab.getByPlaceholder('Your name').fill('Tanvir Hasan');
@@ -115,7 +124,9 @@ test.describe('network faults on the forms that send', () => {
       await expect(page.getByRole('dialog').getByRole('heading')).toHaveText('Success');
       await closeDialog(page);
       await expect(tab.getByPlaceholder('Your name')).toBeHidden();
-      await expect(tab.getByRole('tabpanel').locator('dt', { hasText: ' Phone ' }).locator('+ dd')).toHaveText(' +8801911223344 ');
+      await expect(tab.getByRole('tabpanel').locator('dt', { hasText: ' Phone ' }).locator('+ dd')).toHaveText(
+        ' +8801911223344 ',
+      );
     });
   }
 });

@@ -30,7 +30,9 @@ test.describe('the first load', () => {
     await expect(page.getByPlaceholder('Your Employee ID')).toBeVisible();
     // Layout shifts are reported after the frame that holds them.
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-    const seen = await page.evaluate(() => (window as unknown as { firstLoad: { shifts: number[]; removed: string[] } }).firstLoad);
+    const seen = await page.evaluate(
+      () => (window as unknown as { firstLoad: { shifts: number[]; removed: string[] } }).firstLoad,
+    );
     expect(seen.shifts).toEqual([]);
     // Only the loading picture gives way; the screen and its logo are the drawn ones.
     expect(seen.removed).toEqual(['Loading']);

@@ -45,32 +45,35 @@ export const test = base.extend<Options & Fixtures>({
   baseURL: async ({ server }, use) => use(server.url),
   trail: [
     async ({ page }, use) => {
-    const trail = { console: [] as string[], urls: [] as string[], tokens: new Set<string>() };
-    page.on('console', (message) => trail.console.push(message.text()));
-    await page.addInitScript(() => {
-      document.addEventListener('securitypolicyviolation', (event) => {
-        console.error(`csp-violation: ${event.violatedDirective} ${event.blockedURI}`);
+      const trail = { console: [] as string[], urls: [] as string[], tokens: new Set<string>() };
+      page.on('console', (message) => trail.console.push(message.text()));
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          console.error(`csp-violation: ${event.violatedDirective} ${event.blockedURI}`);
+        });
       });
-    });
-    page.on('pageerror', (error) => trail.console.push(`pageerror: ${error.message}`));
-    page.on('request', (request) => trail.urls.push(request.url()));
-    page.on('response', async (response) => {
-      if (!/employee\/(login|check\/login)$/.test(response.url())) return;
-      try {
-        const token = ((await response.json()) as { data?: { token?: string } }).data?.token;
-        if (token) trail.tokens.add(token);
-      } catch {
-        // not JSON
+      page.on('pageerror', (error) => trail.console.push(`pageerror: ${error.message}`));
+      page.on('request', (request) => trail.urls.push(request.url()));
+      page.on('response', async (response) => {
+        if (!/employee\/(login|check\/login)$/.test(response.url())) return;
+        try {
+          const token = ((await response.json()) as { data?: { token?: string } }).data?.token;
+          if (token) trail.tokens.add(token);
+        } catch {
+          // not JSON
+        }
+      });
+      await page.clock.setFixedTime(SERVER_NOW);
+      await use(trail);
+      const secrets = [...trail.tokens, ...Object.values(SIGN_INS).map((s) => s.password)];
+      for (const line of [...trail.console, ...trail.urls]) {
+        for (const secret of secrets) expect(line, 'a console line or URL holds a secret').not.toContain(secret);
       }
-    });
-    await page.clock.setFixedTime(SERVER_NOW);
-    await use(trail);
-    const secrets = [...trail.tokens, ...Object.values(SIGN_INS).map((s) => s.password)];
-    for (const line of [...trail.console, ...trail.urls]) {
-      for (const secret of secrets) expect(line, 'a console line or URL holds a secret').not.toContain(secret);
-    }
-    expect(trail.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
-    expect(trail.console.filter((line) => line.startsWith('csp-violation')), 'content-policy violations').toEqual([]);
+      expect(trail.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+      expect(
+        trail.console.filter((line) => line.startsWith('csp-violation')),
+        'content-policy violations',
+      ).toEqual([]);
     },
     { auto: true },
   ],

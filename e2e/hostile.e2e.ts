@@ -53,11 +53,15 @@ async function loaded(page: Page) {
   await expect(texts.filter({ visible: true }).first()).toBeVisible();
   const misdrawn = await texts.evaluateAll((elements) =>
     // Texts in a hidden part (a tab not chosen) are not drawn at all.
-    elements.filter((element) => element.checkVisibility()).flatMap((element) => {
-      const box = element.getBoundingClientRect();
-      const fits = box.width > 0 && box.left >= 0 && box.right <= document.documentElement.clientWidth + 0.5;
-      return fits ? [] : [`${element.tagName.toLowerCase()}.${element.className} ${Math.round(box.left)}..${Math.round(box.right)}`];
-    }),
+    elements
+      .filter((element) => element.checkVisibility())
+      .flatMap((element) => {
+        const box = element.getBoundingClientRect();
+        const fits = box.width > 0 && box.left >= 0 && box.right <= document.documentElement.clientWidth + 0.5;
+        return fits
+          ? []
+          : [`${element.tagName.toLowerCase()}.${element.className} ${Math.round(box.left)}..${Math.round(box.right)}`];
+      }),
   );
   expect(misdrawn, 'server texts drawn outside the screen').toEqual([]);
 }
@@ -83,7 +87,9 @@ test('hostile texts in every reply run nothing, fetch nothing and break no scree
   await checkA11y(page);
   await top(page).getByRole('button', { name: 'Let`s Go' }).click();
   await visit(page, 'home');
-  await top(page).getByRole('button', { name: /CHECK IN\\OUT/ }).click();
+  await top(page)
+    .getByRole('button', { name: /CHECK IN\\OUT/ })
+    .click();
   await visit(page, 'attendance', { texts: false });
   await top(page).getByRole('tab', { name: 'Attendance Summery' }).click();
   await loaded(page);

@@ -5,7 +5,9 @@ import { openTile } from './leaveSteps.ts';
 /** Signs in and opens the attendance screen from the home screen. */
 export async function openAttendance(page: Page, who: { id: string; password: string }) {
   await openHome(page, who);
-  await top(page).getByRole('button', { name: /CHECK IN\\OUT/ }).click();
+  await top(page)
+    .getByRole('button', { name: /CHECK IN\\OUT/ })
+    .click();
   await expect(top(page)).toHaveAttribute('data-route', 'attendance');
 }
 
@@ -36,7 +38,12 @@ export async function failNext(page: Page, path: string, fault: Fault) {
     async (route) => {
       if (fault === 'aborted') await route.abort('failed');
       else if (fault === 'reset') await route.abort('connectionreset');
-      else await route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body><h1>Internal Server Error</h1></body></html>' });
+      else
+        await route.fulfill({
+          status: 500,
+          contentType: 'text/html',
+          body: '<html><body><h1>Internal Server Error</h1></body></html>',
+        });
     },
     { times: 1 },
   );
@@ -82,7 +89,9 @@ export async function openLeaveForm(page: Page) {
 
 /** Opens the calendar of a date box, chooses the day and confirms. */
 export async function pickDay(page: Page, box: 'From Date' | 'To Date', day: string) {
-  await top(page).getByRole('button', { name: new RegExp(`^${box}`) }).click();
+  await top(page)
+    .getByRole('button', { name: new RegExp(`^${box}`) })
+    .click();
   const picker = page.getByRole('dialog', { name: 'Select date' });
   await picker.getByRole('button', { name: day, exact: true }).click();
   await picker.getByRole('button', { name: 'OK' }).click();

@@ -3,10 +3,11 @@ import { checkA11y, closeDialog, expect, SIGN_INS, test, top } from './fixtures.
 import { sentBodies, tabTo } from './journeys.ts';
 import { onScreen, openTile } from './leaveSteps.ts';
 
-
 /** Opens the calendar from a date box with a finger, taps the day and OK. */
 async function pickWithFinger(page: Page, box: string, day: string) {
-  await top(page).getByRole('button', { name: new RegExp(`^${box}`) }).tap();
+  await top(page)
+    .getByRole('button', { name: new RegExp(`^${box}`) })
+    .tap();
   const picker = page.getByRole('dialog', { name: 'Select date' });
   await expect(picker).toBeVisible();
   await picker.getByRole('button', { name: day, exact: true }).tap();
@@ -15,7 +16,9 @@ async function pickWithFinger(page: Page, box: string, day: string) {
 }
 
 test.describe('leave list, application and details', () => {
-  test('with a finger: type, both dates through the calendar, reason, "Success", a fresh form, the request in a new list and its details', async ({ page }) => {
+  test('with a finger: type, both dates through the calendar, reason, "Success", a fresh form, the request in a new list and its details', async ({
+    page,
+  }) => {
     const bodies = sentBodies(page, 'employee/leave/apply');
     let typeLists = 0;
     page.on('request', (request) => {
@@ -90,7 +93,9 @@ test.describe('leave list, application and details', () => {
     ]);
   });
 
-  test('the keyboard alone: a row opens its details; the form takes its dates from the calendar and applies without a reason', async ({ page }) => {
+  test('the keyboard alone: a row opens its details; the form takes its dates from the calendar and applies without a reason', async ({
+    page,
+  }) => {
     const bodies = sentBodies(page, 'employee/leave/apply');
     await openTile(page, SIGN_INS.employee, 'Leaves', 'leaveList');
     const list = top(page);
@@ -151,7 +156,12 @@ test.describe('leave list, application and details', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByRole('dialog')).toBeHidden();
     expect(bodies).toEqual([
-      { token: expect.any(String), leave_type: 2, from_date: '2026-12-25T04:15:00.000Z', to_date: '2026-12-30T04:15:00.000Z' },
+      {
+        token: expect.any(String),
+        leave_type: 2,
+        from_date: '2026-12-25T04:15:00.000Z',
+        to_date: '2026-12-30T04:15:00.000Z',
+      },
     ]);
     await expect(top(page)).toHaveAttribute('data-route', 'leave');
     await expect(top(page).getByRole('button', { name: /^Sick Leave/ })).toBeVisible();

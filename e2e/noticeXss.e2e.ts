@@ -41,7 +41,8 @@ const CORPUS = [
   `<a href="https://example.com/" onclick="${ran('link onclick')}">onclick link</a>`,
 ];
 
-const HARMLESS = '<h3>Harmless heading</h3><p><strong>Bold survives</strong> and <em>italics</em></p><ul><li>List item survives</li></ul><table><tr><th>Day</th><td>Sunday</td></tr></table><a href="https://example.com/">Safe link</a>';
+const HARMLESS =
+  '<h3>Harmless heading</h3><p><strong>Bold survives</strong> and <em>italics</em></p><ul><li>List item survives</li></ul><table><tr><th>Day</th><td>Sunday</td></tr></table><a href="https://example.com/">Safe link</a>';
 
 const ALLOWED_LEFT = ['div', 'p', 'h3', 'strong', 'em', 'ul', 'li', 'table', 'tbody', 'tr', 'th', 'td', 'a', 'img'];
 
@@ -61,7 +62,8 @@ async function answerWithCorpus(page: Page) {
 /** Notice row n (from 0); the list draws only the rows near view, so it is scrolled on until that row is drawn. */
 async function noticeRowAt(page: Page, index: number) {
   const row = top(page).locator(`[aria-posinset="${index + 1}"] [data-notice-row]`);
-  for (let i = 0; i < CORPUS.length && (await row.count()) === 0; i += 1) await noticeRows(page).last().scrollIntoViewIfNeeded();
+  for (let i = 0; i < CORPUS.length && (await row.count()) === 0; i += 1)
+    await noticeRows(page).last().scrollIntoViewIfNeeded();
   return row;
 }
 
@@ -82,7 +84,10 @@ test('hostile notice texts and bodies never run, never break the policy and leav
   test.setTimeout(90_000);
   await answerWithCorpus(page);
   await openNotices(page);
-  await expect(top(page).getByRole('list', { name: 'Notices' }).getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(CORPUS.length));
+  await expect(top(page).getByRole('list', { name: 'Notices' }).getByRole('listitem').first()).toHaveAttribute(
+    'aria-setsize',
+    String(CORPUS.length),
+  );
   // Texts show as texts.
   await expect(noticeRows(page).first().locator('strong')).toHaveText(`Notice 1 ${CORPUS[0]}`);
   await checkA11y(page);
@@ -99,7 +104,12 @@ test('hostile notice texts and bodies never run, never break the policy and leav
     await expect(body.locator('strong', { hasText: 'Bold survives' })).toBeVisible();
     await expect(body.getByRole('listitem').filter({ hasText: 'List item survives' })).toBeVisible();
     await expect(body.getByRole('cell', { name: 'Sunday' })).toBeVisible();
-    expect(await leftovers(page), payload).toEqual({ elements: [], attributes: [], hrefs: ['https://example.com/'], srcs: [] });
+    expect(await leftovers(page), payload).toEqual({
+      elements: [],
+      attributes: [],
+      hrefs: ['https://example.com/'],
+      srcs: [],
+    });
 
     // What is left of the payload is tapped too: links that lost their address go nowhere.
     for (const text of await body.locator('a:not([href])').all()) await text.tap();

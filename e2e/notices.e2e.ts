@@ -21,7 +21,10 @@ test.describe('notices', () => {
     await expect(picture).toBeVisible();
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     // Pictures scale down to the width of the screen.
-    const [pictureWidth, bodyWidth] = await Promise.all([picture.evaluate((e) => e.clientWidth), body.evaluate((e) => e.clientWidth)]);
+    const [pictureWidth, bodyWidth] = await Promise.all([
+      picture.evaluate((e) => e.clientWidth),
+      body.evaluate((e) => e.clientWidth),
+    ]);
     expect(pictureWidth).toBeLessThanOrEqual(bodyWidth);
     expect(bodyWidth).toBeGreaterThan(300);
     await checkA11y(page);
@@ -35,7 +38,9 @@ test.describe('notices', () => {
       route.fulfill({ contentType: 'text/html', body: '<title>Victory Day</title><p>Outside the app</p>' }),
     );
     await openHome(page);
-    await top(page).getByRole('button', { name: /Victory Day Celebration/ }).tap();
+    await top(page)
+      .getByRole('button', { name: /Victory Day Celebration/ })
+      .tap();
     await expect(top(page)).toHaveAttribute('data-route', 'noticeDetails');
     const link = noticeBody(page).getByRole('link', { name: 'Wikipedia' });
     await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
@@ -54,7 +59,9 @@ test.describe('notices', () => {
     expect(page.url()).not.toContain('wikipedia');
   });
 
-  test('dates picked with a finger change the list; a from date after the to date goes out unchanged', async ({ page }) => {
+  test('dates picked with a finger change the list; a from date after the to date goes out unchanged', async ({
+    page,
+  }) => {
     const bodies = listBodies(page);
     await openNotices(page);
     await expect(noticeRows(page)).toHaveCount(10);
@@ -99,7 +106,9 @@ test.describe('notices', () => {
   });
 
   test('with the keyboard only: the bar, both dates, a row, a link outside and back', async ({ page, context }) => {
-    await context.route('https://en.wikipedia.org/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Outside</p>' }));
+    await context.route('https://en.wikipedia.org/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>Outside</p>' }),
+    );
     await openHome(page);
     await tabTo(page, top(page).getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Notice' }));
     await page.keyboard.press('Enter');
@@ -129,7 +138,9 @@ test.describe('notices', () => {
     await expect(top(page)).toHaveAttribute('data-route', 'noticeDetails');
     await expect(top(page).getByRole('heading', { level: 2 }).first()).toHaveText('Updated Attendance Policy');
     const link = noticeBody(page).getByRole('link', { name: 'intranet' });
-    await context.route('https://intranet.shaplasystems.com.bd/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Intranet</p>' }));
+    await context.route('https://intranet.shaplasystems.com.bd/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>Intranet</p>' }),
+    );
     await tabTo(page, link);
     const opened = context.waitForEvent('page');
     await page.keyboard.press('Enter');
@@ -143,12 +154,18 @@ test.describe('notices', () => {
   });
 
   test('a body of 1 MB is shown whole and the screen still answers', async ({ page }) => {
-    const paragraph = '<p>Line of a very long notice with <strong>bold</strong> and <a href="https://example.com/">a link</a>.</p>\n';
+    const paragraph =
+      '<p>Line of a very long notice with <strong>bold</strong> and <a href="https://example.com/">a link</a>.</p>\n';
     const description = `${paragraph.repeat(Math.ceil(1_000_000 / paragraph.length))}<p>The very end</p>`;
     await page.route('**/api/employee/notice', async (route) => {
       const body = route.request().postDataJSON() as { id?: unknown };
       if (body.id === undefined) return route.fallback();
-      await route.fulfill({ json: { response: { status: 200, message: 'Notice' }, data: { title: 'Long', sub_title: 'Very long', description } } });
+      await route.fulfill({
+        json: {
+          response: { status: 200, message: 'Notice' },
+          data: { title: 'Long', sub_title: 'Very long', description },
+        },
+      });
     });
     await openNotices(page);
     await noticeRows(page).first().tap();

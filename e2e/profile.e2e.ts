@@ -28,13 +28,21 @@ const cropDialog = (page: Page) => page.getByRole('dialog', { name: 'Crop the ph
 const ENCODED = { timeout: 15_000 };
 
 /** Opens the picker with `press` and hands it the file. */
-async function pickFile(page: Page, press: () => Promise<void>, file: string | [] | { name: string; mimeType: string; buffer: Buffer }) {
+async function pickFile(
+  page: Page,
+  press: () => Promise<void>,
+  file: string | [] | { name: string; mimeType: string; buffer: Buffer },
+) {
   const chooser = page.waitForEvent('filechooser');
   await press();
   await (await chooser).setFiles(file);
 }
 
-async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) {
+async function touch(
+  cdp: CDPSession,
+  type: 'touchStart' | 'touchMove' | 'touchEnd',
+  points: { x: number; y: number }[],
+) {
   await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id })) });
 }
 
@@ -51,16 +59,26 @@ async function cropWithFingers(page: Page) {
   await touch(cdp, 'touchEnd', []);
   await expect.poll(() => picture.evaluate((img) => img.style.transform)).not.toBe(before);
 
-  await touch(cdp, 'touchStart', [{ x: x - 20, y }, { x: x + 20, y }]);
-  for (const step of [20, 40, 60]) await touch(cdp, 'touchMove', [{ x: x - 20 - step, y }, { x: x + 20 + step, y }]);
+  await touch(cdp, 'touchStart', [
+    { x: x - 20, y },
+    { x: x + 20, y },
+  ]);
+  for (const step of [20, 40, 60])
+    await touch(cdp, 'touchMove', [
+      { x: x - 20 - step, y },
+      { x: x + 20 + step, y },
+    ]);
   await touch(cdp, 'touchEnd', []);
-  await expect.poll(async () => Number(await cropDialog(page).getByRole('slider', { name: 'Zoom' }).inputValue())).toBeGreaterThan(1.5);
+  await expect
+    .poll(async () => Number(await cropDialog(page).getByRole('slider', { name: 'Zoom' }).inputValue()))
+    .toBeGreaterThan(1.5);
 }
-
 
 /** Whether the picture at `img` has loaded, and its size. */
 const pictureSize = (img: Locator) =>
-  img.evaluate((element: HTMLImageElement) => (element.complete ? [element.naturalWidth, element.naturalHeight] : [0, 0]));
+  img.evaluate((element: HTMLImageElement) =>
+    element.complete ? [element.naturalWidth, element.naturalHeight] : [0, 0],
+  );
 
 test.describe('profile', () => {
   // Keeps the file chooser intercepted from the start, so that a key press cannot open it before the test listens.
@@ -84,16 +102,22 @@ test.describe('profile', () => {
     }
   });
 
-  test('an employee without financial data or emergency contact sees the waiting text on those tabs', async ({ page }) => {
+  test('an employee without financial data or emergency contact sees the waiting text on those tabs', async ({
+    page,
+  }) => {
     await openProfile(page, { id: '1003', password: SIGN_INS.employee.password });
     for (const title of ['Financial', 'Emergency']) {
       await top(page).getByRole('tab', { name: title }).tap();
-      await expect(top(page).getByRole('tabpanel')).toHaveText(' Please wait untill load......', { useInnerText: false });
+      await expect(top(page).getByRole('tabpanel')).toHaveText(' Please wait untill load......', {
+        useInnerText: false,
+      });
     }
     await checkA11y(page);
   });
 
-  test('a picked picture, cropped with a finger, goes out with the update and comes back from the server', async ({ page }) => {
+  test('a picked picture, cropped with a finger, goes out with the update and comes back from the server', async ({
+    page,
+  }) => {
     const bodies = sentBodies<Record<string, unknown>>(page, 'employee/profile/update');
     await openPersonal(page);
     const before = await frame(page).getAttribute('src');
@@ -129,7 +153,9 @@ test.describe('profile', () => {
     await expect.poll(() => pictureSize(header)).toEqual([width, height]);
   });
 
-  test('the crop dialog with the keyboard only: arrows move, + zooms, Enter confirms; Escape cancels', async ({ page }) => {
+  test('the crop dialog with the keyboard only: arrows move, + zooms, Enter confirms; Escape cancels', async ({
+    page,
+  }) => {
     await openProfile(page);
     await tabTo(page, top(page).getByRole('tab', { name: 'Official' }));
     await page.keyboard.press('ArrowRight');
@@ -163,7 +189,9 @@ test.describe('profile', () => {
     expect((await pictureSize(frame(page)))[0]).toBe(160);
   });
 
-  test('cancelling the crop with its button changes nothing; a file that is not a picture gives a clear message', async ({ page }) => {
+  test('cancelling the crop with its button changes nothing; a file that is not a picture gives a clear message', async ({
+    page,
+  }) => {
     const bodies = sentBodies<Record<string, unknown>>(page, 'employee/profile/update');
     await openPersonal(page);
     const before = await frame(page).getAttribute('src');
@@ -172,7 +200,11 @@ test.describe('profile', () => {
     await cropDialog(page).getByRole('button', { name: 'Cancel' }).tap();
     await expect(cropDialog(page)).toBeHidden();
 
-    const notAPicture = { name: 'holiday.png', mimeType: 'image/png', buffer: Buffer.from('these are notes, not a picture') };
+    const notAPicture = {
+      name: 'holiday.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('these are notes, not a picture'),
+    };
     await pickFile(page, () => top(page).getByRole('button', { name: 'Change photo' }).tap(), notAPicture);
     const warning = page.getByRole('dialog', { name: 'Warning' });
     await expect(warning).toContainText('This file cannot be opened as a picture');
@@ -220,7 +252,11 @@ test.describe('profile', () => {
     await expect(top(page).getByPlaceholder('Your Email')).toHaveValue('not an address');
   });
 
-  test('logout from edit mode lands on the login form and leaves no token anywhere', async ({ page, context, trail }) => {
+  test('logout from edit mode lands on the login form and leaves no token anywhere', async ({
+    page,
+    context,
+    trail,
+  }) => {
     await openPersonal(page);
     await top(page).getByRole('button', { name: 'Edit Profile' }).tap();
     await top(page).getByRole('button', { name: 'Logout' }).tap();
@@ -246,7 +282,9 @@ test.describe('profile', () => {
         for (const storeName of db.objectStoreNames) {
           const store = db.transaction(storeName).objectStore(storeName);
           const [keys, values] = await Promise.all(
-            [store.getAllKeys(), store.getAll()].map((request) => new Promise<unknown[]>((resolve) => (request.onsuccess = () => resolve(request.result)))),
+            [store.getAllKeys(), store.getAll()].map(
+              (request) => new Promise<unknown[]>((resolve) => (request.onsuccess = () => resolve(request.result))),
+            ),
           );
           keys!.forEach((key, i) => {
             const value = values![i];

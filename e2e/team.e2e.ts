@@ -99,11 +99,12 @@ test.describe('my team and leave approval', () => {
     await onScreen(page, 'leaveApproval');
     await expect(approval.locator('dd').first()).toHaveText('Pending');
     await approval.getByRole('button', { name: 'Approve' }).tap();
-    await expect(page.getByRole('dialog')).toContainText("Only the applicant's team lead can decide on this leave request");
+    await expect(page.getByRole('dialog')).toContainText(
+      "Only the applicant's team lead can decide on this leave request",
+    );
     await checkA11y(page);
     await page.getByRole('dialog').getByRole('button').tap();
     await expect(approval.locator('dd').first()).toHaveText('Pending');
     await expect(approval.getByRole('button', { name: 'Approve' })).toBeVisible();
   });
 });
-

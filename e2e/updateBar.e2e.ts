@@ -13,7 +13,11 @@ test.use({ serviceWorkers: 'allow' });
 async function serveCopyOfBuild() {
   const dir = await mkdtemp(join(tmpdir(), 'peopledesk-dist-'));
   await cp(resolve('dist'), dir, { recursive: true });
-  const app = await buildServer({ now: () => new Date(SERVER_NOW), distDir: dir, geoKey: SETTING_DEFAULTS.VITE_REVERSE_GEOCODING_KEY });
+  const app = await buildServer({
+    now: () => new Date(SERVER_NOW),
+    distDir: dir,
+    geoKey: SETTING_DEFAULTS.VITE_REVERSE_GEOCODING_KEY,
+  });
   const url = await app.listen({ port: 0, host: '127.0.0.1' });
   return {
     url,

@@ -59,7 +59,15 @@ const cases: Case[] = [
       const rows = r.data as Record<string, unknown>[];
       expect(rows).toHaveLength(30);
       for (const row of rows) {
-        expect(row).toMatchObject({ date: anyText, status: anyText, tag: anyNumber, checkin: anyText, checkout: anyText, left_status: anyText, holiday: anyText });
+        expect(row).toMatchObject({
+          date: anyText,
+          status: anyText,
+          tag: anyNumber,
+          checkin: anyText,
+          checkout: anyText,
+          left_status: anyText,
+          holiday: anyText,
+        });
       }
     },
   },
@@ -69,7 +77,12 @@ const cases: Case[] = [
     check: (r) => {
       expect((r.data as unknown[]).length).toBeGreaterThan(0);
       for (const row of r.data as unknown[]) {
-        expect(row).toEqual({ color: expect.stringMatching(/^#[0-9A-F]{6}$/i), title: anyText, days: anyNumber, extention: 'Days' });
+        expect(row).toEqual({
+          color: expect.stringMatching(/^#[0-9A-F]{6}$/i),
+          title: anyText,
+          days: anyNumber,
+          extention: 'Days',
+        });
       }
     },
   },
@@ -78,14 +91,19 @@ const cases: Case[] = [
     who: '1001',
     body: () => ({ emp_id: 1004 }),
     check: (r) => {
-      expect(r.data).toEqual(expect.arrayContaining([expect.objectContaining({ title: 'Present', extention: 'Days' })]));
+      expect(r.data).toEqual(
+        expect.arrayContaining([expect.objectContaining({ title: 'Present', extention: 'Days' })]),
+      );
       expect(r.employeeData).toMatchObject({ attendance: { checkIn: '09:05 AM', checkOut: '', status: 'Present' } });
     },
   },
   {
     path: 'attendance/late/reason',
     who: '1006',
-    body: async (s, token) => ({ id: ((await s.post('attendance/check', { token })).data as { id: number }).id, reason: 'Bus breakdown' }),
+    body: async (s, token) => ({
+      id: ((await s.post('attendance/check', { token })).data as { id: number }).id,
+      reason: 'Bus breakdown',
+    }),
     check: (r) => expect(r.data).toMatchObject({ id: anyNumber, late_reason: 'Bus breakdown' }),
   },
   {
@@ -95,7 +113,14 @@ const cases: Case[] = [
       const data = r.data as { myLeave: unknown[]; leaveType: unknown[] };
       expect(data.myLeave.length).toBeGreaterThan(0);
       for (const row of data.myLeave) {
-        expect(row).toMatchObject({ id: anyNumber, type: { type: anyText }, applied_date: anyText, from: anyText, to: anyText, status: anyText });
+        expect(row).toMatchObject({
+          id: anyNumber,
+          type: { type: anyText },
+          applied_date: anyText,
+          from: anyText,
+          to: anyText,
+          status: anyText,
+        });
       }
       for (const t of data.leaveType) expect(t).toMatchObject({ id: anyNumber, title: anyText, days_left: anyNumber });
     },
@@ -109,7 +134,9 @@ const cases: Case[] = [
   {
     path: 'leave/details',
     who: '1002',
-    body: async (s, token) => ({ id: ((await s.post('leave/list', { token })).data as { myLeave: { id: number }[] }).myLeave[0]?.id }),
+    body: async (s, token) => ({
+      id: ((await s.post('leave/list', { token })).data as { myLeave: { id: number }[] }).myLeave[0]?.id,
+    }),
     check: (r) => expect(r.data).toMatchObject(leaveDetails),
   },
   {
@@ -125,7 +152,12 @@ const cases: Case[] = [
           f_name: anyText,
           email: anyText,
           phone: anyText,
-          attendance: { checkIn: anyText, checkInLocation: anyText, status: anyText, color: expect.stringMatching(/^#/) },
+          attendance: {
+            checkIn: anyText,
+            checkInLocation: anyText,
+            status: anyText,
+            color: expect.stringMatching(/^#/),
+          },
         });
       }
     },
@@ -137,7 +169,12 @@ const cases: Case[] = [
       const rows = r.data as unknown[];
       expect(rows.length).toBeGreaterThan(0);
       for (const row of rows) {
-        expect(row).toMatchObject({ id: anyNumber, employee: { image: imageUrl, f_name: anyText }, type: { type: anyText }, total: anyNumber });
+        expect(row).toMatchObject({
+          id: anyNumber,
+          employee: { image: imageUrl, f_name: anyText },
+          type: { type: anyText },
+          total: anyNumber,
+        });
       }
     },
   },
@@ -157,7 +194,16 @@ const cases: Case[] = [
       for (const d of departments) {
         expect(d).toMatchObject({ id: anyNumber, name: anyText, employee: expect.any(Array) });
         for (const c of d.employee) {
-          expect(c).toMatchObject({ id: anyNumber, f_name: anyText, l_name: anyText, phone: anyText, designation: anyText, email: anyText, address: anyText, image: imageUrl });
+          expect(c).toMatchObject({
+            id: anyNumber,
+            f_name: anyText,
+            l_name: anyText,
+            phone: anyText,
+            designation: anyText,
+            email: anyText,
+            address: anyText,
+            image: imageUrl,
+          });
         }
       }
     },
@@ -187,7 +233,12 @@ const cases: Case[] = [
     path: 'notice',
     who: '1002',
     body: () => ({ id: 1 }),
-    check: (r) => expect(r.data).toMatchObject({ title: anyText, sub_title: anyText, description: expect.stringContaining('<h2>') }),
+    check: (r) =>
+      expect(r.data).toMatchObject({
+        title: anyText,
+        sub_title: anyText,
+        description: expect.stringContaining('<h2>'),
+      }),
   },
   {
     path: 'profile',
@@ -215,10 +266,25 @@ const cases: Case[] = [
   {
     path: 'profile/update',
     who: '1002',
-    body: () => ({ id: 1002, name: 'Tanvir', email: 'tanvir@example.com', phone: '+8801711000000', address: 'Mirpur 10, Dhaka', image: false, device: 1 }),
+    body: () => ({
+      id: 1002,
+      name: 'Tanvir',
+      email: 'tanvir@example.com',
+      phone: '+8801711000000',
+      address: 'Mirpur 10, Dhaka',
+      image: false,
+      device: 1,
+    }),
     check: (r) => {
       sessionRecord(r);
-      expect(r.data).toMatchObject({ employee: { f_name: 'Tanvir', email: 'tanvir@example.com', phone: '+8801711000000', address: 'Mirpur 10, Dhaka' } });
+      expect(r.data).toMatchObject({
+        employee: {
+          f_name: 'Tanvir',
+          email: 'tanvir@example.com',
+          phone: '+8801711000000',
+          address: 'Mirpur 10, Dhaka',
+        },
+      });
     },
   },
   {
@@ -227,7 +293,8 @@ const cases: Case[] = [
     check: (r) => {
       const rows = r.data as unknown[];
       expect(rows.length).toBeGreaterThan(0);
-      for (const row of rows) expect(row).toMatchObject({ asset: { name: anyText, uuid: anyText, model: anyText, condition: anyText } });
+      for (const row of rows)
+        expect(row).toMatchObject({ asset: { name: anyText, uuid: anyText, model: anyText, condition: anyText } });
     },
   },
 ];
@@ -242,7 +309,9 @@ describe('good replies carry the members the screens read', () => {
     const reply = await s.post('login', { emp_id: '1001', password: 'lead1234', appId: null });
     expect(reply.response.status).toBe(200);
     sessionRecord(reply);
-    expect(reply.data).toMatchObject({ employee: { f_name: 'Farhana', l_name: 'Rahman', designation: 'Head of Operations' } });
+    expect(reply.data).toMatchObject({
+      employee: { f_name: 'Farhana', l_name: 'Rahman', designation: 'Head of Operations' },
+    });
   });
 
   it.each(cases.map((c) => [c.path, c.who, c] as const))('employee/%s (as %s)', async (_path, who, c) => {

@@ -63,7 +63,13 @@ describe('check-in and check-out by the server clock (Dhaka time)', () => {
 
     s.setTime('18:00');
     const out = await s.post('attendance/create', { token, lat: 23.7, lon: 90.4, address: 'Motijheel', type: 2 });
-    expect(out.data).toMatchObject({ checkout_lat: 23.7, checkout_lon: 90.4, checkout_address: 'Motijheel', checkout_type: 2, left_status: 'On Time' });
+    expect(out.data).toMatchObject({
+      checkout_lat: 23.7,
+      checkout_lon: 90.4,
+      checkout_address: 'Motijheel',
+      checkout_type: 2,
+      left_status: 'On Time',
+    });
   });
 
   it.each([
@@ -90,7 +96,7 @@ describe('late reason', () => {
     return { s, token, id: record.id };
   }
 
-  it('stores the reason on the caller\'s late record', async () => {
+  it("stores the reason on the caller's late record", async () => {
     const { s, token, id } = await lateCheckIn();
     const reply = await s.post('attendance/late/reason', { token, id, reason: 'Traffic jam at Bijoy Sarani' });
     expect(reply.response.status).toBe(200);
@@ -109,9 +115,14 @@ describe('late reason', () => {
 
   it('takes the reason once', async () => {
     const { s, token, id } = await lateCheckIn();
-    expect((await s.post('attendance/late/reason', { token, id, reason: 'Traffic jam at Bijoy Sarani' })).response.status).toBe(200);
+    expect(
+      (await s.post('attendance/late/reason', { token, id, reason: 'Traffic jam at Bijoy Sarani' })).response.status,
+    ).toBe(200);
     const again = await s.post('attendance/late/reason', { token, id, reason: 'Something else' });
-    expect(again.response).toEqual({ status: 409, message: 'The reason for this late check-in has already been given' });
+    expect(again.response).toEqual({
+      status: 409,
+      message: 'The reason for this late check-in has already been given',
+    });
     expect(dataOf<Today>(await s.post('attendance/check', { token })).late_reason).toBe('Traffic jam at Bijoy Sarani');
   });
 
@@ -131,14 +142,18 @@ describe('late reason', () => {
     expect((await s.post('attendance/late/reason', { token, id, reason })).response).toEqual({ status: 422, message });
   });
 
-  it('refuses another employee\'s record, an on-time record and an unknown id', async () => {
+  it("refuses another employee's record, an on-time record and an unknown id", async () => {
     const { s, id } = await lateCheckIn();
     const other = await s.signIn('1004');
     expect((await s.post('attendance/late/reason', { token: other, id, reason: 'x' })).response.status).toBe(403);
 
     const onTime = dataOf<Today>(await s.post('attendance/check', { token: other }));
-    expect((await s.post('attendance/late/reason', { token: other, id: onTime.id, reason: 'x' })).response.status).toBe(409);
-    expect((await s.post('attendance/late/reason', { token: other, id: 999_999, reason: 'x' })).response.status).toBe(404);
+    expect((await s.post('attendance/late/reason', { token: other, id: onTime.id, reason: 'x' })).response.status).toBe(
+      409,
+    );
+    expect((await s.post('attendance/late/reason', { token: other, id: 999_999, reason: 'x' })).response.status).toBe(
+      404,
+    );
   });
 });
 
@@ -150,12 +165,20 @@ describe('daily report', () => {
     const rows = dataOf<ReportRow[]>(await s.post('attendance/list', { token }));
 
     expect(rows).toHaveLength(30);
-    expect(rows[0]).toMatchObject({ date: 'Monday, 21 Dec 2026', status: 'Late', tag: 1, checkin: '09:40 AM', checkout: '' });
+    expect(rows[0]).toMatchObject({
+      date: 'Monday, 21 Dec 2026',
+      status: 'Late',
+      tag: 1,
+      checkin: '09:40 AM',
+      checkout: '',
+    });
     expect(rows[29]?.date).toBe('Sunday, 22 Nov 2026');
     expect(rows.filter((r) => r.tag === 2 && r.holiday === 'Weekly Holiday').map((r) => r.date.split(',')[0])).toEqual(
       expect.arrayContaining(['Friday']),
     );
-    expect(rows).toContainEqual(expect.objectContaining({ tag: 2, holiday: 'Victory Day', date: 'Wednesday, 16 Dec 2026' }));
+    expect(rows).toContainEqual(
+      expect.objectContaining({ tag: 2, holiday: 'Victory Day', date: 'Wednesday, 16 Dec 2026' }),
+    );
     expect(rows.some((r) => r.tag === 1 && r.status === 'Late' && r !== rows[0])).toBe(true);
     expect(rows.some((r) => r.tag === 1 && r.left_status === 'Early')).toBe(true);
     expect(rows.some((r) => r.tag === 0 && r.status === 'Absent')).toBe(true);
@@ -198,7 +221,7 @@ describe('attendance summary', () => {
     ['1001', 1007, 200, { checkIn: '', status: 'Absent' }],
     ['1001', 1008, 200, { checkIn: '', status: 'On Leave' }],
     ['1004', 1004, 200, { checkIn: '09:05 AM', checkOut: '' }],
-  ])('the member form as %s for %s answers %i with the day\'s attendance', async (who, empId, status, attendance) => {
+  ])("the member form as %s for %s answers %i with the day's attendance", async (who, empId, status, attendance) => {
     const s = await startServer({ at: '12:00' });
     const token = await s.signIn(who);
     const reply = await s.post('attendance/summery', { token, emp_id: empId });

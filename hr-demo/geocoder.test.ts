@@ -7,7 +7,7 @@ describe('reverse geocoding', () => {
   it.each([
     [23.7937, 90.4043, 'Kemal Ataturk Avenue, Banani, Dhaka 1213, Bangladesh'],
     [23.7335, 90.4168, 'Dilkusha Commercial Area, Motijheel, Dhaka 1000, Bangladesh'],
-    [23.8761, 90.3790, 'Sector 7, Uttara Model Town, Dhaka 1230, Bangladesh'],
+    [23.8761, 90.379, 'Sector 7, Uttara Model Town, Dhaka 1230, Bangladesh'],
     [23.8068, 90.3689, 'Mirpur 10 Roundabout, Mirpur, Dhaka 1216, Bangladesh'],
   ])('names the nearest place to %f, %f', async (lat, lon, name) => {
     const s = await startServer({ geoKey: KEY });

@@ -21,18 +21,29 @@ afterEach(async () => {
 
 /** POSTs JSON over HTTPS, trusting only the server's own certificate. */
 function postJson(port: number, path: string, body: unknown) {
-  return new Promise<{ headers: Record<string, unknown>; json: { response: { status: number }; data: unknown } }>((resolve, reject) => {
-    const req = request(
-      { host: '127.0.0.1', port, path, method: 'POST', ca: tls.cert, headers: { 'content-type': 'application/json', accept: 'application/json' } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve({ headers: res.headers, json: JSON.parse(Buffer.concat(chunks).toString('utf8')) }));
-      },
-    );
-    req.on('error', reject);
-    req.end(JSON.stringify(body));
-  });
+  return new Promise<{ headers: Record<string, unknown>; json: { response: { status: number }; data: unknown } }>(
+    (resolve, reject) => {
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port,
+          path,
+          method: 'POST',
+          ca: tls.cert,
+          headers: { 'content-type': 'application/json', accept: 'application/json' },
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () =>
+            resolve({ headers: res.headers, json: JSON.parse(Buffer.concat(chunks).toString('utf8')) }),
+          );
+        },
+      );
+      req.on('error', reject);
+      req.end(JSON.stringify(body));
+    },
+  );
 }
 
 describe('the self-signed certificate', () => {
@@ -40,7 +51,8 @@ describe('the self-signed certificate', () => {
     const names = new X509Certificate(tls.cert).subjectAltName ?? '';
     expect(names).toContain('DNS:localhost');
     expect(names).toContain('IP Address:127.0.0.1');
-    for (const address of lanAddresses().filter((a) => !a.includes(':'))) expect(names).toContain(`IP Address:${address}`);
+    for (const address of lanAddresses().filter((a) => !a.includes(':')))
+      expect(names).toContain(`IP Address:${address}`);
     expect(tls.names).toEqual(machineNames());
   });
 

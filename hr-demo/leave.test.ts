@@ -29,13 +29,26 @@ async function myRequests(s: TestServer, token: string): Promise<LeaveRow[]> {
 }
 
 describe('leave application', () => {
-  it('records a valid application as Pending, first in the own list and in the lead\'s team list', async () => {
+  it("records a valid application as Pending, first in the own list and in the lead's team list", async () => {
     const s = await startServer();
     const token = await s.signIn('1002');
-    const reply = await s.post('leave/apply', { token, leave_type: 1, from_date: day('2027-01-04'), to_date: day('2027-01-06'), reason: 'Family visit' });
+    const reply = await s.post('leave/apply', {
+      token,
+      leave_type: 1,
+      from_date: day('2027-01-04'),
+      to_date: day('2027-01-06'),
+      reason: 'Family visit',
+    });
     expect(reply.response.status).toBe(200);
     const created = dataOf<LeaveRow>(reply);
-    expect(created).toMatchObject({ status: 'Pending', total: 3, from: '04 Jan 2027', to: '06 Jan 2027', reason: 'Family visit', type: { type: 'Casual Leave' } });
+    expect(created).toMatchObject({
+      status: 'Pending',
+      total: 3,
+      from: '04 Jan 2027',
+      to: '06 Jan 2027',
+      reason: 'Family visit',
+      type: { type: 'Casual Leave' },
+    });
 
     expect((await myRequests(s, token))[0]?.id).toBe(created.id);
     const lead = await s.signIn('1001');
@@ -46,29 +59,94 @@ describe('leave application', () => {
   it('takes a day exactly two years ahead', async () => {
     const s = await startServer();
     const token = await s.signIn('1002');
-    const reply = await s.post('leave/apply', { token, leave_type: 1, from_date: day('2028-12-21'), to_date: day('2028-12-21') });
+    const reply = await s.post('leave/apply', {
+      token,
+      leave_type: 1,
+      from_date: day('2028-12-21'),
+      to_date: day('2028-12-21'),
+    });
     expect(reply.response.status).toBe(200);
   });
 
   it('reads the dates as Dhaka days: 20:00 UTC is already the next day', async () => {
     const s = await startServer();
     const token = await s.signIn('1002');
-    const reply = await s.post('leave/apply', { token, leave_type: 2, from_date: '2027-01-03T20:00:00.000Z', to_date: '2027-01-04T03:00:00.000Z' });
+    const reply = await s.post('leave/apply', {
+      token,
+      leave_type: 2,
+      from_date: '2027-01-03T20:00:00.000Z',
+      to_date: '2027-01-04T03:00:00.000Z',
+    });
     expect(reply.data).toMatchObject({ from: '04 Jan 2027', to: '04 Jan 2027', total: 1 });
   });
 
   it.each([
-    ['the last day before the first', { leave_type: 1, from_date: day('2027-01-06'), to_date: day('2027-01-04') }, 422, 'The last day of the leave cannot be before the first day'],
-    ['a type with no days left', { leave_type: 4, from_date: day('2027-01-04'), to_date: day('2027-01-04') }, 422, 'You have no days of Compensatory Leave left'],
-    ['a type overdrawn below 0', { leave_type: 5, from_date: day('2027-01-04'), to_date: day('2027-01-04') }, 422, 'You have no days of Advance Leave left'],
-    ['more days than are left', { leave_type: 1, from_date: day('2027-01-04'), to_date: day('2027-01-12') }, 422, 'You asked for 9 days of Casual Leave, but only 8 days are left'],
-    ['an unknown type', { leave_type: 99, from_date: day('2027-01-04'), to_date: day('2027-01-04') }, 422, 'Unknown leave type'],
-    ['a date that is no date', { leave_type: 1, from_date: 'tomorrow', to_date: day('2027-01-04') }, 422, expect.stringContaining('from_date')],
-    ['a first day more than two years ahead', { leave_type: 1, from_date: day('2028-12-22'), to_date: day('2028-12-22') }, 422, 'Leave can be applied for at most 2 years ahead'],
-    ['a last day more than two years ahead', { leave_type: 1, from_date: day('2027-01-04'), to_date: day('2028-12-22') }, 422, 'Leave can be applied for at most 2 years ahead'],
-    ['a date far in the future', { leave_type: 1, from_date: day('9999-12-30'), to_date: day('9999-12-31') }, 422, 'Leave can be applied for at most 2 years ahead'],
-    ['a reason with a direction override', { leave_type: 1, from_date: day('2027-01-04'), to_date: day('2027-01-04'), reason: 'Family \u202Etisiv' }, 422, 'The reason may not hold text direction characters'],
-    ['days already requested', { leave_type: 1, from_date: day('2026-12-31'), to_date: day('2026-12-31') }, 409, 'You already have a leave request for some of these days'],
+    [
+      'the last day before the first',
+      { leave_type: 1, from_date: day('2027-01-06'), to_date: day('2027-01-04') },
+      422,
+      'The last day of the leave cannot be before the first day',
+    ],
+    [
+      'a type with no days left',
+      { leave_type: 4, from_date: day('2027-01-04'), to_date: day('2027-01-04') },
+      422,
+      'You have no days of Compensatory Leave left',
+    ],
+    [
+      'a type overdrawn below 0',
+      { leave_type: 5, from_date: day('2027-01-04'), to_date: day('2027-01-04') },
+      422,
+      'You have no days of Advance Leave left',
+    ],
+    [
+      'more days than are left',
+      { leave_type: 1, from_date: day('2027-01-04'), to_date: day('2027-01-12') },
+      422,
+      'You asked for 9 days of Casual Leave, but only 8 days are left',
+    ],
+    [
+      'an unknown type',
+      { leave_type: 99, from_date: day('2027-01-04'), to_date: day('2027-01-04') },
+      422,
+      'Unknown leave type',
+    ],
+    [
+      'a date that is no date',
+      { leave_type: 1, from_date: 'tomorrow', to_date: day('2027-01-04') },
+      422,
+      expect.stringContaining('from_date'),
+    ],
+    [
+      'a first day more than two years ahead',
+      { leave_type: 1, from_date: day('2028-12-22'), to_date: day('2028-12-22') },
+      422,
+      'Leave can be applied for at most 2 years ahead',
+    ],
+    [
+      'a last day more than two years ahead',
+      { leave_type: 1, from_date: day('2027-01-04'), to_date: day('2028-12-22') },
+      422,
+      'Leave can be applied for at most 2 years ahead',
+    ],
+    [
+      'a date far in the future',
+      { leave_type: 1, from_date: day('9999-12-30'), to_date: day('9999-12-31') },
+      422,
+      'Leave can be applied for at most 2 years ahead',
+    ],
+    [
+      'a reason with a direction override',
+      { leave_type: 1, from_date: day('2027-01-04'), to_date: day('2027-01-04'), reason: 'Family \u202Etisiv' },
+      422,
+      'The reason may not hold text direction characters',
+    ],
+    [
+      'days already requested',
+      { leave_type: 1, from_date: day('2026-12-31'), to_date: day('2026-12-31') },
+      409,
+      'You already have a leave request for some of these days',
+    ],
   ])('refuses %s and records nothing', async (_label, fields, status, message) => {
     const s = await startServer();
     const token = await s.signIn('1002');
@@ -83,7 +161,11 @@ describe('leave application', () => {
     const token = await s.signIn('1002');
     const types = dataOf<{ leaveType: LeaveType[] }>(await s.post('leave/list', { token })).leaveType;
     expect(types.map((t) => [t.title, t.days_left])).toEqual(
-      expect.arrayContaining([['Compensatory Leave', 0], ['Advance Leave', -2], ['Casual Leave', 8]]),
+      expect.arrayContaining([
+        ['Compensatory Leave', 0],
+        ['Advance Leave', -2],
+        ['Casual Leave', 8],
+      ]),
     );
   });
 
@@ -174,7 +256,9 @@ describe('leave approval', () => {
     const s = await startServer();
     const { pending } = await pendingOf1002(s);
     const lead = await s.signIn('1001');
-    expect((await s.post('contact/team/leave/approval', { token: lead, id: pending.id, status })).response.status).toBe(422);
+    expect((await s.post('contact/team/leave/approval', { token: lead, id: pending.id, status })).response.status).toBe(
+      422,
+    );
   });
 
   it('gives an employee who leads no team empty team lists', async () => {

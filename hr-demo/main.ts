@@ -31,7 +31,8 @@ function readSettings(env: NodeJS.ProcessEnv, args: string[]) {
   let publicUrl: string | undefined;
   if (env.HR_DEMO_PUBLIC_URL) {
     publicUrl = parsePublicUrl(env.HR_DEMO_PUBLIC_URL) ?? undefined;
-    if (!publicUrl) fail('HR_DEMO_PUBLIC_URL must be an http or https address without a path, such as https://192.168.1.20:8443');
+    if (!publicUrl)
+      fail('HR_DEMO_PUBLIC_URL must be an http or https address without a path, such as https://192.168.1.20:8443');
   }
   const tlsSetting = env.HR_DEMO_TLS ?? '';
   if (!['', '0', '1'].includes(tlsSetting)) fail('HR_DEMO_TLS must be 1 (serve HTTPS) or 0');
@@ -40,7 +41,10 @@ function readSettings(env: NodeJS.ProcessEnv, args: string[]) {
     https: tlsSetting === '1' || args.includes('--https'),
     publicUrl,
     host: env.HOST ?? '127.0.0.1',
-    corsOrigins: (env.HR_DEMO_CORS_ORIGINS ?? '').split(',').map((o) => o.trim()).filter((o) => o !== ''),
+    corsOrigins: (env.HR_DEMO_CORS_ORIGINS ?? '')
+      .split(',')
+      .map((o) => o.trim())
+      .filter((o) => o !== ''),
     now,
     phonebookSize,
     geoKey: env.HR_DEMO_GEO_KEY ?? DEFAULT_GEO_KEY,
@@ -66,14 +70,20 @@ const address = settings.publicUrl ?? listeningOrigin(listening, tls !== undefin
 const scheme = tls ? 'https' : 'http';
 const everywhere = listening.address === '0.0.0.0' || listening.address === '::';
 const otherAddresses = everywhere
-  ? lanAddresses().map((a) => `${scheme}://${a.includes(':') ? `[${a}]` : a}:${listening.port}`).filter((a) => a !== address)
+  ? lanAddresses()
+      .map((a) => `${scheme}://${a.includes(':') ? `[${a}]` : a}:${listening.port}`)
+      .filter((a) => a !== address)
   : [];
 
 const lines = [
   `HR demo server listening on ${address}`,
   `  API: ${address}/api/employee/...   reverse geocoding: ${address}/geo/reverse`,
-  app.hasRoute({ method: 'GET', url: '/*' }) ? `  App: ${address}/` : '  App: not built (run "npm run build" to serve dist/)',
-  ...(otherAddresses.length > 0 ? ['  Other addresses of this machine (set HR_DEMO_PUBLIC_URL to the one you open):'] : []),
+  app.hasRoute({ method: 'GET', url: '/*' })
+    ? `  App: ${address}/`
+    : '  App: not built (run "npm run build" to serve dist/)',
+  ...(otherAddresses.length > 0
+    ? ['  Other addresses of this machine (set HR_DEMO_PUBLIC_URL to the one you open):']
+    : []),
   ...otherAddresses.map((a) => `    ${a}/`),
   ...(tls
     ? [

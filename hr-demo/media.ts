@@ -16,7 +16,10 @@ export function registerMediaRoutes(app: FastifyInstance, store: Store): void {
   app.get<{ Params: { file: string } }>('/media/photos/:file', async (request, reply) => {
     const photo = store.photos.get(request.params.file);
     if (!photo) return reply.code(404).send({ error: 'Not found' });
-    return reply.type(photo.contentType).header('Cache-Control', 'public, max-age=31536000, immutable').send(photo.bytes);
+    return reply
+      .type(photo.contentType)
+      .header('Cache-Control', 'public, max-age=31536000, immutable')
+      .send(photo.bytes);
   });
 
   app.get<{ Params: { file: string } }>('/media/notices/:file', async (request, reply) => {

@@ -21,7 +21,17 @@ describe('notices', () => {
 
   it.each([
     // Dates as the app sends them: local midnight in Dhaka is 18:00 UTC of the day before.
-    ['a range of the first half of December', '2026-11-30T18:00:00.000Z', '2026-12-15T18:00:00.000Z', ['Victory Day Celebration', 'Salary Disbursement Schedule', 'Updated Attendance Policy', 'Annual Picnic at Purbachal']],
+    [
+      'a range of the first half of December',
+      '2026-11-30T18:00:00.000Z',
+      '2026-12-15T18:00:00.000Z',
+      [
+        'Victory Day Celebration',
+        'Salary Disbursement Schedule',
+        'Updated Attendance Policy',
+        'Annual Picnic at Purbachal',
+      ],
+    ],
     ['one day', '2026-12-16T04:00:00.000Z', '2026-12-16T04:00:00.000Z', ['Victory Day Celebration']],
     ['a range with the ends swapped', '2026-12-16T04:00:00.000Z', '2026-12-01T04:00:00.000Z', []],
   ])('filter by %s, both ends included', async (_label, from, to, titles) => {
@@ -34,7 +44,9 @@ describe('notices', () => {
   it('spread at least 12 notices over three months', async () => {
     const s = await startServer();
     const token = await s.signIn('1002');
-    const rows = dataOf<Row[]>(await s.post('notice', { token, from_date: '2026-09-01T00:00:00.000Z', to_date: '2026-12-31T00:00:00.000Z' }));
+    const rows = dataOf<Row[]>(
+      await s.post('notice', { token, from_date: '2026-09-01T00:00:00.000Z', to_date: '2026-12-31T00:00:00.000Z' }),
+    );
     expect(rows.length).toBeGreaterThanOrEqual(12);
     expect(rows.at(-1)?.date).toMatch(/Sep 2026$/);
   });
@@ -42,9 +54,24 @@ describe('notices', () => {
   it('gives one notice with an HTML body of headings, lists, tables, links and a picture from this server', async () => {
     const s = await startServer();
     const token = await s.signIn('1002');
-    const bodies = await Promise.all([1, 2, 3, 5].map(async (id) => dataOf<{ description: string }>(await s.post('notice', { token, id })).description));
+    const bodies = await Promise.all(
+      [1, 2, 3, 5].map(
+        async (id) => dataOf<{ description: string }>(await s.post('notice', { token, id })).description,
+      ),
+    );
     const html = bodies.join('\n');
-    for (const tag of ['<h2>', '<ul>', '<ol>', '<li>', '<table>', '<th scope="col">', '<td>', '<a href="https://', '<a href="mailto:', '<img src="http://localhost']) {
+    for (const tag of [
+      '<h2>',
+      '<ul>',
+      '<ol>',
+      '<li>',
+      '<table>',
+      '<th scope="col">',
+      '<td>',
+      '<a href="https://',
+      '<a href="mailto:',
+      '<img src="http://localhost',
+    ]) {
       expect(html).toContain(tag);
     }
 

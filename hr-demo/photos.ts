@@ -23,11 +23,16 @@ export function decodePhoto(text: string): Photo {
   const bytes = Buffer.from(base64, 'base64');
   if (bytes.subarray(0, PNG_MAGIC.length).equals(PNG_MAGIC)) return { contentType: 'image/png', bytes };
   if (bytes.subarray(0, JPEG_MAGIC.length).equals(JPEG_MAGIC)) return { contentType: 'image/jpeg', bytes };
-  if (bytes.subarray(0, 4).equals(RIFF) && bytes.subarray(8, 12).equals(WEBP)) return { contentType: 'image/webp', bytes };
+  if (bytes.subarray(0, 4).equals(RIFF) && bytes.subarray(8, 12).equals(WEBP))
+    return { contentType: 'image/webp', bytes };
   throw new Refusal(422, 'The photo must be a JPEG, PNG or WebP picture');
 }
 
-const EXTENSIONS: Record<Photo['contentType'], string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp' };
+const EXTENSIONS: Record<Photo['contentType'], string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/webp': 'webp',
+};
 
 export function photoFileName(photo: Photo): string {
   return `${randomBytes(16).toString('hex')}.${EXTENSIONS[photo.contentType]}`;

@@ -7,12 +7,20 @@ interface SessionRecord {
   employee: { image: string };
 }
 
-const at = (address: string, port = 8080): AddressInfo => ({ address, port, family: address.includes(':') ? 'IPv6' : 'IPv4' });
+const at = (address: string, port = 8080): AddressInfo => ({
+  address,
+  port,
+  family: address.includes(':') ? 'IPv6' : 'IPv4',
+});
 
 describe('picture addresses', () => {
   it('start with the public URL setting, whatever Host header a request carries', async () => {
     const s = await startServer({ publicUrl: 'https://hr-demo.example.com' });
-    const reply = await s.post('login', { emp_id: '1002', password: 'demo1234', appId: null }, { headers: { 'content-type': 'application/json', host: 'evil.example.net' } });
+    const reply = await s.post(
+      'login',
+      { emp_id: '1002', password: 'demo1234', appId: null },
+      { headers: { 'content-type': 'application/json', host: 'evil.example.net' } },
+    );
     expect(dataOf<SessionRecord>(reply).employee.image).toBe('https://hr-demo.example.com/media/avatars/1002.svg');
   });
 

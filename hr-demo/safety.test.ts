@@ -14,7 +14,12 @@ describe('bodies that are not what a path reads', () => {
     ['an empty body', '', 400],
   ])('answers %s with a refusal envelope', async (_label, payload, status) => {
     const s = await startServer();
-    const res = await s.app.inject({ method: 'POST', url: '/api/employee/profile', headers: { 'content-type': 'application/json' }, payload });
+    const res = await s.app.inject({
+      method: 'POST',
+      url: '/api/employee/profile',
+      headers: { 'content-type': 'application/json' },
+      payload,
+    });
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({ response: { status, message: expect.any(String) }, data: null });
     // The server keeps answering.
@@ -26,7 +31,12 @@ describe('bodies that are not what a path reads', () => {
     ['application/xml', 415, 'Send the request body as JSON (Content-Type: application/json)'],
   ])('answers a body sent as %s with %i', async (type, status, message) => {
     const s = await startServer();
-    const res = await s.app.inject({ method: 'POST', url: '/api/employee/profile', headers: { 'content-type': type }, payload: 'token=abc' });
+    const res = await s.app.inject({
+      method: 'POST',
+      url: '/api/employee/profile',
+      headers: { 'content-type': type },
+      payload: 'token=abc',
+    });
     expect(res.json()).toEqual({ response: { status, message }, data: null });
   });
 
@@ -34,13 +44,23 @@ describe('bodies that are not what a path reads', () => {
     const s = await startServer();
     const token = await s.signIn('1002');
     const reply = await s.post('leave/apply', { token, leave_type: 1, reason: 'x'.repeat(70 * 1024) });
-    expect(reply).toEqual({ response: { status: 413, message: 'The request is too large (at most 64 KB)' }, data: null });
+    expect(reply).toEqual({
+      response: { status: 413, message: 'The request is too large (at most 64 KB)' },
+      data: null,
+    });
   });
 
   it('lets the profile update carry up to 8 MB, and no more', async () => {
     const s = await startServer();
     const token = await s.signIn('1002');
-    const base = { token, id: 1002, name: 'Tanvir', email: 'tanvir@example.com', phone: '+8801711000000', address: 'Dhaka' };
+    const base = {
+      token,
+      id: 1002,
+      name: 'Tanvir',
+      email: 'tanvir@example.com',
+      phone: '+8801711000000',
+      address: 'Dhaka',
+    };
     // 7 MB of Base64 (5.25 MB of picture) passes the body limit and is then refused as a photo over 5 MB.
     const big = await s.post('profile/update', { ...base, image: 'A'.repeat(7 * 1024 * 1024) });
     expect(big.response).toEqual({ status: 413, message: 'The photo is larger than 5 MB' });
@@ -96,9 +116,33 @@ describe('error replies', () => {
     ['GET on an API path', { method: 'GET' as const, url: '/api/employee/login' }],
     ['an unknown file', { method: 'GET' as const, url: '/nothing.txt' }],
     ['an unknown API path', { method: 'POST' as const, url: '/api/employee/nothing', payload: {} }],
-    ['a body of the wrong type', { method: 'POST' as const, url: '/api/employee/login', payload: 'x', headers: { 'content-type': 'application/xml' } }],
-    ['malformed JSON', { method: 'POST' as const, url: '/api/employee/login', payload: '{', headers: { 'content-type': 'application/json' } }],
-    ['a too large body', { method: 'POST' as const, url: '/api/employee/login', payload: JSON.stringify({ x: 'x'.repeat(70_000) }), headers: { 'content-type': 'application/json' } }],
+    [
+      'a body of the wrong type',
+      {
+        method: 'POST' as const,
+        url: '/api/employee/login',
+        payload: 'x',
+        headers: { 'content-type': 'application/xml' },
+      },
+    ],
+    [
+      'malformed JSON',
+      {
+        method: 'POST' as const,
+        url: '/api/employee/login',
+        payload: '{',
+        headers: { 'content-type': 'application/json' },
+      },
+    ],
+    [
+      'a too large body',
+      {
+        method: 'POST' as const,
+        url: '/api/employee/login',
+        payload: JSON.stringify({ x: 'x'.repeat(70_000) }),
+        headers: { 'content-type': 'application/json' },
+      },
+    ],
   ])('never name the framework: %s', async (_label, request) => {
     const s = await startServer();
     const res = await s.app.inject(request);

@@ -3,7 +3,9 @@ import type { FastifyInstance } from 'fastify';
 const sources = (hashes: readonly string[]) => hashes.map((hash) => ` '${hash}'`).join('');
 
 /** The policy of every answer; the hashes allow the inline stylesheets and scripts of the built index.html. */
-export function contentSecurityPolicy(inline: { styles: readonly string[]; scripts: readonly string[] } = { styles: [], scripts: [] }): string {
+export function contentSecurityPolicy(
+  inline: { styles: readonly string[]; scripts: readonly string[] } = { styles: [], scripts: [] },
+): string {
   return [
     "default-src 'self'",
     `script-src 'self'${sources(inline.scripts)}`,

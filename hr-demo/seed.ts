@@ -41,7 +41,15 @@ const EARNED = 3;
 const COMPENSATORY = 4;
 const ADVANCE = 5;
 
-type Person = [id: number, first: string, last: string, gender: 'M' | 'F', dept: number, designation: string, lead: number | null];
+type Person = [
+  id: number,
+  first: string,
+  last: string,
+  gender: 'M' | 'F',
+  dept: number,
+  designation: string,
+  lead: number | null,
+];
 
 const PEOPLE: readonly Person[] = [
   [1001, 'Farhana', 'Rahman', 'F', 1, 'Head of Operations', null],
@@ -96,9 +104,48 @@ const BOARD_MANAGERS: Record<number, string> = {
   6: 'Anisul Haque (Chief Operating Officer)',
 };
 
-const FIRST_NAMES_M = ['Abdullah', 'Rashed', 'Sakib', 'Nayeem', 'Jubayer', 'Shakil', 'Mizanur', 'Saiful', 'Touhid', 'Rezwan', 'Monirul', 'Ariful'];
-const FIRST_NAMES_F = ['Sumaiya', 'Nafisa', 'Sanjida', 'Rokeya', 'Lamia', 'Fatema', 'Mariam', 'Israt', 'Tasnuva', 'Sabina', 'Afsana', 'Nazia'];
-const LAST_NAMES = ['Rahman', 'Hossain', 'Islam', 'Ahmed', 'Chowdhury', 'Sarkar', 'Talukder', 'Mia', 'Khan', 'Uddin', 'Bhuiyan', 'Sheikh'];
+const FIRST_NAMES_M = [
+  'Abdullah',
+  'Rashed',
+  'Sakib',
+  'Nayeem',
+  'Jubayer',
+  'Shakil',
+  'Mizanur',
+  'Saiful',
+  'Touhid',
+  'Rezwan',
+  'Monirul',
+  'Ariful',
+];
+const FIRST_NAMES_F = [
+  'Sumaiya',
+  'Nafisa',
+  'Sanjida',
+  'Rokeya',
+  'Lamia',
+  'Fatema',
+  'Mariam',
+  'Israt',
+  'Tasnuva',
+  'Sabina',
+  'Afsana',
+  'Nazia',
+];
+const LAST_NAMES = [
+  'Rahman',
+  'Hossain',
+  'Islam',
+  'Ahmed',
+  'Chowdhury',
+  'Sarkar',
+  'Talukder',
+  'Mia',
+  'Khan',
+  'Uddin',
+  'Bhuiyan',
+  'Sheikh',
+];
 const AREAS = [
   'House 12, Road 5, Dhanmondi, Dhaka 1205',
   'Flat 4B, House 37, Road 11, Banani, Dhaka 1213',
@@ -113,7 +160,14 @@ const AREAS = [
   'Flat 5D, 71 Malibagh Chowdhury Para, Dhaka 1219',
   'House 6, Road 9, Nikunja 2, Khilkhet, Dhaka 1229',
 ];
-const BANKS = ['Dutch-Bangla Bank', 'BRAC Bank', 'Eastern Bank', 'The City Bank', 'Islami Bank Bangladesh', 'Prime Bank'];
+const BANKS = [
+  'Dutch-Bangla Bank',
+  'BRAC Bank',
+  'Eastern Bank',
+  'The City Bank',
+  'Islami Bank Bangladesh',
+  'Prime Bank',
+];
 const RELATIONS_M = ['Wife', 'Father', 'Mother', 'Brother'];
 const RELATIONS_F = ['Husband', 'Father', 'Mother', 'Sister'];
 const CONTACT_NAMES_M = ['Abdul Karim', 'Jamal Uddin', 'Faruk Ahmed', 'Nurul Islam', 'Shahidul Alam'];
@@ -213,7 +267,15 @@ function extraEmployees(count: number, random: () => number): SeedEmployee[] {
     const first = pick(random, g === 'M' ? FIRST_NAMES_M : FIRST_NAMES_F);
     const last = pick(random, LAST_NAMES);
     const head = PEOPLE.find((p) => p[4] === dept?.id && p[6] === null);
-    const person: Person = [id, first, last, g, dept?.id ?? 1, pick(random, ['Executive', 'Officer', 'Senior Officer', 'Associate']), head?.[0] ?? null];
+    const person: Person = [
+      id,
+      first,
+      last,
+      g,
+      dept?.id ?? 1,
+      pick(random, ['Executive', 'Officer', 'Senior Officer', 'Associate']),
+      head?.[0] ?? null,
+    ];
     extras.push(buildEmployee(person, random));
   }
   return extras;
@@ -239,7 +301,15 @@ function holidaysAround(today: DayKey): Map<DayKey, string> {
 }
 
 function leaveRequests(today: DayKey): Omit<LeaveRequest, 'id'>[] {
-  const rows: [emp: number, type: number, from: number, to: number, status: LeaveStatus, applied: number, reason: string | null][] = [
+  const rows: [
+    emp: number,
+    type: number,
+    from: number,
+    to: number,
+    status: LeaveStatus,
+    applied: number,
+    reason: string | null,
+  ][] = [
     [1001, EARNED, -26, -24, 'Approved', -40, 'Family trip to Sylhet'],
     [1001, CASUAL, 21, 21, 'Pending', -1, 'Parent-teacher meeting at school'],
     [1002, CASUAL, -19, -18, 'Approved', -25, "Sister's wedding in Cumilla"],
@@ -276,7 +346,10 @@ function leaveRequests(today: DayKey): Omit<LeaveRequest, 'id'>[] {
   });
 }
 
-function balancesFor(employees: SeedEmployee[], requests: Omit<LeaveRequest, 'id'>[]): Map<number, Map<number, number>> {
+function balancesFor(
+  employees: SeedEmployee[],
+  requests: Omit<LeaveRequest, 'id'>[],
+): Map<number, Map<number, number>> {
   const balances = new Map<number, Map<number, number>>();
   for (const e of employees) {
     const perType = new Map<number, number>([
@@ -298,7 +371,13 @@ function balancesFor(employees: SeedEmployee[], requests: Omit<LeaveRequest, 'id
 
 type SeedAttendance = Omit<AttendanceRecord, 'id'>;
 
-function record(empId: number, day: DayKey, inAt: [number, number], outAt: [number, number] | null, extra: Partial<SeedAttendance> = {}): SeedAttendance {
+function record(
+  empId: number,
+  day: DayKey,
+  inAt: [number, number],
+  outAt: [number, number] | null,
+  extra: Partial<SeedAttendance> = {},
+): SeedAttendance {
   const checkinAt = instantAt(day, inAt[0], inAt[1]).getTime();
   const checkoutAt = outAt ? instantAt(day, outAt[0], outAt[1]).getTime() : null;
   const late = inAt[0] * 60 + inAt[1] > 9 * 60 + 30;
@@ -345,11 +424,15 @@ function pastAttendance(
     const roll = random();
     if (day === forcedAbsent || (day !== forcedLate && day !== forcedEarly && roll < 0.04)) continue;
     const late = day === forcedLate || (day !== forcedEarly && roll > 0.88);
-    const inAt: [number, number] = late ? [between(random, 9, 10), between(random, 31, 59)] : [8, between(random, 30, 59)];
+    const inAt: [number, number] = late
+      ? [between(random, 9, 10), between(random, 31, 59)]
+      : [8, between(random, 30, 59)];
     if (!late && random() < 0.3) inAt[0] = 9;
     if (!late && inAt[0] === 9) inAt[1] = between(random, 0, 29);
     const early = day === forcedEarly || (day !== forcedLate && random() < 0.08);
-    const outAt: [number, number] = early ? [between(random, 14, 16), between(random, 0, 59)] : [between(random, 17, 18), between(random, 0, 59)];
+    const outAt: [number, number] = early
+      ? [between(random, 14, 16), between(random, 0, 59)]
+      : [between(random, 17, 18), between(random, 0, 59)];
     const place = random() < 0.8 ? PLACES[0] : pick(random, PLACES);
     const type = random() < 0.8 ? 1 : 2;
     records.push(
@@ -388,7 +471,9 @@ function todayAttendance(employees: SeedEmployee[], today: DayKey): SeedAttendan
     const roll = random();
     if (roll < 0.15) continue;
     const late = roll > 0.85;
-    fixed.push(record(e.id, today, late ? [9, between(random, 31, 59)] : [between(random, 8, 9), between(random, 0, 29)], null));
+    fixed.push(
+      record(e.id, today, late ? [9, between(random, 31, 59)] : [between(random, 8, 9), between(random, 0, 29)], null),
+    );
   }
   return fixed;
 }

@@ -70,7 +70,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const now = options.now ?? (() => new Date());
   const publicUrl = options.publicUrl === undefined ? null : parsePublicUrl(options.publicUrl);
   if (options.publicUrl !== undefined && publicUrl === null) {
-    throw new Error('The public URL must be an http or https address without a path, such as https://192.168.1.20:8443');
+    throw new Error(
+      'The public URL must be an http or https address without a path, such as https://192.168.1.20:8443',
+    );
   }
   const common = {
     logger: options.logger ? { level: 'info', serializers: { req: logSafeRequest } } : false,
@@ -84,7 +86,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         : reply.code(400).send({ error: 'Bad request' }),
   } as const;
   // An HTTPS server is handled through the same interface as an HTTP one.
-  const app = (options.tls ? Fastify({ ...common, https: options.tls }) : Fastify(common)) as unknown as FastifyInstance;
+  const app = (options.tls
+    ? Fastify({ ...common, https: options.tls })
+    : Fastify(common)) as unknown as FastifyInstance;
   const secure = options.tls !== undefined;
 
   const passwords = new Passwords(options.scrypt);
@@ -97,7 +101,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     publicOrigin: () => {
       if (publicUrl !== null) return publicUrl;
       const address = app.server.address();
-      return address !== null && typeof address === 'object' ? listeningOrigin(address, secure) : `${secure ? 'https' : 'http'}://localhost`;
+      return address !== null && typeof address === 'object'
+        ? listeningOrigin(address, secure)
+        : `${secure ? 'https' : 'http'}://localhost`;
     },
   };
 

@@ -29,16 +29,19 @@ describe('sign-in', () => {
     ['1003', 'demo1234', expect.any(String), expect.any(String)],
     ['1004', 'demo1234', expect.any(String), expect.any(String)],
     ['1005', 'demo1234', expect.any(String), expect.any(String)],
-  ])('signs in %s; the token opens the session check until nothing else', async (empId, password, name, designation) => {
-    const s = await startServer();
-    const login = await s.post('login', { emp_id: empId, password, appId: null });
-    const record = dataOf<{ token: string; employee: Record<string, unknown> }>(login);
-    expect(record.token).toMatch(/^[0-9a-f]{64}$/);
-    expect(record.employee).toMatchObject({ emp_id: empId, f_name: name, designation });
+  ])(
+    'signs in %s; the token opens the session check until nothing else',
+    async (empId, password, name, designation) => {
+      const s = await startServer();
+      const login = await s.post('login', { emp_id: empId, password, appId: null });
+      const record = dataOf<{ token: string; employee: Record<string, unknown> }>(login);
+      expect(record.token).toMatch(/^[0-9a-f]{64}$/);
+      expect(record.employee).toMatchObject({ emp_id: empId, f_name: name, designation });
 
-    const check = await s.post('check/login', { token: record.token });
-    expect(check.data).toEqual(record);
-  });
+      const check = await s.post('check/login', { token: record.token });
+      expect(check.data).toEqual(record);
+    },
+  );
 
   it('gives each sign-in its own token', async () => {
     const s = await startServer();
@@ -59,7 +62,9 @@ describe('sign-in limits', () => {
   it('counts attempts before their password check: of 50 parallel guesses at once, 10 are checked', async () => {
     const s = await startServer();
     const checks = vi.spyOn(Passwords.prototype, 'verify');
-    const replies = await Promise.all(Array.from({ length: 50 }, (_, i) => login(s, '1002', `guess-${i}`, '198.51.100.9')));
+    const replies = await Promise.all(
+      Array.from({ length: 50 }, (_, i) => login(s, '1002', `guess-${i}`, '198.51.100.9')),
+    );
     expect(checks).toHaveBeenCalledTimes(10);
     expect(replies.filter((r) => r.response.status === 401)).toHaveLength(10);
     expect(replies.filter((r) => r.response.status === 429)).toHaveLength(40);
@@ -77,18 +82,24 @@ describe('sign-in limits', () => {
     const s = await startServer();
     for (let i = 0; i < 10; i++) expect((await login(s, '1002', `guess-${i}`, '10.0.0.1')).response.status).toBe(401);
     const blocked = await login(s, '1002', 'demo1234', '10.0.0.1');
-    expect(blocked).toEqual({ response: { status: 429, message: 'Too many sign-in attempts, try again in 15 minutes' }, data: null });
+    expect(blocked).toEqual({
+      response: { status: 429, message: 'Too many sign-in attempts, try again in 15 minutes' },
+      data: null,
+    });
 
     // The demo clock stands still (as with HR_DEMO_NOW); the limit follows real time.
     s.elapse(14 * 60_000);
-    expect((await login(s, '1002', 'demo1234', '10.0.0.1')).response.message).toBe('Too many sign-in attempts, try again in 1 minute');
+    expect((await login(s, '1002', 'demo1234', '10.0.0.1')).response.message).toBe(
+      'Too many sign-in attempts, try again in 1 minute',
+    );
     s.elapse(60_000);
     expect((await login(s, '1002', 'demo1234', '10.0.0.1')).response.status).toBe(200);
   });
 
   it('lets the employee sign in from another address after 12 wrong passwords elsewhere, after a growing delay', async () => {
     const s = await startServer();
-    for (let i = 0; i < 12; i++) expect((await login(s, '1002', `guess-${i}`, `10.0.0.${i + 1}`)).response.status).toBe(401);
+    for (let i = 0; i < 12; i++)
+      expect((await login(s, '1002', `guess-${i}`, `10.0.0.${i + 1}`)).response.status).toBe(401);
     expect((await login(s, '1002', 'demo1234', '10.0.1.1')).response.status).toBe(200);
     const { freeFailures, delayMaxMs } = SIGN_IN_LIMITS;
     expect(s.delays).toHaveLength(13 - freeFailures);
@@ -98,7 +109,8 @@ describe('sign-in limits', () => {
 
   it('keeps an office behind one address signing in: 12 employees mistype once, the 13th signs in', async () => {
     const s = await startServer();
-    for (let id = 1001; id <= 1012; id++) expect((await login(s, String(id), 'mistyped', '203.0.113.5')).response.status).toBe(401);
+    for (let id = 1001; id <= 1012; id++)
+      expect((await login(s, String(id), 'mistyped', '203.0.113.5')).response.status).toBe(401);
     expect((await login(s, '1013', 'demo1234', '203.0.113.5')).response.status).toBe(200);
     expect((await login(s, '1002', 'demo1234', '203.0.113.5')).response.status).toBe(200);
     expect(s.delays).toEqual([]);

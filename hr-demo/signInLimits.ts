@@ -52,8 +52,13 @@ export function addressKey(ip: string): string {
   const [head = '', tail = ''] = ip.split('::');
   const left = head === '' ? [] : head.split(':');
   const right = tail === '' ? [] : tail.split(':');
-  const groups = ip.includes('::') ? [...left, ...Array<string>(8 - left.length - right.length).fill('0'), ...right] : left;
-  return `${groups.slice(0, 4).map((g) => g.toLowerCase().replace(/^0+(?=.)/, '')).join(':')}::/64`;
+  const groups = ip.includes('::')
+    ? [...left, ...Array<string>(8 - left.length - right.length).fill('0'), ...right]
+    : left;
+  return `${groups
+    .slice(0, 4)
+    .map((g) => g.toLowerCase().replace(/^0+(?=.)/, ''))
+    .join(':')}::/64`;
 }
 
 /**
@@ -137,7 +142,8 @@ export class SignInLimits {
   private prune(now: number): void {
     if (this.tallies.size <= 10_000) return;
     for (const [key, tally] of this.tallies) {
-      if (tally.pending === 0 && tally.failures.every((t) => t <= now - this.settings.windowMs)) this.tallies.delete(key);
+      if (tally.pending === 0 && tally.failures.every((t) => t <= now - this.settings.windowMs))
+        this.tallies.delete(key);
     }
   }
 }

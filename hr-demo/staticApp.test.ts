@@ -65,7 +65,15 @@ describe('serving the built app', () => {
 describe('headers on every answer', () => {
   it.each([
     ['an API answer', { method: 'POST' as const, url: '/api/employee/profile', payload: {} }],
-    ['a refusal for a bad body', { method: 'POST' as const, url: '/api/employee/profile', payload: '{', headers: { 'content-type': 'application/json' } }],
+    [
+      'a refusal for a bad body',
+      {
+        method: 'POST' as const,
+        url: '/api/employee/profile',
+        payload: '{',
+        headers: { 'content-type': 'application/json' },
+      },
+    ],
     ['an avatar', { method: 'GET' as const, url: '/media/avatars/1001.svg' }],
     ['an unknown address', { method: 'GET' as const, url: '/nothing-here.txt' }],
     ['an app page', { method: 'GET' as const, url: '/leaveList' }],
@@ -82,8 +90,14 @@ describe('headers on every answer', () => {
 
   it('lets an app on a configured CORS origin show the pictures, and nothing else', async () => {
     const s = await startServer({ corsOrigins: ['https://hr.example.com'] });
-    expect((await s.app.inject({ url: '/media/avatars/1001.svg' })).headers['cross-origin-resource-policy']).toBe('cross-origin');
-    expect((await s.app.inject({ method: 'POST', url: '/api/employee/profile', payload: {} })).headers['cross-origin-resource-policy']).toBe('same-origin');
+    expect((await s.app.inject({ url: '/media/avatars/1001.svg' })).headers['cross-origin-resource-policy']).toBe(
+      'cross-origin',
+    );
+    expect(
+      (await s.app.inject({ method: 'POST', url: '/api/employee/profile', payload: {} })).headers[
+        'cross-origin-resource-policy'
+      ],
+    ).toBe('same-origin');
   });
 });
 
@@ -96,13 +110,20 @@ describe('CORS', () => {
         url: '/api/employee/login',
         headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
       });
-    expect((await preflight('https://hr.example.com')).headers['access-control-allow-origin']).toBe('https://hr.example.com');
+    expect((await preflight('https://hr.example.com')).headers['access-control-allow-origin']).toBe(
+      'https://hr.example.com',
+    );
     expect((await preflight('https://evil.example.net')).headers['access-control-allow-origin']).toBeUndefined();
   });
 
   it('sends no CORS headers when no origin is configured', async () => {
     const s = await startServer();
-    const res = await s.app.inject({ method: 'POST', url: '/api/employee/profile', headers: { origin: 'https://hr.example.com' }, payload: {} });
+    const res = await s.app.inject({
+      method: 'POST',
+      url: '/api/employee/profile',
+      headers: { origin: 'https://hr.example.com' },
+      payload: {},
+    });
     expect(res.headers['access-control-allow-origin']).toBeUndefined();
   });
 });

@@ -14,8 +14,16 @@ export function hasApp(distDir: string | undefined): distDir is string {
 export function inlineHashes(distDir: string): { styles: string[]; scripts: string[] } {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
   const hashes = (pattern: RegExp) =>
-    [...html.matchAll(pattern)].map((m) => `sha256-${createHash('sha256').update(m[1] ?? '', 'utf8').digest('base64')}`);
-  return { styles: hashes(/<style>([\s\S]*?)<\/style>/g), scripts: hashes(/<script(?: type="module")?>([\s\S]*?)<\/script>/g) };
+    [...html.matchAll(pattern)].map(
+      (m) =>
+        `sha256-${createHash('sha256')
+          .update(m[1] ?? '', 'utf8')
+          .digest('base64')}`,
+    );
+  return {
+    styles: hashes(/<style>([\s\S]*?)<\/style>/g),
+    scripts: hashes(/<script(?: type="module")?>([\s\S]*?)<\/script>/g),
+  };
 }
 
 function cacheControlFor(distDir: string, filePath: string): string {

@@ -191,7 +191,13 @@ export function leaveRequest(store: Store, r: LeaveRequest, origin: string) {
     decided_by: decider ? fullName(decider) : null,
     decided_date: r.decidedOn === null ? null : dayText(r.decidedOn),
     employee: applicant
-      ? { id: applicant.id, emp_id: applicant.emp_id, f_name: applicant.f_name, l_name: applicant.l_name, image: mediaUrl(origin, applicant.photo) }
+      ? {
+          id: applicant.id,
+          emp_id: applicant.emp_id,
+          f_name: applicant.f_name,
+          l_name: applicant.l_name,
+          image: mediaUrl(origin, applicant.photo),
+        }
       : null,
   };
 }

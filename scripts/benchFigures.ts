@@ -12,7 +12,9 @@ export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   if (sorted.length === 0) return Number.NaN;
-  return sorted.length % 2 === 1 ? (sorted[middle] ?? Number.NaN) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? Number.NaN)
+    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
 interface NetworkRequest {
@@ -27,7 +29,9 @@ interface NetworkRequest {
  */
 export function startScriptBytes(networkDetails: unknown, startFiles: ReadonlySet<string>): number {
   return itemsOf<NetworkRequest>(networkDetails)
-    .filter((r) => r.resourceType === 'Script' && r.url !== undefined && startFiles.has(new URL(r.url).pathname.slice(1)))
+    .filter(
+      (r) => r.resourceType === 'Script' && r.url !== undefined && startFiles.has(new URL(r.url).pathname.slice(1)),
+    )
     .reduce((sum, r) => sum + (r.transferSize ?? 0), 0);
 }
 

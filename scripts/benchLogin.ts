@@ -45,7 +45,12 @@ async function measure(name: PageName): Promise<RunFigures> {
     chromeFlags: ['--headless=new', '--disable-gpu', ...(asRoot ? ['--no-sandbox'] : [])],
   });
   try {
-    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
     const { audits, runtimeError } = result.lhr;
     if (runtimeError) throw new Error(`Lighthouse: ${runtimeError.code} ${runtimeError.message}`);
@@ -90,7 +95,8 @@ const app = medians('app');
 const bare = medians('bare');
 const ratio = app.lcp / bare.lcp;
 
-const row = (label: string, a: string, b: string) => console.log(`${label.padEnd(30)}${a.padStart(10)}${b.padStart(10)}`);
+const row = (label: string, a: string, b: string) =>
+  console.log(`${label.padEnd(30)}${a.padStart(10)}${b.padStart(10)}`);
 console.log(`\nLighthouse ${RUNS} runs each, mobile defaults, medians`);
 row('', 'app', 'bare');
 row('LCP (ms)', app.lcp.toFixed(0), bare.lcp.toFixed(0));

@@ -46,19 +46,25 @@ async function measure(page: Page): Promise<Run> {
   await page.reload();
   await top(page).getByRole('button', { name: 'Let`s Go' }).click();
   const report = page.waitForResponse((response) => response.url().endsWith('employee/attendance/list'));
-  await top(page).getByRole('button', { name: /CHECK IN\\OUT/ }).click();
+  await top(page)
+    .getByRole('button', { name: /CHECK IN\\OUT/ })
+    .click();
   await report;
   await page.waitForTimeout(1000);
   await page.evaluate(() => (window as unknown as ProbeWindow).benchArm());
   await top(page).getByRole('tab', { name: 'Attendance Summery' }).click();
-  await page.waitForFunction(() => ((window as unknown as ProbeWindow).benchMarks.rows ?? -1) > 0, null, { timeout: 120_000 });
+  await page.waitForFunction(() => ((window as unknown as ProbeWindow).benchMarks.rows ?? -1) > 0, null, {
+    timeout: 120_000,
+  });
   const marks = await page.evaluate(() => (window as unknown as ProbeWindow).benchMarks);
   await page.waitForTimeout(1000);
   const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
 
   const panel = top(page).getByRole('tabpanel');
   await panel.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-  const lastDay = top(page).locator('[data-report-day]').filter({ hasText: `day ${SIZE - 1}` });
+  const lastDay = top(page)
+    .locator('[data-report-day]')
+    .filter({ hasText: `day ${SIZE - 1}` });
   const lastDayShown = await lastDay
     .waitFor({ timeout: 10_000 })
     .then(() => true)
@@ -74,7 +80,14 @@ const { page, context, close } = await openSignedIn({}, PAGE_PROBE, (browserCont
     const data = Array.from({ length: SIZE }, (_, i) =>
       i % 7 === 5
         ? { date: `day ${i}`, status: 'Holiday', tag: 2, holiday: 'Weekend' }
-        : { date: `day ${i}`, status: i % 3 === 0 ? 'Late' : 'Present', tag: 1, checkin: '09:05 AM', checkout: '05:40 PM', left_status: 'Ok' },
+        : {
+            date: `day ${i}`,
+            status: i % 3 === 0 ? 'Late' : 'Present',
+            tag: 1,
+            checkin: '09:05 AM',
+            checkout: '05:40 PM',
+            left_status: 'Ok',
+          },
     );
     await route.fulfill({ json: { ...reply, data } });
   }),
@@ -92,7 +105,11 @@ try {
   }
   const elements = [median(runs.map((r) => r.elements)), median(runs.map((r) => r.elementsAtEnd))] as const;
   console.log(`\nAttendance summary with ${SIZE} report days, ${CPU_SLOWDOWN}x CPU slowdown, medians of ${RUNS} runs:`);
-  console.log(`  tab press to first days painted          ${median(runs.map((r) => r.firstRowsMs)).toFixed(0).padStart(6)} ms`);
+  console.log(
+    `  tab press to first days painted          ${median(runs.map((r) => r.firstRowsMs))
+      .toFixed(0)
+      .padStart(6)} ms`,
+  );
   console.log(`  DOM elements with the summary tab open   ${String(elements[0]).padStart(6)}`);
   console.log(`  DOM elements scrolled to the last day    ${String(elements[1]).padStart(6)}`);
   const bounded = elements.every((count) => count <= MOST_ELEMENTS);

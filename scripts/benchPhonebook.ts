@@ -67,7 +67,9 @@ const PAGE_PROBE = `
 type ProbeWindow = Window & { benchMarks: Record<string, number>; benchArmKey: () => void };
 
 async function waitForMark(page: Page, name: string) {
-  await page.waitForFunction((mark) => ((window as unknown as ProbeWindow).benchMarks[mark] ?? -1) > 0, name, { timeout: 60_000 });
+  await page.waitForFunction((mark) => ((window as unknown as ProbeWindow).benchMarks[mark] ?? -1) > 0, name, {
+    timeout: 60_000,
+  });
 }
 
 async function measure(page: Page): Promise<Run> {
@@ -79,12 +81,13 @@ async function measure(page: Page): Promise<Run> {
   await waitForMark(page, 'rows');
   await waitForMark(page, 'whole');
   const reply = await page.evaluate(() => {
-    const entry = performance
-      .getEntriesByType('resource')
-      .find((e) => e.name.endsWith('employee/contact')) as PerformanceResourceTiming | undefined;
+    const entry = performance.getEntriesByType('resource').find((e) => e.name.endsWith('employee/contact')) as
+      PerformanceResourceTiming | undefined;
     return { end: entry?.responseEnd ?? NaN, kb: (entry?.encodedBodySize ?? 0) / 1024 };
   });
-  const { rows: rowsAt = NaN, whole: wholeAt = NaN } = await page.evaluate(() => (window as unknown as ProbeWindow).benchMarks);
+  const { rows: rowsAt = NaN, whole: wholeAt = NaN } = await page.evaluate(
+    () => (window as unknown as ProbeWindow).benchMarks,
+  );
   await page.waitForTimeout(1000);
   const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
 
@@ -124,7 +127,9 @@ try {
   console.log(`\nPhone book of ${SIZE} colleagues, ${CPU_SLOWDOWN}x CPU slowdown, medians of ${RUNS} runs:`);
   for (const [what, value, target, unit] of rows) {
     const shown = `${value.toFixed(0)}${unit && ` ${unit}`}`;
-    console.log(`  ${what.padEnd(44)} ${shown.padStart(8)}   target ${target}${unit && ` ${unit}`}   ${value <= target ? 'met' : 'MISSED'}`);
+    console.log(
+      `  ${what.padEnd(44)} ${shown.padStart(8)}   target ${target}${unit && ` ${unit}`}   ${value <= target ? 'met' : 'MISSED'}`,
+    );
   }
   const whole = median(runs.map((r) => r.wholeMs));
   console.log(`  ${'whole list in place after the reply arrived'.padEnd(44)} ${`${whole.toFixed(0)} ms`.padStart(8)}`);

@@ -27,7 +27,9 @@ for (const row of files) console.log(`${row.start ? 'start' : 'lazy '}  ${kB(row
 
 const scripts = files.filter((row) => row.file.endsWith('.js'));
 const startBytes = scripts.filter((row) => row.start).reduce((sum, row) => sum + row.gzipBytes, 0);
-console.log(`script loaded at start: ${kB(startBytes).trim()} gzip (budget ${BUDGET_KB.start} kB; each lazy chunk ${BUDGET_KB.lazy} kB)`);
+console.log(
+  `script loaded at start: ${kB(startBytes).trim()} gzip (budget ${BUDGET_KB.start} kB; each lazy chunk ${BUDGET_KB.lazy} kB)`,
+);
 
 const breaches = budgetBreaches(scripts);
 for (const breach of breaches) console.error(`size: ${breach}`);

@@ -58,10 +58,14 @@ export function prerenderStartScreen({ entry }: PrerenderOptions): Plugin {
         const style = `<style>${css.trim()}</style>`;
         const entry = ENTRY_SCRIPT.exec(page);
         if (!entry?.[1]) throw new Error('prerender: index.html has no module script of the app');
-        const withStyle = page.replace(entry[0], startAfterFirstPaint(entry[1])).replace('</title>', `</title>\n    ${style}`);
-        if (!withStyle.includes('<div id="app"></div>')) throw new Error('prerender: index.html has no empty <div id="app">');
+        const withStyle = page
+          .replace(entry[0], startAfterFirstPaint(entry[1]))
+          .replace('</title>', `</title>\n    ${style}`);
+        if (!withStyle.includes('<div id="app"></div>'))
+          throw new Error('prerender: index.html has no empty <div id="app">');
         const result = withStyle.replace('<div id="app"></div>', `<div id="app">${drawn}</div>`);
-        for (const [kind, hash] of inlineHashes(result)) config.logger.info(`prerender: inline ${kind} hash for a CSP: '${hash}'`);
+        for (const [kind, hash] of inlineHashes(result))
+          config.logger.info(`prerender: inline ${kind} hash for a CSP: '${hash}'`);
         return result;
       },
     },
@@ -95,13 +99,18 @@ async function renderInNode(config: ResolvedConfig, entry: string): Promise<stri
 function checkClassesStyled(markup: string, css: string): void {
   const classes = [...markup.matchAll(/\bclass="([^"]*)"/g)].flatMap((m) => (m[1] ?? '').split(/\s+/)).filter(Boolean);
   const missing = classes.filter((name) => !css.includes(`.${name}`));
-  if (missing.length > 0) throw new Error(`prerender: classes without a rule in the start stylesheet: ${missing.join(', ')}`);
+  if (missing.length > 0)
+    throw new Error(`prerender: classes without a rule in the start stylesheet: ${missing.join(', ')}`);
 }
 
 /** The CSP source (`sha256-...`) of each inline stylesheet and script of a page. */
 export function inlineHashes(html: string): ['style' | 'script', string][] {
-  return [...html.matchAll(/<(style|script)>([\s\S]*?)<\/\1>|<(script) type="module">([\s\S]*?)<\/script>/g)].map((m) => [
-    (m[1] ?? m[3]) as 'style' | 'script',
-    `sha256-${createHash('sha256').update(m[2] ?? m[4] ?? '', 'utf8').digest('base64')}`,
-  ]);
+  return [...html.matchAll(/<(style|script)>([\s\S]*?)<\/\1>|<(script) type="module">([\s\S]*?)<\/script>/g)].map(
+    (m) => [
+      (m[1] ?? m[3]) as 'style' | 'script',
+      `sha256-${createHash('sha256')
+        .update(m[2] ?? m[4] ?? '', 'utf8')
+        .digest('base64')}`,
+    ],
+  );
 }

@@ -14,7 +14,9 @@ for (const icon of ICONS) {
   const svg = readFileSync(icon.svg, 'utf8');
   for (const size of [192, 512]) {
     const page = await browser.newPage({ viewport: { width: size, height: size } });
-    await page.setContent(`<body style="margin:0">${svg.replace('<svg ', `<svg width="${size}" height="${size}" `)}</body>`);
+    await page.setContent(
+      `<body style="margin:0">${svg.replace('<svg ', `<svg width="${size}" height="${size}" `)}</body>`,
+    );
     await page.screenshot({ path: icon.png.replace('SIZE', String(size)), omitBackground: true });
     await page.close();
   }

@@ -26,7 +26,11 @@ describe('budgetBreaches', () => {
       [file('index.js', 15, true), file('vendor.js', 5.5, true)],
       ['start script index.js + vendor.js is 20.5 kB gzip, over 20 kB'],
     ],
-    ['a lazy chunk over its budget', [file('index.js', 10, true), file('Big.js', 31, false)], ['lazily loaded Big.js is 31.0 kB gzip, over 30 kB']],
+    [
+      'a lazy chunk over its budget',
+      [file('index.js', 10, true), file('Big.js', 31, false)],
+      ['lazily loaded Big.js is 31.0 kB gzip, over 30 kB'],
+    ],
   ])('%s', (_case, files, breaches) => {
     expect(budgetBreaches(files)).toEqual(breaches);
   });

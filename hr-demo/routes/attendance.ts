@@ -5,7 +5,14 @@ import { Refusal, success } from '../envelope.ts';
 import { type AppContext, sessionRoute } from '../routing.ts';
 import type { Employee, Store, WorkType } from '../store.ts';
 import { isPresent, optionalNumber, optionalText, parseId, readId } from '../validate.ts';
-import { ATTENDANCE_COLORS, dailyReportEntry, dayState, fullName, memberAttendance, todayAttendance } from '../views.ts';
+import {
+  ATTENDANCE_COLORS,
+  dailyReportEntry,
+  dayState,
+  fullName,
+  memberAttendance,
+  todayAttendance,
+} from '../views.ts';
 
 /** Check-ins after 09:30 are late; check-outs before 17:00 are early. */
 export const LATE_AFTER_MS = (9 * 60 + 30) * 60_000;
@@ -97,7 +104,10 @@ export function registerAttendanceRoutes(app: FastifyInstance, ctx: AppContext):
     record.checkoutLat = lat;
     record.checkoutLon = lon;
     record.checkoutAddress = address;
-    return success(todayAttendance(record), early ? 'Checked out successfully (early leave)' : 'Checked out successfully');
+    return success(
+      todayAttendance(record),
+      early ? 'Checked out successfully (early leave)' : 'Checked out successfully',
+    );
   });
 
   sessionRoute(app, ctx, 'employee/attendance/late/reason', ({ me, body }) => {

@@ -28,7 +28,8 @@ export function registerContactRoutes(app: FastifyInstance, ctx: AppContext): vo
       list.push(e);
       staffByDepartment.set(e.departmentId, list);
     }
-    const entry = (d: Department) => departmentWithStaff(store, d, (staffByDepartment.get(d.id) ?? []).sort(byName), origin);
+    const entry = (d: Department) =>
+      departmentWithStaff(store, d, (staffByDepartment.get(d.id) ?? []).sort(byName), origin);
     if (!isPresent(body.id)) return success(store.departments.map(entry), 'Phone book');
     const id = parseId(body.id);
     if (id === null) throw new Refusal(422, 'id must be a positive whole number');

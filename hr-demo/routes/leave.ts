@@ -69,7 +69,11 @@ export function registerLeaveRoutes(app: FastifyInstance, ctx: AppContext): void
     const to = readDay(body, 'to_date');
     const reason = optionalText(body, 'reason', REASON_MAX);
     if (reason !== null && reason.trim() !== '') {
-      checkCleanText(reason, { label: 'The reason', multiline: true, emptyMessage: 'Please write the reason in words, or leave it empty' });
+      checkCleanText(reason, {
+        label: 'The reason',
+        multiline: true,
+        emptyMessage: 'Please write the reason in words, or leave it empty',
+      });
     }
     const today = dayOf(ctx.now());
     if (daysBetween(from, to) < 0) throw new Refusal(422, 'The last day of the leave cannot be before the first day');
@@ -84,7 +88,10 @@ export function registerLeaveRoutes(app: FastifyInstance, ctx: AppContext): void
     const left = store.daysLeft(me.id, type.id);
     if (left <= 0) throw new Refusal(422, `You have no days of ${type.title} left`);
     if (total > left) {
-      throw new Refusal(422, `You asked for ${plural(total, 'day')} of ${type.title}, but only ${plural(left, 'day')} are left`);
+      throw new Refusal(
+        422,
+        `You asked for ${plural(total, 'day')} of ${type.title}, but only ${plural(left, 'day')} are left`,
+      );
     }
     const overlapping = store
       .leaveRequestsOf(new Set([me.id]))

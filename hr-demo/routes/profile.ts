@@ -22,7 +22,8 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: AppContext): vo
     ctx,
     'employee/profile/update',
     ({ me, token, body, origin }) => {
-      if (isPresent(body.id) && parseId(body.id) !== me.id) throw new Refusal(403, 'You can only update your own profile');
+      if (isPresent(body.id) && parseId(body.id) !== me.id)
+        throw new Refusal(403, 'You can only update your own profile');
       const name = checkCleanText(requiredText(body, 'name', 60, 'Please write your name').trim(), {
         label: 'The name',
         emptyMessage: 'Please write your name',
@@ -41,10 +42,19 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: AppContext): vo
       const address =
         typedAddress === ''
           ? ''
-          : checkCleanText(typedAddress, { label: 'The address', multiline: true, emptyMessage: 'Please write your address or leave it empty' });
+          : checkCleanText(typedAddress, {
+              label: 'The address',
+              multiline: true,
+              emptyMessage: 'Please write your address or leave it empty',
+            });
       const image = body.image;
       // false (or nothing) keeps the photo; a text is a new photo.
-      const photo = image === false || !isPresent(image) || image === '' ? null : typeof image === 'string' ? decodePhoto(image) : undefined;
+      const photo =
+        image === false || !isPresent(image) || image === ''
+          ? null
+          : typeof image === 'string'
+            ? decodePhoto(image)
+            : undefined;
       if (photo === undefined) throw new Refusal(422, 'image must be Base64 text or false');
 
       me.f_name = name;

@@ -53,7 +53,12 @@ describe('route table and navigator', () => {
     const platform = createFakePlatform();
     render(<App platform={platform} />);
     expect(await screen.findByPlaceholderText('Your Employee ID')).toBeTruthy();
-    expect(platform.statusBars[0]).toEqual({ background: '#CC0133', style: 'light', translucent: true, animated: true });
+    expect(platform.statusBars[0]).toEqual({
+      background: '#CC0133',
+      style: 'light',
+      translucent: true,
+      animated: true,
+    });
   });
 
   it.each(HEADERS)('draws the header of "%s"', async (name, title) => {

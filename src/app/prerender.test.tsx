@@ -34,7 +34,10 @@ describe('the prerendered first draw', () => {
     const root = parse(renderStartScreen());
     document.body.append(root);
     const logo = root.querySelector('img[alt="PeopleDesk"]');
-    hydrate(<AppRoot platform={{ ...createFakePlatform(), dialogs: createDialogQueue() }} updates={NO_UPDATES} />, root);
+    hydrate(
+      <AppRoot platform={{ ...createFakePlatform(), dialogs: createDialogQueue() }} updates={NO_UPDATES} />,
+      root,
+    );
 
     await waitFor(() => expect(screen.getByPlaceholderText('Your Employee ID')).toBeTruthy());
     expect(root.querySelector('img[alt="PeopleDesk"]')).toBe(logo);

@@ -20,7 +20,10 @@ export const ROUTES: { [N in RouteName]: Route<N> } = {
   grettings: { screen: later(() => import('../session/Grettings.tsx').then((m) => m.Grettings)), header: 'hidden' },
   login: { screen: Login, header: 'hidden' },
   home: { screen: later(() => import('../attendance/Home.tsx').then((m) => m.Home)), header: 'hidden' },
-  profile: { screen: later(() => import('../profile/Profile.tsx').then((m) => m.Profile)), header: { title: 'Profile' } },
+  profile: {
+    screen: later(() => import('../profile/Profile.tsx').then((m) => m.Profile)),
+    header: { title: 'Profile' },
+  },
   lateReaseon: {
     screen: later(() => import('../attendance/LateReason.tsx').then((m) => m.LateReason)),
     header: { title: 'Late Reason' },
@@ -37,13 +40,19 @@ export const ROUTES: { [N in RouteName]: Route<N> } = {
     screen: later(() => import('../attendance/AttnSummery.tsx').then((m) => m.AttnSummery)),
     header: { title: 'Attendance Summary' },
   },
-  messages: { screen: later(() => import('../notices/Messages.tsx').then((m) => m.Messages)), header: { title: 'Messages' } },
+  messages: {
+    screen: later(() => import('../notices/Messages.tsx').then((m) => m.Messages)),
+    header: { title: 'Messages' },
+  },
   notice: { screen: later(() => import('../notices/Notice.tsx').then((m) => m.Notice)), header: { title: 'Notices' } },
   noticeDetails: {
     screen: later(() => import('../notices/NoticeDetails.tsx').then((m) => m.NoticeDetails)),
     header: { title: 'Notice Details' },
   },
-  payroll: { screen: later(() => import('../notices/Payroll.tsx').then((m) => m.Payroll)), header: { title: 'Payroll' } },
+  payroll: {
+    screen: later(() => import('../notices/Payroll.tsx').then((m) => m.Payroll)),
+    header: { title: 'Payroll' },
+  },
   leave: { screen: later(() => import('../leave/Leave.tsx').then((m) => m.Leave)), header: { title: 'Leave' } },
   leaveList: {
     screen: later(() => import('../leave/LeaveList.tsx').then((m) => m.LeaveList)),
@@ -58,7 +67,10 @@ export const ROUTES: { [N in RouteName]: Route<N> } = {
     header: { title: 'Phonebook' },
   },
   MyTeam: { screen: later(() => import('../leave/MyTeam.tsx').then((m) => m.MyTeam)), header: { title: 'My Team' } },
-  Asset: { screen: later(() => import('../profile/Asset.tsx').then((m) => m.Asset)), header: { title: 'Assigned Assets' } },
+  Asset: {
+    screen: later(() => import('../profile/Asset.tsx').then((m) => m.Asset)),
+    header: { title: 'Assigned Assets' },
+  },
   leaveApproval: {
     screen: later(() => import('../leave/LeaveApproval.tsx').then((m) => m.LeaveApproval)),
     header: { title: 'Employee Details' },

@@ -17,16 +17,47 @@ function badges(card: HTMLElement) {
 
 describe('daily report', () => {
   it.each([
-    ['tag 1, on time, out early', { tag: 1, status: 'Present', checkin: '09:01 AM', checkout: '04:10 PM', left_status: 'Early' }, [[' 09:01 AM ', 'green'], [' 04:10 PM ', 'orange']]],
-    ['tag 1, late, out on time', { tag: 1, status: 'Late', checkin: '10:01 AM', checkout: '05:30 PM', left_status: 'Ok' }, [[' 10:01 AM ', 'orange'], [' 05:30 PM ', 'green']]],
+    [
+      'tag 1, on time, out early',
+      { tag: 1, status: 'Present', checkin: '09:01 AM', checkout: '04:10 PM', left_status: 'Early' },
+      [
+        [' 09:01 AM ', 'green'],
+        [' 04:10 PM ', 'orange'],
+      ],
+    ],
+    [
+      'tag 1, late, out on time',
+      { tag: 1, status: 'Late', checkin: '10:01 AM', checkout: '05:30 PM', left_status: 'Ok' },
+      [
+        [' 10:01 AM ', 'orange'],
+        [' 05:30 PM ', 'green'],
+      ],
+    ],
     ['"late" in small letters is not late', { tag: 1, status: 'late', checkin: '10:01 AM' }, [[' 10:01 AM ', 'green']]],
-    ['tag "1" as text, empty checkout', { tag: '1', status: 'Present', checkin: '09:00 AM', checkout: '' }, [[' 09:00 AM ', 'green']]],
-    ['tag 2 holiday, times ignored', { tag: 2, status: 'Holiday', holiday: 'Victory Day', checkin: '09:00 AM' }, [['Victory Day ', 'red']]],
+    [
+      'tag "1" as text, empty checkout',
+      { tag: '1', status: 'Present', checkin: '09:00 AM', checkout: '' },
+      [[' 09:00 AM ', 'green']],
+    ],
+    [
+      'tag 2 holiday, times ignored',
+      { tag: 2, status: 'Holiday', holiday: 'Victory Day', checkin: '09:00 AM' },
+      [['Victory Day ', 'red']],
+    ],
     ['tag 0', { tag: 0, status: 'Absent', checkin: '09:00 AM' }, []],
     ['no tag', { status: 'Absent' }, []],
-    ['members of the wrong type', { tag: 1, status: ['Late'], checkin: { at: 9 }, checkout: 7 }, [['  ', 'green'], [' 7 ', 'green']]],
+    [
+      'members of the wrong type',
+      { tag: 1, status: ['Late'], checkin: { at: 9 }, checkout: 7 },
+      [
+        ['  ', 'green'],
+        [' 7 ', 'green'],
+      ],
+    ],
   ])('%s', (_, day, expected) => {
-    const { container } = renderWithFakes(<AttendanceSummery getSummery={[]} getData={decodeDailyReport([{ date: '2026-12-22', ...day }])} />);
+    const { container } = renderWithFakes(
+      <AttendanceSummery getSummery={[]} getData={decodeDailyReport([{ date: '2026-12-22', ...day }])} />,
+    );
     const card = container.querySelector<HTMLElement>('[data-report-day]')!;
     expect(badges(card)).toEqual(expected);
     expect(within(card).queryByText('Out :', { normalizer: (t) => t.trim() }) !== null).toBe(expected.length === 2);
@@ -44,7 +75,10 @@ describe('Attendance screen', () => {
     const platform = signedInPlatform();
     platform.answer('reverse', { status: 200, text: '{"display_name":"Gulshan Avenue"}' });
     platform.answer('employee/attendance/check', envelope(200, null));
-    platform.answer('employee/attendance/list', envelope(200, [{ date: '2026-12-22', status: 'Present', tag: 1, checkin: '09:00 AM' }]));
+    platform.answer(
+      'employee/attendance/list',
+      envelope(200, [{ date: '2026-12-22', status: 'Present', tag: 1, checkin: '09:00 AM' }]),
+    );
     let calls = 0;
     platform.answer('employee/attendance/summery', () => {
       calls += 1;
@@ -69,7 +103,10 @@ describe('Attendance screen', () => {
     await settle();
     fireEvent.click(summaryTab);
     await settle();
-    expect(platform.bodiesTo('employee/attendance/summery')).toEqual([{ token: SESSION.token }, { token: SESSION.token }]);
+    expect(platform.bodiesTo('employee/attendance/summery')).toEqual([
+      { token: SESSION.token },
+      { token: SESSION.token },
+    ]);
     expect(screen.getByText('2 Days')).toBeTruthy();
     expect(screen.getByText('Present', { selector: 'strong' })).toBeTruthy();
     expect(platform.bodiesTo('employee/attendance/list')).toEqual([{ token: SESSION.token }]);
@@ -95,8 +132,20 @@ describe('Attendance screen', () => {
   it('with 100,000 summary rows and report days draws only the entries near the top', async () => {
     const platform = attendancePlatform();
     const many = (make: (i: number) => unknown) => Array.from({ length: 100_000 }, (_, i) => make(i));
-    platform.answer('employee/attendance/list', envelope(200, many((i) => ({ date: `day ${i}`, status: 'Present', tag: 1, checkin: '09:00 AM' }))));
-    platform.answer('employee/attendance/summery', envelope(200, many((i) => ({ title: `Row ${i}`, days: i, extention: 'Days' }))));
+    platform.answer(
+      'employee/attendance/list',
+      envelope(
+        200,
+        many((i) => ({ date: `day ${i}`, status: 'Present', tag: 1, checkin: '09:00 AM' })),
+      ),
+    );
+    platform.answer(
+      'employee/attendance/summery',
+      envelope(
+        200,
+        many((i) => ({ title: `Row ${i}`, days: i, extention: 'Days' })),
+      ),
+    );
     const { container } = renderWithFakes(<Attendance params={{ data: SESSION_RECORD }} />, platform);
     await settle();
     fireEvent.click(screen.getByRole('tab', { name: 'Attendance Summery' }));

@@ -46,11 +46,7 @@ export function Attendance({ params }: ScreenProps<'attendance'>) {
         selectedClass={styles.selected}
         panelClass={`${styles.content} ${tab === 1 ? styles.summary : ''}`}
       >
-        {tab === 0 ? (
-          <HomeBody data={params.data} />
-        ) : (
-          <AttendanceSummery getSummery={summary} getData={report} />
-        )}
+        {tab === 0 ? <HomeBody data={params.data} /> : <AttendanceSummery getSummery={summary} getData={report} />}
       </Tabs>
       <FooterNav />
     </main>

@@ -2,19 +2,25 @@ import type { DailyReportEntry } from './records.ts';
 import styles from './AttendanceList.module.css';
 
 /** The daily report as list entries: its heading, then one card per day. */
-export type ReportEntry = { kind: 'reportHeading'; key: string } | { kind: 'reportDay'; key: string; day: DailyReportEntry };
+export type ReportEntry =
+  { kind: 'reportHeading'; key: string } | { kind: 'reportDay'; key: string; day: DailyReportEntry };
 
 export function reportEntries(days: readonly DailyReportEntry[]): ReportEntry[] {
   // The days have no ids and come whole with each reply: their position is their key.
-  return [{ kind: 'reportHeading', key: 'report' }, ...days.map((day, index): ReportEntry => ({ kind: 'reportDay', key: `d${index}`, day }))];
+  return [
+    { kind: 'reportHeading', key: 'report' },
+    ...days.map((day, index): ReportEntry => ({ kind: 'reportDay', key: `d${index}`, day })),
+  ];
 }
 
 export const reportEntrySize = (entry: ReportEntry) => (entry.kind === 'reportHeading' ? 42 : 80);
 
 function Badge({ text, tone }: { text: string; tone: 'orange' | 'green' | 'red' }) {
-  return <span class={`${styles.badge} ${styles[tone]} keep`} data-tone={tone}>
+  return (
+    <span class={`${styles.badge} ${styles[tone]} keep`} data-tone={tone}>
       {text}
-    </span>;
+    </span>
+  );
 }
 
 /** A day's card, with its times or its holiday. */

@@ -7,15 +7,32 @@ import { summaryEntries, summaryEntrySize, SummaryEntryView, type SummaryEntry }
 type SummaryTabEntry = SummaryEntry | ReportEntry;
 
 const keyOf = (entry: SummaryTabEntry) => entry.key;
-const isSummary = (entry: SummaryTabEntry): entry is SummaryEntry => entry.kind === 'summaryEmpty' || entry.kind === 'summaryRow';
+const isSummary = (entry: SummaryTabEntry): entry is SummaryEntry =>
+  entry.kind === 'summaryEmpty' || entry.kind === 'summaryRow';
 const sizeOf = (entry: SummaryTabEntry) => (isSummary(entry) ? summaryEntrySize(entry) : reportEntrySize(entry));
-const renderEntry = (entry: SummaryTabEntry) => (isSummary(entry) ? <SummaryEntryView entry={entry} /> : <ReportEntryView entry={entry} />);
+const renderEntry = (entry: SummaryTabEntry) =>
+  isSummary(entry) ? <SummaryEntryView entry={entry} /> : <ReportEntryView entry={entry} />;
 
 /**
  * The summary tab: the summary rows above the daily report, one list that
  * scrolls the tab's panel and draws only the entries near view.
  */
-export function AttendanceSummery({ getSummery, getData }: { getSummery: AttendanceSummaryRow[]; getData: DailyReportEntry[] }) {
+export function AttendanceSummery({
+  getSummery,
+  getData,
+}: {
+  getSummery: AttendanceSummaryRow[];
+  getData: DailyReportEntry[];
+}) {
   const entries = useMemo(() => [...summaryEntries(getSummery), ...reportEntries(getData)], [getSummery, getData]);
-  return <VirtualList scrollsParent items={entries} itemKey={keyOf} estimateSize={sizeOf} renderItem={renderEntry} paddingStart={16} />;
+  return (
+    <VirtualList
+      scrollsParent
+      items={entries}
+      itemKey={keyOf}
+      estimateSize={sizeOf}
+      renderItem={renderEntry}
+      paddingStart={16}
+    />
+  );
 }

@@ -12,12 +12,22 @@ afterAll(() => restoreLayout());
 
 describe('member lines', () => {
   it.each([
-    ['checked in and out', { checkIn: '09:02 AM', checkOut: '05:40 PM', status: 'Present' }, [' CHECK IN     : 09:02 AM ', ' CHECK OUT    : 05:40 PM ']],
-    ['checked in, no checkout', { checkIn: '09:02 AM', status: 'Present' }, [' CHECK IN     : 09:02 AM ', ' CHECK OUT    :  ']],
+    [
+      'checked in and out',
+      { checkIn: '09:02 AM', checkOut: '05:40 PM', status: 'Present' },
+      [' CHECK IN     : 09:02 AM ', ' CHECK OUT    : 05:40 PM '],
+    ],
+    [
+      'checked in, no checkout',
+      { checkIn: '09:02 AM', status: 'Present' },
+      [' CHECK IN     : 09:02 AM ', ' CHECK OUT    :  '],
+    ],
     ['no check-in but a checkout', { checkIn: '', checkOut: '05:40 PM', status: 'Absent' }, ['  Absent ']],
     ['nothing loaded', null, ['   ']],
   ])('%s', (_, attendance, lines) => {
-    expect(memberLines(attendance && decodeMemberSummary([], { employeeData: { attendance } }).attendance)).toEqual(lines);
+    expect(memberLines(attendance && decodeMemberSummary([], { employeeData: { attendance } }).attendance)).toEqual(
+      lines,
+    );
   });
 });
 
@@ -39,7 +49,10 @@ describe('AttnSummery', () => {
 
   it('without employeeData shows the rows, a blank status line and logs the fault', async () => {
     const platform = signedInPlatform();
-    platform.answer('employee/attendance/summery', envelope(200, [{ title: 'Present', days: '12', extention: 'Days' }]));
+    platform.answer(
+      'employee/attendance/summery',
+      envelope(200, [{ title: 'Present', days: '12', extention: 'Days' }]),
+    );
     const { container } = renderWithFakes(<AttnSummery params={{ data: '1004' }} />, platform);
     await settle();
     expect(screen.getByText('12 Days')).toBeTruthy();
@@ -50,7 +63,10 @@ describe('AttnSummery', () => {
   it('with 100,000 rows draws only those near the top', async () => {
     const platform = signedInPlatform();
     const rows = Array.from({ length: 100_000 }, (_, i) => ({ title: `Row ${i}`, days: i, extention: 'Days' }));
-    platform.answer('employee/attendance/summery', envelope(200, rows, '', { employeeData: { attendance: { checkIn: '', status: 'Absent' } } }));
+    platform.answer(
+      'employee/attendance/summery',
+      envelope(200, rows, '', { employeeData: { attendance: { checkIn: '', status: 'Absent' } } }),
+    );
     const { container } = renderWithFakes(<AttnSummery params={{ data: 1004 }} />, platform);
     await settle();
     expect(container.querySelectorAll('[data-summary-row]').length).toBeLessThan(30);

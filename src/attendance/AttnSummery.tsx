@@ -21,7 +21,8 @@ export function memberLines(attendance: MemberAttendance | null): string[] {
 type MemberEntry = SummaryEntry | { kind: 'member'; key: string; lines: string[] };
 
 const keyOf = (entry: MemberEntry) => entry.key;
-const sizeOf = (entry: MemberEntry) => (entry.kind === 'member' ? 16 + 32 + 32 * entry.lines.length : summaryEntrySize(entry));
+const sizeOf = (entry: MemberEntry) =>
+  entry.kind === 'member' ? 16 + 32 + 32 * entry.lines.length : summaryEntrySize(entry);
 
 function MemberCard({ lines }: { lines: string[] }) {
   return (
@@ -35,7 +36,8 @@ function MemberCard({ lines }: { lines: string[] }) {
   );
 }
 
-const renderEntry = (entry: MemberEntry) => (entry.kind === 'member' ? <MemberCard lines={entry.lines} /> : <SummaryEntryView entry={entry} />);
+const renderEntry = (entry: MemberEntry) =>
+  entry.kind === 'member' ? <MemberCard lines={entry.lines} /> : <SummaryEntryView entry={entry} />;
 
 /** A team member's attendance summary: the summary rows, then the member's card, drawn only near view. */
 export function AttnSummery({ params }: ScreenProps<'attendanceSummery'>) {
@@ -60,7 +62,14 @@ export function AttnSummery({ params }: ScreenProps<'attendanceSummery'>) {
     // The screen scrolls and holds nothing focusable: a tab stop lets the keyboard scroll it.
     // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
     <main class={styles.screen} tabIndex={0} aria-label="Attendance summary">
-      <VirtualList scrollsParent items={entries} itemKey={keyOf} estimateSize={sizeOf} renderItem={renderEntry} paddingStart={16} />
+      <VirtualList
+        scrollsParent
+        items={entries}
+        itemKey={keyOf}
+        estimateSize={sizeOf}
+        renderItem={renderEntry}
+        paddingStart={16}
+      />
     </main>
   );
 }

@@ -29,7 +29,10 @@ describe('Home', () => {
   it('checks the session, then lists the latest notices; a row opens its notice', async () => {
     const platform = signedInPlatform();
     platform.answer('employee/attendance/check', envelope(200, null));
-    platform.answer('employee/notice', envelope(200, [{ id: 9, title: 'Holiday', sub_title: 'Office closed on 16 December' }]));
+    platform.answer(
+      'employee/notice',
+      envelope(200, [{ id: 9, title: 'Holiday', sub_title: 'Office closed on 16 December' }]),
+    );
     const { navCalls } = renderWithFakes(<Home params={{ data: SESSION_RECORD }} />, platform);
     await settle();
     expect(platform.requests.map((r) => r.url)).toEqual(['/api/employee/attendance/check', '/api/employee/notice']);

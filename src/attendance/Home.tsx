@@ -51,11 +51,7 @@ export function Home({ params }: ScreenProps<'home'>) {
       </div>
       <div class={styles.scroll}>
         <DhakaClock />
-        <button
-          type="button"
-          class={styles.checkIn}
-          onClick={() => nav.navigate('attendance', { data: record })}
-        >
+        <button type="button" class={styles.checkIn} onClick={() => nav.navigate('attendance', { data: record })}>
           <img src={settings.icons.exit} alt="" width="40" height="40" />
           <span class={styles.checkInTexts}>
             <span class="keep">{' Done for today ? '}</span>

@@ -115,7 +115,9 @@ describe('HomeBody opening', () => {
     await open(platform);
     expect(addressText()).toBe('');
     await hold();
-    expect(platform.bodiesTo('employee/attendance/create')).toEqual([{ token: SESSION.token, lat: 23.7806, lon: 90.4193 }]);
+    expect(platform.bodiesTo('employee/attendance/create')).toEqual([
+      { token: SESSION.token, lat: 23.7806, lon: 90.4193 },
+    ]);
   });
 });
 
@@ -175,17 +177,24 @@ describe('HomeBody check in and out', () => {
     platform.answer('employee/attendance/create', envelope(201, record, 'You are late'));
     const { navCalls } = await open(platform);
     await hold();
-    expect(navCalls).toEqual([{ op: 'navigate', name: 'lateReaseon', params: { data: decodeToday(record), token: SESSION.token } }]);
+    expect(navCalls).toEqual([
+      { op: 'navigate', name: 'lateReaseon', params: { data: decodeToday(record), token: SESSION.token } },
+    ]);
     expect(platform.dialogsShown).toEqual([]);
     expect(roundButton()?.textContent).toBe(' Check Out ');
   });
 
   it('200 shows "Success" with the message and pushes a new home with the input record', async () => {
     const platform = platformWith({ id: 5, checkin: '09:01 AM' });
-    platform.answer('employee/attendance/create', envelope(200, { id: 5, checkin: '09:01 AM', checkout: '04:00 PM' }, 'Checked out'));
+    platform.answer(
+      'employee/attendance/create',
+      envelope(200, { id: 5, checkin: '09:01 AM', checkout: '04:00 PM' }, 'Checked out'),
+    );
     const { navCalls } = await open(platform);
     await hold();
-    expect(platform.dialogsShown).toEqual([{ kind: 'success', title: 'Success', text: 'Checked out', button: 'close' }]);
+    expect(platform.dialogsShown).toEqual([
+      { kind: 'success', title: 'Success', text: 'Checked out', button: 'close' },
+    ]);
     expect(navCalls).toEqual([{ op: 'push', name: 'home', params: { data: SESSION_RECORD } }]);
     expect(screen.getByText(/All Done/)).toBeTruthy();
   });

@@ -38,7 +38,9 @@ describe('LateReason', () => {
     fireEvent.input(box(), { target: { value: 'Traffic' } });
     await submit();
     expect(box().value).toBe('');
-    expect(platform.dialogsShown).toEqual([{ kind: 'success', title: 'Success', text: 'Reason saved', button: 'close' }]);
+    expect(platform.dialogsShown).toEqual([
+      { kind: 'success', title: 'Success', text: 'Reason saved', button: 'close' },
+    ]);
     expect(navCalls).toEqual([{ op: 'push', name: 'home', params: { data: SESSION_RECORD } }]);
   });
 

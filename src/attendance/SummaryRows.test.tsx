@@ -22,7 +22,9 @@ describe('SummaryRows', () => {
   });
 
   it.each([0, 1, 3])('with %i rows one element marks the card, at its end', (count) => {
-    const rows = decodeSummary(Array.from({ length: count }, (_, i) => ({ title: `Row ${i}`, days: i, extention: 'Days' })));
+    const rows = decodeSummary(
+      Array.from({ length: count }, (_, i) => ({ title: `Row ${i}`, days: i, extention: 'Days' })),
+    );
     const { container } = renderWithFakes(<AttendanceSummery getSummery={rows} getData={[]} />);
     const marked = container.querySelectorAll('[data-summary]');
     expect(marked).toHaveLength(1);

@@ -10,7 +10,13 @@ export type SummaryEntry =
 export function summaryEntries(rows: readonly AttendanceSummaryRow[]): SummaryEntry[] {
   if (rows.length === 0) return [{ kind: 'summaryEmpty', key: 'summary' }];
   // The rows have no ids and come whole with each reply: their position is their key.
-  return rows.map((row, index) => ({ kind: 'summaryRow', key: `s${index}`, row, first: index === 0, last: index === rows.length - 1 }));
+  return rows.map((row, index) => ({
+    kind: 'summaryRow',
+    key: `s${index}`,
+    row,
+    first: index === 0,
+    last: index === rows.length - 1,
+  }));
 }
 
 export const summaryEntrySize = (entry: SummaryEntry) =>

@@ -34,7 +34,9 @@ describe('hostile attendance replies', () => {
       fc.property(listLike(dailyReportEntry), (data) => {
         const days = decodeDailyReport(data);
         for (const day of days) {
-          expect([day.date, day.status, day.checkin, day.checkout, day.left_status, day.holiday].every(isText)).toBe(true);
+          expect([day.date, day.status, day.checkin, day.checkout, day.left_status, day.holiday].every(isText)).toBe(
+            true,
+          );
           expect([1, 2, null]).toContain(day.tag);
         }
         const { unmount } = renderWithFakes(<AttendanceSummery getSummery={[]} getData={days} />);

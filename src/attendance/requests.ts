@@ -1,13 +1,7 @@
 import type { Http } from '../platform/types.ts';
 import { ignoreData, post } from '../server/post.ts';
 import type { Id } from '../server/read.ts';
-import {
-  decodeDailyReport,
-  decodeMemberSummary,
-  decodeSummary,
-  todayFromCheck,
-  todayFromCreate,
-} from './records.ts';
+import { decodeDailyReport, decodeMemberSummary, decodeSummary, todayFromCheck, todayFromCreate } from './records.ts';
 
 export interface CreateAttendanceBody {
   token: string | undefined;

@@ -10,7 +10,14 @@ const tiles = () => screen.getAllByRole('button').filter((button) => !button.clo
 describe('Dashboard', () => {
   it('shows the six tiles in order, the two clipboards alike', () => {
     renderWithFakes(<Dashboard params={{}} />, signedInPlatform());
-    expect(tiles().map((tile) => tile.textContent)).toEqual(['Profile', 'PhoneBook', 'Leaves', 'Attendance', 'Assets', 'My Team']);
+    expect(tiles().map((tile) => tile.textContent)).toEqual([
+      'Profile',
+      'PhoneBook',
+      'Leaves',
+      'Attendance',
+      'Assets',
+      'My Team',
+    ]);
     const pictures = tiles().map((tile) => tile.querySelector('img')?.getAttribute('src'));
     expect(new Set(pictures).size).toBe(5);
     expect(pictures[3]).toBe(pictures[4]);

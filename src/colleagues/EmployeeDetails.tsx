@@ -34,10 +34,20 @@ export function EmployeeDetails({ params }: ScreenProps<'employeeDetails'>) {
           <img src={colleague?.image || settings.detailsPlaceholderUri} alt="" width="170" height="170" />
         </div>
         <div class={styles.actions}>
-          <button type="button" class={styles.action} aria-label="Call" onClick={() => links.open(`tel:${colleague?.phone ?? ''}`)}>
+          <button
+            type="button"
+            class={styles.action}
+            aria-label="Call"
+            onClick={() => links.open(`tel:${colleague?.phone ?? ''}`)}
+          >
             <img src={phoneIcon} alt="" width="30" height="30" />
           </button>
-          <button type="button" class={styles.action} aria-label="Write an e-mail" onClick={() => links.open(`mailto:${colleague?.email ?? ''}`)}>
+          <button
+            type="button"
+            class={styles.action}
+            aria-label="Write an e-mail"
+            onClick={() => links.open(`mailto:${colleague?.email ?? ''}`)}
+          >
             <img src={mailIcon} alt="" width="30" height="30" />
           </button>
         </div>

@@ -14,11 +14,16 @@ beforeAll(() => (restoreLayout = stubListLayout()));
 afterAll(() => restoreLayout());
 
 /** A signed-in platform whose whole phone book request is answered with `data`, and department requests by `byId`. */
-function phoneBookPlatform(data: unknown = WHOLE_BOOK, byId: Record<string, HttpResponse | Promise<HttpResponse>> = {}) {
+function phoneBookPlatform(
+  data: unknown = WHOLE_BOOK,
+  byId: Record<string, HttpResponse | Promise<HttpResponse>> = {},
+) {
   const platform = signedInPlatform();
   platform.answer(PATH, (request) => {
     const id = (request.json as { id?: unknown }).id;
-    return id === undefined ? envelope(200, data, 'Phone book') : (byId[String(id)] ?? envelope(404, null, 'Department not found'));
+    return id === undefined
+      ? envelope(200, data, 'Phone book')
+      : (byId[String(id)] ?? envelope(404, null, 'Department not found'));
   });
   return platform;
 }
@@ -30,7 +35,8 @@ async function openPhoneBook(platform = phoneBookPlatform()) {
 }
 
 const headings = () => screen.queryAllByRole('heading').map((h) => h.textContent);
-const names = () => [...document.querySelectorAll('[data-colleague] button:first-child span:first-child')].map((n) => n.textContent);
+const names = () =>
+  [...document.querySelectorAll('[data-colleague] button:first-child span:first-child')].map((n) => n.textContent);
 const dropDown = () => screen.getByRole('button', { expanded: false });
 
 async function choose(department: string) {
@@ -198,28 +204,45 @@ describe('PhoneBook rows', () => {
     const { navCalls } = await openPhoneBook();
     const row = screen.getByText('Nusrat').closest('[data-colleague]') as HTMLElement;
     fireEvent.click(within(row).getAllByRole('button')[0]!);
-    expect(navCalls).toEqual([{ op: 'navigate', name: 'employeeDetails', params: { data: person(12, 'Nusrat', '01711000222') } }]);
+    expect(navCalls).toEqual([
+      { op: 'navigate', name: 'employeeDetails', params: { data: person(12, 'Nusrat', '01711000222') } },
+    ]);
   });
 
   it.each([
     ['employee missing', [{ id: 1, name: 'Operations' }, FINANCE], ['Arif']],
     ['employee not a list', [{ id: 1, name: 'Operations', employee: { 0: person(1, 'X', '1') } }, FINANCE], ['Arif']],
     ['data not a list', { 0: OPERATIONS }, []],
-    ['colleagues without phone or f_name', [{ id: 1, name: 'Ops', employee: [{ id: 5, f_name: 'Rafi' }, { id: 6, phone: '0171' }, 'junk'] }], ['Rafi', '', '']],
-    ['duplicate ids', [{ id: 1, name: 'Ops', employee: [person(5, 'Rafi', '1'), person(5, 'Rafi', '1'), person(5, 'Mita', '2')] }, { id: 1, name: 'Ops', employee: [person(5, 'Rafi', '1')] }], ['Rafi', 'Rafi', 'Mita', 'Rafi']],
+    [
+      'colleagues without phone or f_name',
+      [{ id: 1, name: 'Ops', employee: [{ id: 5, f_name: 'Rafi' }, { id: 6, phone: '0171' }, 'junk'] }],
+      ['Rafi', '', ''],
+    ],
+    [
+      'duplicate ids',
+      [
+        { id: 1, name: 'Ops', employee: [person(5, 'Rafi', '1'), person(5, 'Rafi', '1'), person(5, 'Mita', '2')] },
+        { id: 1, name: 'Ops', employee: [person(5, 'Rafi', '1')] },
+      ],
+      ['Rafi', 'Rafi', 'Mita', 'Rafi'],
+    ],
   ])('a reply with %s shows what it can', async (_, data, shown) => {
     await openPhoneBook(phoneBookPlatform(data));
     expect(names()).toEqual(shown);
   });
 
   it('a colleague without a phone still gets both links, with nothing after the scheme', async () => {
-    const { platform } = await openPhoneBook(phoneBookPlatform([{ id: 1, name: 'Ops', employee: [{ id: 5, f_name: 'Rafi' }] }]));
+    const { platform } = await openPhoneBook(
+      phoneBookPlatform([{ id: 1, name: 'Ops', employee: [{ id: 5, f_name: 'Rafi' }] }]),
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Call Rafi' }));
     expect(platform.opened).toEqual(['tel:']);
   });
 
   it('draws only the rows near view of a phone book of 10,000', async () => {
-    const big = [{ id: 1, name: 'Everyone', employee: Array.from({ length: 10_000 }, (_, i) => person(i, `P${i}`, `0${i}`)) }];
+    const big = [
+      { id: 1, name: 'Everyone', employee: Array.from({ length: 10_000 }, (_, i) => person(i, `P${i}`, `0${i}`)) },
+    ];
     await openPhoneBook(phoneBookPlatform(big));
     expect(names().length).toBeGreaterThan(5);
     expect(names().length).toBeLessThan(30);

@@ -6,15 +6,40 @@ import { decodePhoneBook } from './records.ts';
 import { matching } from './search.ts';
 
 const DEPARTMENTS = decodePhoneBook(
-  ['Operations', 'Human Resources', 'Finance & Accounts', 'Software Engineering', 'Société Générale', 'Ärzte & Pflege'].map(
-    (name, index) => ({ id: index + 1, name, employee: [] }),
-  ),
+  [
+    'Operations',
+    'Human Resources',
+    'Finance & Accounts',
+    'Software Engineering',
+    'Société Générale',
+    'Ärzte & Pflege',
+  ].map((name, index) => ({ id: index + 1, name, employee: [] })),
 );
 
 describe('department search', () => {
   it.each([
-    ['', ['Operations', 'Human Resources', 'Finance & Accounts', 'Software Engineering', 'Société Générale', 'Ärzte & Pflege']],
-    ['   ', ['Operations', 'Human Resources', 'Finance & Accounts', 'Software Engineering', 'Société Générale', 'Ärzte & Pflege']],
+    [
+      '',
+      [
+        'Operations',
+        'Human Resources',
+        'Finance & Accounts',
+        'Software Engineering',
+        'Société Générale',
+        'Ärzte & Pflege',
+      ],
+    ],
+    [
+      '   ',
+      [
+        'Operations',
+        'Human Resources',
+        'Finance & Accounts',
+        'Software Engineering',
+        'Société Générale',
+        'Ärzte & Pflege',
+      ],
+    ],
     ['o', ['Operations', 'Human Resources', 'Finance & Accounts', 'Software Engineering', 'Société Générale']],
     ['ENG', ['Software Engineering']],
     ['ce', ['Human Resources', 'Finance & Accounts']],

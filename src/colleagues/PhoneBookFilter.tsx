@@ -11,9 +11,13 @@ const { InputBlur, InputKeyDownEscape, ItemClick, InputKeyDownEnter } = useCombo
 const nameOf = (department: Department) => department.name;
 
 /** The search starts empty at every opening; leaving the field chooses nothing. */
-function searchReducer(state: UseComboboxState<Department>, { type, changes }: UseComboboxStateChangeOptions<Department>) {
+function searchReducer(
+  state: UseComboboxState<Department>,
+  { type, changes }: UseComboboxStateChangeOptions<Department>,
+) {
   if (type === InputBlur) return { ...changes, selectedItem: state.selectedItem, inputValue: '' };
-  if (type === InputKeyDownEscape || type === ItemClick || type === InputKeyDownEnter) return { ...changes, inputValue: '' };
+  if (type === InputKeyDownEscape || type === ItemClick || type === InputKeyDownEnter)
+    return { ...changes, inputValue: '' };
   return changes;
 }
 

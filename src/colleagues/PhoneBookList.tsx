@@ -8,8 +8,7 @@ import type { Colleague, Department } from './records.ts';
 import styles from './PhoneBookList.module.css';
 
 type PhoneBookEntry =
-  | { kind: 'heading'; key: string; department: Department }
-  | { kind: 'row'; key: string; colleague: Colleague };
+  { kind: 'heading'; key: string; department: Department } | { kind: 'row'; key: string; colleague: Colleague };
 
 /** Each department's heading and rows in list order; a department without employees shows neither. */
 function phoneBookEntries(departments: readonly Department[]): PhoneBookEntry[] {
@@ -18,7 +17,11 @@ function phoneBookEntries(departments: readonly Department[]): PhoneBookEntry[] 
       ? []
       : [
           { kind: 'heading', key: `d${department.id}`, department },
-          ...department.employee.map((colleague): PhoneBookEntry => ({ kind: 'row', key: `c${colleague.id}`, colleague })),
+          ...department.employee.map((colleague): PhoneBookEntry => ({
+            kind: 'row',
+            key: `c${colleague.id}`,
+            colleague,
+          })),
         ],
   );
 }
@@ -42,10 +45,20 @@ export function PhoneBookList({ getData }: { getData: readonly Department[] }) {
           <span class={styles.name}>{colleague.f_name}</span>
           <span class={styles.phone}>{colleague.phone}</span>
         </button>
-        <button type="button" class={styles.icon} aria-label={`Text ${who}`} onClick={() => links.open(`smsto:${colleague.phone}`)}>
+        <button
+          type="button"
+          class={styles.icon}
+          aria-label={`Text ${who}`}
+          onClick={() => links.open(`smsto:${colleague.phone}`)}
+        >
           <img src={messageIcon} alt="" width="30" height="30" />
         </button>
-        <button type="button" class={styles.icon} aria-label={`Call ${who}`} onClick={() => links.open(`tel:${colleague.phone}`)}>
+        <button
+          type="button"
+          class={styles.icon}
+          aria-label={`Call ${who}`}
+          onClick={() => links.open(`tel:${colleague.phone}`)}
+        >
           <img src={mobileIcon} alt="" width="30" height="30" />
         </button>
       </div>

@@ -31,7 +31,7 @@ describe('hostile phone book replies', () => {
     );
   });
 
-  it('the phone book and a colleague\'s details draw whatever the reply holds', async () => {
+  it("the phone book and a colleague's details draw whatever the reply holds", async () => {
     await fc.assert(
       fc.asyncProperty(listLike(department), async (data) => {
         const platform = signedInPlatform();
@@ -40,7 +40,9 @@ describe('hostile phone book replies', () => {
         await settle();
         expect(screen.getByRole('button', { name: /Select Department/ })).toBeTruthy();
         book.unmount();
-        for (const colleague of decodePhoneBook(data).flatMap((d) => d.employee).slice(0, 2)) {
+        for (const colleague of decodePhoneBook(data)
+          .flatMap((d) => d.employee)
+          .slice(0, 2)) {
           const details = renderWithFakes(<EmployeeDetails params={{ data: colleague }} />);
           expect(details.container.querySelector('img')).not.toBeNull();
           details.unmount();

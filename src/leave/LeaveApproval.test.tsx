@@ -60,15 +60,20 @@ describe('LeaveApproval', () => {
   it.each([
     ['Approve', 1, { ...PENDING, status: 'Approved', color: '#16A34A' }, 'Leave request approved'],
     ['Reject', 2, { ...PENDING, status: 'Rejected', color: '#DC2626' }, 'Leave request rejected'],
-  ] as const)('" %s " sends status %i as a number, then shows the decided request and the message', async (name, status, after, message) => {
-    const { platform, container } = await open(PENDING, envelope(200, after, message));
-    await press(name);
-    expect(platform.bodiesTo('employee/contact/team/leave/approval')).toEqual([{ token: SESSION.token, id: 31, status }]);
-    expect(decisionButtons()).toEqual([]);
-    expect(badge(container).textContent).toBe(after.status);
-    expect(badge(container).dataset.badge).toBe(after.color);
-    expect(platform.alerts).toEqual([message]);
-  });
+  ] as const)(
+    '" %s " sends status %i as a number, then shows the decided request and the message',
+    async (name, status, after, message) => {
+      const { platform, container } = await open(PENDING, envelope(200, after, message));
+      await press(name);
+      expect(platform.bodiesTo('employee/contact/team/leave/approval')).toEqual([
+        { token: SESSION.token, id: 31, status },
+      ]);
+      expect(decisionButtons()).toEqual([]);
+      expect(badge(container).textContent).toBe(after.status);
+      expect(badge(container).dataset.badge).toBe(after.color);
+      expect(platform.alerts).toEqual([message]);
+    },
+  );
 
   it('an accepted decision without data empties the card and still shows the message', async () => {
     const { platform, container } = await open(PENDING, envelope(200, null, 'Leave request approved'));

@@ -55,7 +55,9 @@ describe('LeaveForm, step 1', () => {
   });
 
   it('a type without days left can be chosen; no list is an empty step 1', () => {
-    renderWithFakes(<LeaveForm getLeaveType={decodeLeaveList({ leaveType: [{ id: 2, title: 'Sick' }] }).leaveType} token="t" />);
+    renderWithFakes(
+      <LeaveForm getLeaveType={decodeLeaveList({ leaveType: [{ id: 2, title: 'Sick' }] }).leaveType} token="t" />,
+    );
     fireEvent.click(typeButton('Sick'));
     expect(reasonBox()).not.toBeNull();
   });
@@ -87,7 +89,9 @@ describe('LeaveForm, step 2', () => {
     expect(platform.bodiesTo('employee/leave/apply')).toEqual([
       { token: 'tok-1', leave_type: '4', from_date: SHOWN_AT_ISO, to_date: SHOWN_AT_ISO, ...reason },
     ]);
-    expect(JSON.stringify(platform.bodiesTo('employee/leave/apply')[0])).toMatch(/^\{"token".*"leave_type".*"from_date".*"to_date"/);
+    expect(JSON.stringify(platform.bodiesTo('employee/leave/apply')[0])).toMatch(
+      /^\{"token".*"leave_type".*"from_date".*"to_date"/,
+    );
   });
 
   it('after a success the reset form sends reason null, until something is typed', async () => {
@@ -130,7 +134,11 @@ describe('LeaveForm, step 2', () => {
   });
 
   it.each([
-    ['a refusal', envelope(422, null, 'You have no days of Casual Leave left'), 'OOPS You have no days of Casual Leave left'],
+    [
+      'a refusal',
+      envelope(422, null, 'You have no days of Casual Leave left'),
+      'OOPS You have no days of Casual Leave left',
+    ],
     ['a transport failure', undefined, 'OOPS Network request failed'],
   ])('%s shows "Warning" and keeps the type, both dates and the reason', async (_, reply, text) => {
     const { platform, navCalls } = openForm(reply);
@@ -151,7 +159,11 @@ describe('LeaveForm, step 2', () => {
     await apply();
     const [first, again] = platform.bodiesTo('employee/leave/apply');
     expect(again).toEqual(first);
-    expect(first).toMatchObject({ leave_type: 1, from_date: '2027-01-05T04:05:00.000Z', to_date: '2027-01-07T04:05:00.000Z' });
+    expect(first).toMatchObject({
+      leave_type: 1,
+      from_date: '2027-01-05T04:05:00.000Z',
+      to_date: '2027-01-07T04:05:00.000Z',
+    });
   });
 
   it('the pickers start at their own dates; closing without a choice, or a picker that fails, keeps the date', async () => {
@@ -176,7 +188,10 @@ describe('LeaveForm, step 2', () => {
     expect(starts.map((d) => d.toISOString())).toEqual([SHOWN_AT_ISO, '2027-01-05T04:05:00.000Z', SHOWN_AT_ISO]);
     expect(platform.logged).toEqual(['Date picker failed: No picker here']);
     await apply();
-    expect(platform.bodiesTo('employee/leave/apply')[0]).toMatchObject({ from_date: SHOWN_AT_ISO, to_date: '2027-01-05T04:05:00.000Z' });
+    expect(platform.bodiesTo('employee/leave/apply')[0]).toMatchObject({
+      from_date: SHOWN_AT_ISO,
+      to_date: '2027-01-05T04:05:00.000Z',
+    });
   });
 
   it('a to date before the from date goes out unchecked', async () => {
@@ -186,7 +201,10 @@ describe('LeaveForm, step 2', () => {
     fireEvent.click(dateBox('To Date'));
     await settle();
     await apply();
-    expect(platform.bodiesTo('employee/leave/apply')[0]).toMatchObject({ from_date: SHOWN_AT_ISO, to_date: '2026-12-01T04:05:00.000Z' });
+    expect(platform.bodiesTo('employee/leave/apply')[0]).toMatchObject({
+      from_date: SHOWN_AT_ISO,
+      to_date: '2026-12-01T04:05:00.000Z',
+    });
   });
 });
 
@@ -194,7 +212,10 @@ describe('Leave screen', () => {
   it('shows the waiting text, then the form with the listed types and the stored token', async () => {
     const platform = signedInPlatform();
     platform.setNow(SHOWN_AT);
-    platform.answer('employee/leave/list', envelope(200, { myLeave: [], leaveType: [{ id: 1, title: 'Casual Leave', days_left: 2 }] }));
+    platform.answer(
+      'employee/leave/list',
+      envelope(200, { myLeave: [], leaveType: [{ id: 1, title: 'Casual Leave', days_left: 2 }] }),
+    );
     platform.answer('employee/leave/apply', envelope(422, null, 'no'));
     renderWithFakes(<Leave params={{ data: '' }} />, platform);
     expect(screen.getByRole('status').textContent).toBe(' Please wait to load ...... ');

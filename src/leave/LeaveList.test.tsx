@@ -11,7 +11,14 @@ beforeAll(() => (restoreLayout = stubListLayout()));
 afterAll(() => restoreLayout());
 
 const ROWS = [
-  { id: 12, type: { id: 1, type: 'Casual Leave' }, applied_date: '21-12-2026', from: '28-12-2026', to: '29-12-2026', status: 'Pending' },
+  {
+    id: 12,
+    type: { id: 1, type: 'Casual Leave' },
+    applied_date: '21-12-2026',
+    from: '28-12-2026',
+    to: '29-12-2026',
+    status: 'Pending',
+  },
   { id: '9', applied_date: '01-11-2026', from: '03-11-2026', to: '03-11-2026', status: 'Approved' },
 ];
 
@@ -21,7 +28,8 @@ function open(reply?: HttpResponse | Promise<HttpResponse>) {
   return renderWithFakes(<LeaveList params={{}} />, platform);
 }
 
-const texts = (row: Element) => [...row.querySelectorAll('span > span, span > strong, button > strong')].map((e) => e.textContent);
+const texts = (row: Element) =>
+  [...row.querySelectorAll('span > span, span > strong, button > strong')].map((e) => e.textContent);
 
 describe('LeaveList', () => {
   it('sends the token, then shows one card per request with its blanks, a missing type blank', async () => {

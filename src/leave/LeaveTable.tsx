@@ -15,7 +15,10 @@ type LeaveEntry =
 function leaveEntries(head: boolean, loading: boolean, rows: readonly LeaveRequestRow[]): LeaveEntry[] {
   const entries: LeaveEntry[] = head ? [{ kind: 'head', key: 'head' }] : [];
   if (loading) return [...entries, { kind: 'loading', key: 'loading' }];
-  return [...entries, ...recordEntries(rows).map(({ key, record, index }): LeaveEntry => ({ kind: 'row', key, row: record, index }))];
+  return [
+    ...entries,
+    ...recordEntries(rows).map(({ key, record, index }): LeaveEntry => ({ kind: 'row', key, row: record, index })),
+  ];
 }
 
 const keyOf = (entry: LeaveEntry) => entry.key;
@@ -65,5 +68,14 @@ export function LeaveTable({ data, loading = false, head }: LeaveTableProps) {
   }
 
   if (entries.length === 0) return null;
-  return <VirtualList scrollsParent items={entries} itemKey={keyOf} estimateSize={sizeOf} renderItem={renderEntry} paddingStart={16} />;
+  return (
+    <VirtualList
+      scrollsParent
+      items={entries}
+      itemKey={keyOf}
+      estimateSize={sizeOf}
+      renderItem={renderEntry}
+      paddingStart={16}
+    />
+  );
 }

@@ -31,7 +31,12 @@ const MEMBERS = [
 ];
 
 const LEAVES = [
-  { id: 31, employee: { f_name: 'Nusrat', image: 'https://hr.example/1004.jpg' }, type: { type: 'Sick Leave' }, total: 2 },
+  {
+    id: 31,
+    employee: { f_name: 'Nusrat', image: 'https://hr.example/1004.jpg' },
+    type: { type: 'Sick Leave' },
+    total: 2,
+  },
   { id: '32', type: { type: 'Casual Leave' }, total: 1 },
 ];
 
@@ -39,7 +44,9 @@ function teamPlatform(leaveReplies: unknown[] = [LEAVES]) {
   const platform = signedInPlatform();
   platform.answer('employee/contact/team', envelope(200, MEMBERS));
   let call = 0;
-  platform.answer('employee/contact/team/leave', () => envelope(200, leaveReplies[Math.min(call++, leaveReplies.length - 1)]));
+  platform.answer('employee/contact/team/leave', () =>
+    envelope(200, leaveReplies[Math.min(call++, leaveReplies.length - 1)]),
+  );
   return platform;
 }
 
@@ -79,7 +86,11 @@ describe('MyTeam', () => {
         lines: ['Nusrat', 'nusrat@firm.example', '01711000004', '09:02 AM', 'Gulshan Avenue'],
         badge: [' Present', '#2E7D32'],
       },
-      { picture: settings.noPictureUri, lines: ['Rafi', 'rafi@firm.example', '01711000002'], badge: [' Absent', '#D32F2F'] },
+      {
+        picture: settings.noPictureUri,
+        lines: ['Rafi', 'rafi@firm.example', '01711000002'],
+        badge: [' Absent', '#D32F2F'],
+      },
       { picture: settings.noPictureUri, lines: ['Sadia', 's@firm.example', '01711000003'], badge: ['', 'none'] },
     ]);
   });
@@ -105,7 +116,10 @@ describe('MyTeam', () => {
     await pressFilter('My Team');
     expect(container.querySelectorAll('[data-member]')).toHaveLength(3);
     expect(platform.bodiesTo('employee/contact/team')).toHaveLength(1);
-    expect(platform.bodiesTo('employee/contact/team/leave')).toEqual([{ token: SESSION.token }, { token: SESSION.token }]);
+    expect(platform.bodiesTo('employee/contact/team/leave')).toEqual([
+      { token: SESSION.token },
+      { token: SESSION.token },
+    ]);
     expect(platform.requests.every((r) => r.headers['content-type'] === 'application/json')).toBe(true);
   });
 
@@ -114,7 +128,10 @@ describe('MyTeam', () => {
     await pressFilter('Team Leave');
     const rows = [...container.querySelectorAll<HTMLElement>('[data-team-leave]')];
     expect(
-      rows.map((row) => [row.querySelector('img')!.getAttribute('src'), ...[...row.querySelectorAll('strong, span > span')].map((l) => l.textContent)]),
+      rows.map((row) => [
+        row.querySelector('img')!.getAttribute('src'),
+        ...[...row.querySelectorAll('strong, span > span')].map((l) => l.textContent),
+      ]),
     ).toEqual([
       ['https://hr.example/1004.jpg', 'Nusrat', 'Sick Leave', '2 Days'],
       [settings.noPictureUri, '', 'Casual Leave', '1 Days'],

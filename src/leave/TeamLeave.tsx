@@ -15,7 +15,12 @@ export function TeamLeave({ getData }: { getData: TeamLeaveRequest[] }) {
 
   function renderEntry({ record: request, index }: RecordEntry<TeamLeaveRequest>) {
     return (
-      <button type="button" class={styles.card} data-team-leave={index} onClick={() => nav.push('leaveApproval', { id: request.id })}>
+      <button
+        type="button"
+        class={styles.card}
+        data-team-leave={index}
+        onClick={() => nav.push('leaveApproval', { id: request.id })}
+      >
         <MemberPicture image={request.employee?.image} />
         <span class={styles.texts}>
           <strong class={styles.name}>{request.employee?.f_name ?? ''}</strong>
@@ -26,5 +31,15 @@ export function TeamLeave({ getData }: { getData: TeamLeaveRequest[] }) {
     );
   }
 
-  return <VirtualList scrollsParent list={{}} items={entries} itemKey={keyOf} estimateSize={sizeOf} renderItem={renderEntry} paddingStart={12} />;
+  return (
+    <VirtualList
+      scrollsParent
+      list={{}}
+      items={entries}
+      itemKey={keyOf}
+      estimateSize={sizeOf}
+      renderItem={renderEntry}
+      paddingStart={12}
+    />
+  );
 }

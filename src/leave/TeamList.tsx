@@ -9,7 +9,9 @@ import styles from './TeamRows.module.css';
 /** The badge of a member without an attendance object: white, with black empty text. */
 function StatusBadge({ member }: { member: TeamMember }) {
   const { attendance } = member;
-  const style = attendance ? { backgroundColor: readableBadge(attendance.color), color: '#fff' } : { backgroundColor: '#fff', color: '#000' };
+  const style = attendance
+    ? { backgroundColor: readableBadge(attendance.color), color: '#fff' }
+    : { backgroundColor: '#fff', color: '#000' };
   return (
     <span class={`${styles.badge} keep`} style={style} data-badge={attendance?.color ?? 'none'}>
       {attendance ? ` ${attendance.status}` : ''}
@@ -28,7 +30,12 @@ export function TeamList({ getData }: { getData: TeamMember[] }) {
   function renderEntry({ record: member, index }: RecordEntry<TeamMember>) {
     const checkIn = member.attendance?.checkIn ?? '';
     return (
-      <button type="button" class={styles.card} data-member={index} onClick={() => nav.navigate('attendanceSummery', { data: member.id })}>
+      <button
+        type="button"
+        class={styles.card}
+        data-member={index}
+        onClick={() => nav.navigate('attendanceSummery', { data: member.id })}
+      >
         <MemberPicture image={member.image} />
         <span class={styles.texts}>
           <strong class={styles.name}>{member.f_name}</strong>
@@ -46,5 +53,15 @@ export function TeamList({ getData }: { getData: TeamMember[] }) {
     );
   }
 
-  return <VirtualList scrollsParent list={{}} items={entries} itemKey={keyOf} estimateSize={sizeOf} renderItem={renderEntry} paddingStart={12} />;
+  return (
+    <VirtualList
+      scrollsParent
+      list={{}}
+      items={entries}
+      itemKey={keyOf}
+      estimateSize={sizeOf}
+      renderItem={renderEntry}
+      paddingStart={12}
+    />
+  );
 }

@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  decodeLeaveList,
-  decodeLeaveRequestDetails,
-  decodeTeam,
-  decodeTeamLeave,
-} from './records.ts';
+import { decodeLeaveList, decodeLeaveRequestDetails, decodeTeam, decodeTeamLeave } from './records.ts';
 
 describe('leave records from replies of the wrong shape', () => {
   it.each([

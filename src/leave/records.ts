@@ -94,7 +94,10 @@ function decodeLeaveTypeEntry(record: Json): LeaveTypeEntry {
 
 export function decodeLeaveList(data: unknown): LeaveListData {
   const record = asRecord(data) ?? {};
-  return { myLeave: listOf(record.myLeave, decodeLeaveRequestRow), leaveType: listOf(record.leaveType, decodeLeaveTypeEntry) };
+  return {
+    myLeave: listOf(record.myLeave, decodeLeaveRequestRow),
+    leaveType: listOf(record.leaveType, decodeLeaveTypeEntry),
+  };
 }
 
 /** The request in full; null when the reply's data is not an object. */

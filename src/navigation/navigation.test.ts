@@ -86,6 +86,9 @@ describe('stack', () => {
     store.push('Home' as never);
     store.navigate('nowhere' as never);
     expect(names()).toEqual(['login']);
-    expect(platform.logged).toEqual(['push to unknown route "Home" ignored', 'navigate to unknown route "nowhere" ignored']);
+    expect(platform.logged).toEqual([
+      'push to unknown route "Home" ignored',
+      'navigate to unknown route "nowhere" ignored',
+    ]);
   });
 });

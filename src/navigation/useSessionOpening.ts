@@ -16,7 +16,9 @@ function settable<T>() {
  * with it. The returned promise gives the record read, for presses that may
  * come before the read has finished.
  */
-export function useSessionOpening(steps: (record: SessionRecord) => void | Promise<void>): Promise<SessionRecord | null> {
+export function useSessionOpening(
+  steps: (record: SessionRecord) => void | Promise<void>,
+): Promise<SessionRecord | null> {
   const { storage } = usePlatform();
   const nav = useNav();
   const [read] = useState(settable<SessionRecord | null>);

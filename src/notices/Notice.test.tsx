@@ -16,7 +16,10 @@ const row = (id: number | string, title: string) => ({ id, title, sub_title: `Ab
 
 function open(platform: FakePlatform = signedInPlatform()) {
   const view = renderWithFakes(<Notice params={{}} />, platform);
-  return { ...view, rows: () => screen.queryAllByRole('button', { name: /About/ }).map((b) => b.querySelector('strong')?.textContent) };
+  return {
+    ...view,
+    rows: () => screen.queryAllByRole('button', { name: /About/ }).map((b) => b.querySelector('strong')?.textContent),
+  };
 }
 
 const field = (name: RegExp) => screen.getByRole('button', { name });
@@ -130,7 +133,13 @@ describe('Notice', () => {
 
   it('with 100,000 notices draws only those near the top, as a list of that size', async () => {
     const platform = signedInPlatform();
-    platform.answer('employee/notice', envelope(200, Array.from({ length: 100_000 }, (_, i) => row(i, `Notice ${i}`))));
+    platform.answer(
+      'employee/notice',
+      envelope(
+        200,
+        Array.from({ length: 100_000 }, (_, i) => row(i, `Notice ${i}`)),
+      ),
+    );
     const { rows } = open(platform);
     await settle();
     expect(rows().length).toBeLessThan(30);

@@ -10,7 +10,8 @@ import { NoticeDetails } from './NoticeDetails.tsx';
 const NOTICE = {
   title: 'Annual Picnic',
   sub_title: 'Register by Thursday',
-  description: '<h3>Programme</h3><ul><li>Games</li></ul><p onclick="x()">Mail <a href="mailto:hr@example.com">HR</a></p><script>x()</script>',
+  description:
+    '<h3>Programme</h3><ul><li>Games</li></ul><p onclick="x()">Mail <a href="mailto:hr@example.com">HR</a></p><script>x()</script>',
 };
 
 function open(reply: HttpResponse, noticeId: number | string = 5) {

@@ -4,19 +4,82 @@ import { Parser } from 'htmlparser2';
 
 /** Text formatting, paragraphs, lists, tables, headings, pictures and links; nothing that runs, styles, submits or embeds. */
 const ALLOWED_TAGS = [
-  'p', 'br', 'hr', 'div', 'span', 'blockquote', 'pre', 'address',
-  'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'del', 'ins', 'mark', 'small', 'sub', 'sup',
-  'code', 'kbd', 'samp', 'var', 'q', 'cite', 'abbr', 'dfn', 'time',
-  'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
-  'ul', 'ol', 'li', 'dl', 'dt', 'dd',
-  'table', 'caption', 'colgroup', 'col', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',
-  'figure', 'figcaption', 'img', 'a',
+  'p',
+  'br',
+  'hr',
+  'div',
+  'span',
+  'blockquote',
+  'pre',
+  'address',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  's',
+  'strike',
+  'del',
+  'ins',
+  'mark',
+  'small',
+  'sub',
+  'sup',
+  'code',
+  'kbd',
+  'samp',
+  'var',
+  'q',
+  'cite',
+  'abbr',
+  'dfn',
+  'time',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ul',
+  'ol',
+  'li',
+  'dl',
+  'dt',
+  'dd',
+  'table',
+  'caption',
+  'colgroup',
+  'col',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'th',
+  'td',
+  'figure',
+  'figcaption',
+  'img',
+  'a',
 ];
 
 /** No `style`, `class`, `id`, `name`, event or data attributes; URLs are checked once more below. */
 const ALLOWED_ATTR = [
-  'href', 'src', 'alt', 'title', 'width', 'height', 'dir', 'lang',
-  'colspan', 'rowspan', 'scope', 'headers', 'start', 'reversed', 'datetime', 'cite',
+  'href',
+  'src',
+  'alt',
+  'title',
+  'width',
+  'height',
+  'dir',
+  'lang',
+  'colspan',
+  'rowspan',
+  'scope',
+  'headers',
+  'start',
+  'reversed',
+  'datetime',
+  'cite',
 ];
 
 const LINK_SCHEMES = new Set(['https:', 'http:', 'mailto:', 'tel:']);
@@ -76,9 +139,33 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 
 /** Elements dropped together with everything inside them. */
 const DROPPED = new Set([
-  'script', 'style', 'template', 'noscript', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet',
-  'svg', 'math', 'head', 'base', 'meta', 'link', 'title', 'textarea', 'select', 'option', 'xmp', 'noembed', 'noframes',
-  'plaintext', 'video', 'audio', 'canvas',
+  'script',
+  'style',
+  'template',
+  'noscript',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'svg',
+  'math',
+  'head',
+  'base',
+  'meta',
+  'link',
+  'title',
+  'textarea',
+  'select',
+  'option',
+  'xmp',
+  'noembed',
+  'noframes',
+  'plaintext',
+  'video',
+  'audio',
+  'canvas',
 ]);
 
 const TAGS = new Set(ALLOWED_TAGS);
@@ -131,7 +218,8 @@ class BodyBuilder {
   /** The top-level nodes built so far in a new `div`; the last one is kept back until the end, as it may still grow. */
   take(all: boolean): HTMLDivElement | null {
     const batch = this.doc.createElement('div');
-    while (this.root.firstChild && (all || this.root.firstChild !== this.root.lastChild)) batch.append(this.root.firstChild);
+    while (this.root.firstChild && (all || this.root.firstChild !== this.root.lastChild))
+      batch.append(this.root.firstChild);
     return batch.firstChild ? batch : null;
   }
 }
@@ -154,7 +242,7 @@ function sanitised(batch: HTMLDivElement): HTMLDivElement | null {
 export function* noticeBatches(html: string): Generator<HTMLDivElement> {
   const builder = new BodyBuilder();
   const parser = new Parser(builder, { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true });
-  for (let at = 0; at < html.length; ) {
+  for (let at = 0; at < html.length;) {
     let end = Math.min(at + CHUNK_CHARS, html.length);
     // Never split a surrogate pair.
     if (end < html.length && isHighSurrogate(html.charCodeAt(end - 1))) end -= 1;

@@ -9,7 +9,17 @@ describe('notice records', () => {
     ['null', null, []],
     ['a text', '[{"id":1}]', []],
     ['items that are not records', [7, null, 'x'], [EMPTY, EMPTY, EMPTY]],
-    ['ids of either type', [{ id: 3, title: 'A' }, { id: 'n-4', sub_title: 'B' }], [{ ...EMPTY, id: 3, title: 'A' }, { ...EMPTY, id: 'n-4', sub_title: 'B' }]],
+    [
+      'ids of either type',
+      [
+        { id: 3, title: 'A' },
+        { id: 'n-4', sub_title: 'B' },
+      ],
+      [
+        { ...EMPTY, id: 3, title: 'A' },
+        { ...EMPTY, id: 'n-4', sub_title: 'B' },
+      ],
+    ],
     ['members of the wrong type', [{ id: { x: 1 }, title: ['t'], sub_title: true }], [EMPTY]],
   ])('a list that is %s', (_what, data, rows) => {
     expect(decodeNoticeList(data)).toEqual(rows);

@@ -18,7 +18,12 @@ export interface SentRequest extends HttpRequest {
 type Responder = (request: SentRequest) => HttpResponse | Promise<HttpResponse>;
 
 /** A reply with the envelope, as the HR server writes it. */
-export function envelope(status: unknown, data?: unknown, message = '', extra: Record<string, unknown> = {}): HttpResponse {
+export function envelope(
+  status: unknown,
+  data?: unknown,
+  message = '',
+  extra: Record<string, unknown> = {},
+): HttpResponse {
   return { status: 200, text: JSON.stringify({ response: { status, message }, data, ...extra }) };
 }
 
@@ -118,7 +123,9 @@ export function createFakePlatform(initial: Record<string, string> = {}): FakePl
         requests.push(sent);
         const route = [...routes]
           .reverse()
-          .find(({ match }) => (typeof match === 'string' ? url.endsWith(match) || url.includes(`${match}?`) : match.test(url)));
+          .find(({ match }) =>
+            typeof match === 'string' ? url.endsWith(match) || url.includes(`${match}?`) : match.test(url),
+          );
         if (!route) throw new Error(`Network request failed`);
         return route.responder(sent);
       },

@@ -53,9 +53,7 @@ export interface PhotoPickerOptions {
   base64: boolean;
 }
 
-export type PhotoPickerResult =
-  | { cancelled: true }
-  | { cancelled: false; assets: { uri: string; base64: string }[] };
+export type PhotoPickerResult = { cancelled: true } | { cancelled: false; assets: { uri: string; base64: string }[] };
 
 export interface PhotoPicker {
   pickPhoto(options: PhotoPickerOptions): Promise<PhotoPickerResult>;

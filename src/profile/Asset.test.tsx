@@ -7,7 +7,10 @@ import { Asset } from './Asset.tsx';
 import { EXACT } from './testProfile.ts';
 
 const WAITING = ' Please wait to load ...... ';
-const entry = (name: string, uuid: string, model: string, condition: string) => ({ id: uuid, asset: { name, uuid, model, condition } });
+const entry = (name: string, uuid: string, model: string, condition: string) => ({
+  id: uuid,
+  asset: { name, uuid, model, condition },
+});
 
 describe('Asset', () => {
   it('shows only the waiting text and the bottom bar until the reply, then the rows in the order received', async () => {
@@ -21,10 +24,17 @@ describe('Asset', () => {
     expect(screen.getByRole('navigation', { name: 'Main' })).toBeTruthy();
     expect(platform.bodiesTo('employee/assets')).toEqual([{ token: SESSION.token }]);
 
-    held.release(envelope(200, [entry('Laptop', 'SSL-LAP-0107', 'ThinkPad T14', 'Good'), entry('Corporate SIM', 'SSL-SIM-0114', 'Robi postpaid', 'New')]));
+    held.release(
+      envelope(200, [
+        entry('Laptop', 'SSL-LAP-0107', 'ThinkPad T14', 'Good'),
+        entry('Corporate SIM', 'SSL-SIM-0114', 'Robi postpaid', 'New'),
+      ]),
+    );
     await settle();
     expect(screen.queryByText(WAITING, EXACT)).toBeNull();
-    expect(screen.getAllByRole('listitem').map((row) => [...row.querySelectorAll('span, strong')].map((t) => t.textContent))).toEqual([
+    expect(
+      screen.getAllByRole('listitem').map((row) => [...row.querySelectorAll('span, strong')].map((t) => t.textContent)),
+    ).toEqual([
       [' Laptop ', ' SSL-LAP-0107 ', ' ThinkPad T14 ', 'Good'],
       [' Corporate SIM ', ' SSL-SIM-0114 ', ' Robi postpaid ', 'New'],
     ]);

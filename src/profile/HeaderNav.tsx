@@ -13,7 +13,13 @@ const tabNumber = (index: number) => (index + 1) as ProfileTab;
  * The profile's four tab titles over the content area. A tap hands the tab's
  * number to `getProfileData` and then marks that title, whatever the area shows.
  */
-export function HeaderNav({ getProfileData, children }: { getProfileData(number: ProfileTab): void; children: ComponentChildren }) {
+export function HeaderNav({
+  getProfileData,
+  children,
+}: {
+  getProfileData(number: ProfileTab): void;
+  children: ComponentChildren;
+}) {
   const [selected, setSelected] = useState<ProfileTab>(1);
 
   function getData(number: ProfileTab) {

@@ -11,7 +11,11 @@ const WAIT_TO_LOAD = ' Please wait to load .... ';
 const WAIT_UNTIL_LOAD = ' Please wait untill load......';
 
 const tab = (name: string) => screen.getByRole('tab', { name });
-const marked = () => screen.getAllByRole('tab').filter((t) => t.getAttribute('aria-selected') === 'true').map((t) => t.textContent);
+const marked = () =>
+  screen
+    .getAllByRole('tab')
+    .filter((t) => t.getAttribute('aria-selected') === 'true')
+    .map((t) => t.textContent);
 const tap = async (name: string) => {
   fireEvent.click(tab(name));
   await settle();
@@ -31,18 +35,21 @@ describe('Profile', () => {
     const { platform } = await open();
     expect(platform.bodiesTo('employee/profile')).toEqual([{ token: SESSION.token }]);
     expect(marked()).toEqual(['Official']);
-    expect([' Employee ID ', ' Department ', ' Designation ', ' Emp Type ', ' Manager ', ' Join Date '].map(valueOf)).toEqual([
-      ' EMP-1002 ',
-      ' Operations ',
-      'Operations Executive ',
-      ' Permanent ',
-      'Farhana Rahman ',
-      ' 2021-03-14',
-    ]);
+    expect(
+      [' Employee ID ', ' Department ', ' Designation ', ' Emp Type ', ' Manager ', ' Join Date '].map(valueOf),
+    ).toEqual([' EMP-1002 ', ' Operations ', 'Operations Executive ', ' Permanent ', 'Farhana Rahman ', ' 2021-03-14']);
   });
 
   it.each([
-    ['Financial', { ' Account No. ': ' 0123456789 ', ' Bank_name ': ' City Bank ', ' Bkash ': ' 01711000000 ', ' Tin ': ' 123456789012' }],
+    [
+      'Financial',
+      {
+        ' Account No. ': ' 0123456789 ',
+        ' Bank_name ': ' City Bank ',
+        ' Bkash ': ' 01711000000 ',
+        ' Tin ': ' 123456789012',
+      },
+    ],
     ['Emergency', { ' Contact Name ': ' Salma Ahmed ', ' Phone ': ' +8801811000000 ', ' Relation ': ' Sister ' }],
   ])('tapping "%s" shows its rows', async (title, rows) => {
     await open();
@@ -129,7 +136,10 @@ describe('Profile', () => {
 
   it('keeps the personal tab on a second tap of its title and builds it afresh from the loaded profile after another tab', async () => {
     const { platform } = await open();
-    platform.answer('employee/profile/update', envelope(200, { token: 't2', employee: { ...EMPLOYEE, f_name: 'Tanvir Hasan' } }, 'Updated'));
+    platform.answer(
+      'employee/profile/update',
+      envelope(200, { token: 't2', employee: { ...EMPLOYEE, f_name: 'Tanvir Hasan' } }, 'Updated'),
+    );
     await tap('Personal');
     fireEvent.click(screen.getByRole('button', { name: 'Edit Profile' }));
     fireEvent.input(screen.getByPlaceholderText('Your name'), { target: { value: 'Tanvir H' } });

@@ -11,7 +11,14 @@ const PATH = 'employee/profile/update';
 const PICKED = { cancelled: false as const, assets: [{ uri: 'blob:local/1', base64: '/9j/4AAQSkZJRg' }] };
 const REPLY = {
   token: 'tok-new-456',
-  employee: { f_name: 'Tanvir Hasan', designation: 'Operations Executive', email: 'th@example.com', phone: '+8801700000000', address: 'Banani, Dhaka', image: 'https://hr.example/media/photos/ab.jpg' },
+  employee: {
+    f_name: 'Tanvir Hasan',
+    designation: 'Operations Executive',
+    email: 'th@example.com',
+    phone: '+8801700000000',
+    address: 'Banani, Dhaka',
+    image: 'https://hr.example/media/photos/ab.jpg',
+  },
   extra: { kept: [1, 2] },
 };
 
@@ -24,13 +31,16 @@ const press = async (name: string) => {
   fireEvent.click(button(name));
   await settle();
 };
-const type = (placeholder: string, value: string) => fireEvent.input(screen.getByPlaceholderText(placeholder), { target: { value } });
+const type = (placeholder: string, value: string) =>
+  fireEvent.input(screen.getByPlaceholderText(placeholder), { target: { value } });
 const photo = () => document.querySelector('[data-photo]')?.getAttribute('src');
 const valueOf = (label: string) => screen.getByText(label, EXACT).nextElementSibling?.textContent;
 const rows = () => [' Name ', ' Email  ', ' Phone ', ' Designation ', ' Address '].map(valueOf);
 /** The body's members in the order they were sent. */
 const sentBodies = (platform: FakePlatform) =>
-  platform.requests.filter((r) => r.url.endsWith(PATH)).map((r) => Object.entries(JSON.parse(r.body ?? '{}') as object));
+  platform.requests
+    .filter((r) => r.url.endsWith(PATH))
+    .map((r) => Object.entries(JSON.parse(r.body ?? '{}') as object));
 
 const BODY_AS_LOADED = [
   ['id', 1002],
@@ -46,7 +56,13 @@ const BODY_AS_LOADED = [
 describe('ProfilePersonal', () => {
   it('starts in view mode with the record, the designation as it came and the photo', () => {
     open();
-    expect(rows()).toEqual([' Tanvir ', ' tanvir@example.com ', ' +8801711000000 ', ' Operations Executive ', ' Mirpur 10, Dhaka ']);
+    expect(rows()).toEqual([
+      ' Tanvir ',
+      ' tanvir@example.com ',
+      ' +8801711000000 ',
+      ' Operations Executive ',
+      ' Mirpur 10, Dhaka ',
+    ]);
     expect(screen.getByText(' Tanvir ', { ...EXACT, selector: 'p' })).toBeTruthy();
     expect(photo()).toBe(EMPLOYEE.image);
     expect(screen.queryByPlaceholderText('Your name')).toBeNull();
@@ -55,11 +71,22 @@ describe('ProfilePersonal', () => {
   it('" Edit Profile " shows four inputs without the designation; again it shows the rows with the typed values, sending nothing', async () => {
     const { platform } = open();
     await press('Edit Profile');
-    expect(screen.getAllByRole('textbox').map((box) => box.getAttribute('placeholder'))).toEqual(['Your name', 'Your Email', 'Your Phone', 'Your Address']);
+    expect(screen.getAllByRole('textbox').map((box) => box.getAttribute('placeholder'))).toEqual([
+      'Your name',
+      'Your Email',
+      'Your Phone',
+      'Your Address',
+    ]);
     type('Your name', 'Tanvir H');
     type('Your Address', 'Gulshan 2,\nDhaka');
     await press('Edit Profile');
-    expect(rows()).toEqual([' Tanvir H ', ' tanvir@example.com ', ' +8801711000000 ', ' Operations Executive ', ' Gulshan 2,\nDhaka ']);
+    expect(rows()).toEqual([
+      ' Tanvir H ',
+      ' tanvir@example.com ',
+      ' +8801711000000 ',
+      ' Operations Executive ',
+      ' Gulshan 2,\nDhaka ',
+    ]);
     expect(screen.getByText(' Tanvir H ', { ...EXACT, selector: 'p' })).toBeTruthy();
     expect(platform.requests).toEqual([]);
   });
@@ -105,21 +132,42 @@ describe('ProfilePersonal', () => {
     type('Your name', 'typed name');
     await press('Update Data');
     expect(platform.stored.get('@storage_Key')).toBe(JSON.stringify(REPLY));
-    expect(platform.dialogsShown).toEqual([{ kind: 'success', title: 'Success', text: 'Profile updated successfully', button: 'close' }]);
-    expect(rows()).toEqual([' Tanvir Hasan ', ' th@example.com ', ' +8801700000000 ', ' Operations Executive ', ' Banani, Dhaka ']);
+    expect(platform.dialogsShown).toEqual([
+      { kind: 'success', title: 'Success', text: 'Profile updated successfully', button: 'close' },
+    ]);
+    expect(rows()).toEqual([
+      ' Tanvir Hasan ',
+      ' th@example.com ',
+      ' +8801700000000 ',
+      ' Operations Executive ',
+      ' Banani, Dhaka ',
+    ]);
     expect(photo()).toBe(REPLY.employee.image);
     expect(platform.releasedPhotos).toEqual(['blob:local/1']);
 
     // The chosen photo goes out again with every later update from this tab.
     await press('Edit Profile');
     await press('Update Data');
-    expect(platform.bodiesTo(PATH).map((body) => (body as { image: unknown }).image)).toEqual([PICKED.assets[0]!.base64, PICKED.assets[0]!.base64]);
+    expect(platform.bodiesTo(PATH).map((body) => (body as { image: unknown }).image)).toEqual([
+      PICKED.assets[0]!.base64,
+      PICKED.assets[0]!.base64,
+    ]);
     expect(platform.bodiesTo(PATH)[1]).toMatchObject({ token: REPLY.token, name: 'Tanvir Hasan' });
   });
 
   it.each([
-    ['a refusal', envelope(422, null, 'Please write a valid e-mail address'), 'OOPS Please write a valid e-mail address', []],
-    ['a transport failure', undefined, 'OOPS Network request failed', ['Profile update failed: Network request failed']],
+    [
+      'a refusal',
+      envelope(422, null, 'Please write a valid e-mail address'),
+      'OOPS Please write a valid e-mail address',
+      [],
+    ],
+    [
+      'a transport failure',
+      undefined,
+      'OOPS Network request failed',
+      ['Profile update failed: Network request failed'],
+    ],
   ])('%s shows "Warning" and keeps the mode, the typed values and the photo', async (_, reply, text, logged) => {
     const platform = signedInPlatform();
     if (reply) platform.answer(PATH, reply);
@@ -145,20 +193,25 @@ describe('ProfilePersonal', () => {
     expect(platform.releasedPhotos).toEqual(['blob:local/1']);
     await press('Edit Profile');
     await press('Update Data');
-    expect(platform.dialogsShown).toEqual([{ kind: 'danger', title: 'Error', text: 'OOPS Something went wrong', button: 'close' }]);
+    expect(platform.dialogsShown).toEqual([
+      { kind: 'danger', title: 'Error', text: 'OOPS Something went wrong', button: 'close' },
+    ]);
     expect(platform.requests).toEqual([]);
   });
 
-  it.each([['view'], ['edit']])('" Logout " in %s mode removes the record and its key and opens the login', async (mode) => {
-    const platform = signedInPlatform();
-    const { navCalls } = open(platform);
-    if (mode === 'edit') await press('Edit Profile');
-    await press('Logout');
-    expect(platform.stored.has('@storage_Key')).toBe(false);
-    expect(platform.secretsForgotten).toBe(1);
-    expect(navCalls).toEqual([{ op: 'navigate', name: 'login', params: { name: '' } }]);
-    expect(platform.requests).toEqual([]);
-  });
+  it.each([['view'], ['edit']])(
+    '" Logout " in %s mode removes the record and its key and opens the login',
+    async (mode) => {
+      const platform = signedInPlatform();
+      const { navCalls } = open(platform);
+      if (mode === 'edit') await press('Edit Profile');
+      await press('Logout');
+      expect(platform.stored.has('@storage_Key')).toBe(false);
+      expect(platform.secretsForgotten).toBe(1);
+      expect(navCalls).toEqual([{ op: 'navigate', name: 'login', params: { name: '' } }]);
+      expect(platform.requests).toEqual([]);
+    },
+  );
 
   it('a photo that does not load gives way to the placeholder', () => {
     open();

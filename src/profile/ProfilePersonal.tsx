@@ -70,7 +70,15 @@ function PersonalTab({ data }: { data: EmployeeProfile }) {
       showOops(dialogs, 'Error', 'Something went wrong');
       return;
     }
-    const reply = await updateProfile(http, { id: data.id, token: record.token, name, email, phone, address, image: chosen });
+    const reply = await updateProfile(http, {
+      id: data.id,
+      token: record.token,
+      name,
+      email,
+      phone,
+      address,
+      image: chosen,
+    });
     const accepted = formOutcome(platform, 'Profile update', reply, { failedTitle: 'Warning', announceSuccess: false });
     if (!accepted) return;
     const { session, employee } = accepted.data;

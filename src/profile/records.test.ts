@@ -31,13 +31,27 @@ describe('profile records', () => {
     ['an employee without members', { employee: {} }, EMPTY_EMPLOYEE],
     [
       'members of the wrong type, ids as text',
-      { employee: { id: '1002', emp_id: 1002, f_name: ['T'], image: { url: 'x' }, finencial: 'none', emergency: [{ con_name: 'S' }] } },
+      {
+        employee: {
+          id: '1002',
+          emp_id: 1002,
+          f_name: ['T'],
+          image: { url: 'x' },
+          finencial: 'none',
+          emergency: [{ con_name: 'S' }],
+        },
+      },
       { ...EMPTY_EMPLOYEE, id: '1002', emp_id: '1002' },
     ],
     [
       'nested records with missing and mistyped members',
       { employee: { id: 7, finencial: { acc_no: 12, tin: null }, emergency: { relation: true } } },
-      { ...EMPTY_EMPLOYEE, id: 7, finencial: { acc_no: '12', bank_name: '', bkash: '', tin: '' }, emergency: { con_name: '', phone: '', relation: '' } },
+      {
+        ...EMPTY_EMPLOYEE,
+        id: 7,
+        finencial: { acc_no: '12', bank_name: '', bkash: '', tin: '' },
+        emergency: { con_name: '', phone: '', relation: '' },
+      },
     ],
   ])('a profile reply of %s reads as the empty values', (_, data, employee) => {
     expect(decodeProfile(data)).toEqual({ employee });
@@ -46,7 +60,12 @@ describe('profile records', () => {
   it.each([
     ['not a record', 'ok', null, ''],
     ['a record without an employee', { token: 't' }, { token: 't' }, ''],
-    ['a whole record', { token: 't', employee: { f_name: 'T', phone: 17 } }, { token: 't', employee: { f_name: 'T', phone: 17 } }, 'T'],
+    [
+      'a whole record',
+      { token: 't', employee: { f_name: 'T', phone: 17 } },
+      { token: 't', employee: { f_name: 'T', phone: 17 } },
+      'T',
+    ],
   ])('an update reply %s', (_, data, whole, name) => {
     const update = decodeProfileUpdate(data);
     expect(update.session?.whole ?? null).toEqual(whole);
@@ -56,8 +75,16 @@ describe('profile records', () => {
 
   it.each([
     ['not a list', { asset: { name: 'Laptop' } }, []],
-    ['entries without an asset or of the wrong type', [null, 'x', { asset: 'Laptop' }], Array(3).fill({ asset: { name: '', uuid: '', model: '', condition: '' } })],
-    ['mistyped members', [{ asset: { name: 'Phone', uuid: 42, model: null, condition: ['Good'] } }], [{ asset: { name: 'Phone', uuid: '42', model: '', condition: '' } }]],
+    [
+      'entries without an asset or of the wrong type',
+      [null, 'x', { asset: 'Laptop' }],
+      Array(3).fill({ asset: { name: '', uuid: '', model: '', condition: '' } }),
+    ],
+    [
+      'mistyped members',
+      [{ asset: { name: 'Phone', uuid: 42, model: null, condition: ['Good'] } }],
+      [{ asset: { name: 'Phone', uuid: '42', model: '', condition: '' } }],
+    ],
   ])('assets of %s', (_, data, assets) => {
     expect(decodeAssets(data)).toEqual(assets);
   });

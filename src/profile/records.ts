@@ -53,7 +53,9 @@ function decodeFinancial(value: unknown): FinancialRecord | null {
 
 function decodeEmergency(value: unknown): EmergencyContact | null {
   const record = asRecord(value);
-  return record && { con_name: asText(record.con_name), phone: asText(record.phone), relation: asText(record.relation) };
+  return (
+    record && { con_name: asText(record.con_name), phone: asText(record.phone), relation: asText(record.relation) }
+  );
 }
 
 export function decodeEmployeeProfile(record: Json): EmployeeProfile {

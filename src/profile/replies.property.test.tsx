@@ -26,7 +26,9 @@ describe('hostile profile replies', () => {
           fireEvent.click(screen.getByRole('tab', { name: title }));
           await settle();
           const panel = screen.getByRole('tabpanel');
-          expect(panel.querySelector('dl') !== null || panel.textContent === ' Please wait untill load......').toBe(true);
+          expect(panel.querySelector('dl') !== null || panel.textContent === ' Please wait untill load......').toBe(
+            true,
+          );
         }
         unmount();
       }),

@@ -21,7 +21,12 @@ export interface ProfileUpdateBody {
 /** The fields go out in this order, `device` last. */
 export function updateProfile(http: Http, body: ProfileUpdateBody) {
   const { id, token, name, email, phone, address, image } = body;
-  return post(http, 'employee/profile/update', { id, token, name, email, phone, address, image, device: 1 }, decodeProfileUpdate);
+  return post(
+    http,
+    'employee/profile/update',
+    { id, token, name, email, phone, address, image, device: 1 },
+    decodeProfileUpdate,
+  );
 }
 
 export function assignedAssets(http: Http, token: string | undefined) {

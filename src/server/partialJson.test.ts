@@ -5,12 +5,20 @@ import { closedPrefix } from './partialJson.ts';
 describe('closedPrefix', () => {
   it.each([
     ['a list cut inside its second record', '{"a":[{"b":1},{"b"', '{"a":[{"b":1}]}'],
-    ['records nested two lists deep', '{"r":{"s":200},"data":[{"id":1,"e":[{"n":"x"},{"n":"y"}]},{"id":2,"e":[{"n":', '{"r":{"s":200},"data":[{"id":1,"e":[{"n":"x"},{"n":"y"}]}]}'],
+    [
+      'records nested two lists deep',
+      '{"r":{"s":200},"data":[{"id":1,"e":[{"n":"x"},{"n":"y"}]},{"id":2,"e":[{"n":',
+      '{"r":{"s":200},"data":[{"id":1,"e":[{"n":"x"},{"n":"y"}]}]}',
+    ],
     ['brackets and quotes inside texts', '[{"t":"]}\\"{["},{"t":"}', '[{"t":"]}\\"{["}]'],
     ['a backslash ending a text', '[{"t":"a\\\\"},{"t', '[{"t":"a\\\\"}]'],
     ['a whole text', '[{"a":1}]', '[{"a":1}]'],
     ['a list of lists', '[[1,2],[3', '[[1,2]]'],
-    ['a record cut inside a nested list keeps the nested records that came whole', '{"data":[{"id":1,"e":[{"n":"x"},{"n"', '{"data":[{"id":1,"e":[{"n":"x"}]}]}'],
+    [
+      'a record cut inside a nested list keeps the nested records that came whole',
+      '{"data":[{"id":1,"e":[{"n":"x"},{"n"',
+      '{"data":[{"id":1,"e":[{"n":"x"}]}]}',
+    ],
   ])('%s', (_, text, closed) => {
     expect(closedPrefix(text)).toBe(closed);
     expect(() => JSON.parse(closed)).not.toThrow();

@@ -21,7 +21,10 @@ export function closedPrefix(text: string): string | null {
       open.pop();
       if (open[open.length - 1] === '[') {
         cut = i + 1;
-        closers = open.map((opener) => (opener === '[' ? ']' : '}')).reverse().join('');
+        closers = open
+          .map((opener) => (opener === '[' ? ']' : '}'))
+          .reverse()
+          .join('');
       }
     }
   }

@@ -15,7 +15,9 @@ describe('a preview of a long reply', () => {
       return { status: 200, text: whole };
     });
     const previews: number[][] = [];
-    const reply = await post(platform.http, 'employee/contact', {}, ids, { onHead: previewOf(ids, (data) => previews.push(data)) });
+    const reply = await post(platform.http, 'employee/contact', {}, ids, {
+      onHead: previewOf(ids, (data) => previews.push(data)),
+    });
     return { previews, reply, sent: platform.requests[0] };
   }
 

@@ -10,7 +10,10 @@ const nameLine = () => screen.getByText(/Welcome!/).nextElementSibling?.textCont
 describe('Grettings', () => {
   it('greets by the data parameter even when the stored record differs, and hands that record on', async () => {
     const given = { token: 'server-token', employee: { f_name: 'Given Name' } };
-    const { navCalls, platform } = renderWithFakes(<Grettings params={{ data: decodeSession(given)! }} />, signedInPlatform());
+    const { navCalls, platform } = renderWithFakes(
+      <Grettings params={{ data: decodeSession(given)! }} />,
+      signedInPlatform(),
+    );
     expect(screen.getByText(/Welcome!/).textContent).toBe(' Welcome! ');
     expect(nameLine()).toBe(' Given Name ');
     expect(screen.getByText(/Version/).textContent).toBe(' Version 1.0.2 ');

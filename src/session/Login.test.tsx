@@ -34,7 +34,9 @@ describe('Login opening check', () => {
     expect(screen.getByAltText('Loading')).toBeTruthy();
     expect(screen.queryByPlaceholderText('Your Employee ID')).toBeNull();
     reply.release(envelope(200, fresh));
-    await waitFor(() => expect(navCalls).toEqual([{ op: 'push', name: 'grettings', params: { data: decodeSession(fresh) } }]));
+    await waitFor(() =>
+      expect(navCalls).toEqual([{ op: 'push', name: 'grettings', params: { data: decodeSession(fresh) } }]),
+    );
     expect(platform.bodiesTo('employee/check/login')).toEqual([{ token: SESSION.token }]);
     expect(platform.stored.get('@storage_Key')).toBe(JSON.stringify(SESSION));
   });
@@ -97,7 +99,9 @@ describe('Login form', () => {
     expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
     expect(platform.requests[0]?.body).toBe('{"emp_id":" 1002 ","password":"   ","appId":null}');
     reply.release(envelope(200, SESSION));
-    await waitFor(() => expect(navCalls).toEqual([{ op: 'push', name: 'grettings', params: { data: SESSION_RECORD } }]));
+    await waitFor(() =>
+      expect(navCalls).toEqual([{ op: 'push', name: 'grettings', params: { data: SESSION_RECORD } }]),
+    );
     await waitFor(() => expect(platform.stored.get('@storage_Key')).toBe(JSON.stringify(SESSION)));
   });
 
@@ -108,7 +112,9 @@ describe('Login form', () => {
     type('Your Employee ID', '1002');
     type('Your Password', 'pw');
     pressLogin();
-    await waitFor(() => expect(platform.bodiesTo('employee/login')).toEqual([{ emp_id: '1002', password: 'pw', appId: 'device-7' }]));
+    await waitFor(() =>
+      expect(platform.bodiesTo('employee/login')).toEqual([{ emp_id: '1002', password: 'pw', appId: 'device-7' }]),
+    );
   });
 
   it('on a refusal shows "Warning" with the server message, keeps both fields and brings the button back', async () => {
@@ -132,7 +138,11 @@ describe('Login form', () => {
 
   it.each([
     ['a transport failure', undefined, 'OOPS Network request failed'],
-    ['a body that is not JSON', { status: 502, text: '<h1>Bad gateway</h1>' }, 'OOPS The server sent a reply that is not JSON'],
+    [
+      'a body that is not JSON',
+      { status: 502, text: '<h1>Bad gateway</h1>' },
+      'OOPS The server sent a reply that is not JSON',
+    ],
     ['a success without a record', envelope(200, 'yes'), 'OOPS The server sent a reply of an unexpected form'],
   ])('on %s shows the "Error" dialog', async (_, reply, text) => {
     const platform = createFakePlatform();
@@ -141,7 +151,9 @@ describe('Login form', () => {
     type('Your Employee ID', '1002');
     type('Your Password', 'secret-pw');
     pressLogin();
-    await waitFor(() => expect(platform.dialogsShown).toEqual([{ kind: 'danger', title: 'Error', text, button: 'close' }]));
+    await waitFor(() =>
+      expect(platform.dialogsShown).toEqual([{ kind: 'danger', title: 'Error', text, button: 'close' }]),
+    );
     await screen.findByRole('button', { name: 'Login' });
     expect(platform.logged.join('\n')).not.toContain('secret-pw');
   });

@@ -35,7 +35,10 @@ export function recordLike(good: Record<string, unknown>): fc.Arbitrary<unknown>
       return [name, fc.oneof(kept, anyJson, hostileText)];
     }),
   );
-  return fc.oneof({ weight: 4, arbitrary: fc.record(members, { requiredKeys: [] }) }, { weight: 1, arbitrary: anyJson });
+  return fc.oneof(
+    { weight: 4, arbitrary: fc.record(members, { requiredKeys: [] }) },
+    { weight: 1, arbitrary: anyJson },
+  );
 }
 
 /** A list of such records, or any other JSON value in its place. */
@@ -72,7 +75,12 @@ export const sessionRecord = recordLike({
   employee: recordLike({ f_name: 'Tanvir', designation: 'Engineer', image: 'https://hr.example/p.jpg' }),
 });
 
-export const noticeRecord = recordLike({ id: 3, title: 'Holiday', sub_title: 'Office closed', description: '<p>Hi</p>' });
+export const noticeRecord = recordLike({
+  id: 3,
+  title: 'Holiday',
+  sub_title: 'Office closed',
+  description: '<p>Hi</p>',
+});
 
 export const leaveType = recordLike({ id: 1, type: 'Casual Leave' });
 

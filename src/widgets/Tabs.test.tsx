@@ -50,7 +50,8 @@ describe('Tabs', () => {
   ])('%s moves, wrapping, and focuses the chosen tab', (key, expected) => {
     const chosen: number[] = [];
     renderWithFakes(<Bar chosen={chosen} />);
-    for (let i = 0; i < 3; i += 1) fireEvent.keyDown(document.activeElement === document.body ? tab('One') : document.activeElement!, { key });
+    for (let i = 0; i < 3; i += 1)
+      fireEvent.keyDown(document.activeElement === document.body ? tab('One') : document.activeElement!, { key });
     expect(chosen).toEqual(expected);
     expect(document.activeElement).toBe(screen.getAllByRole('tab')[expected[2]!]);
   });

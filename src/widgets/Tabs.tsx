@@ -21,7 +21,17 @@ export interface TabsProps {
  * A tab bar over one panel. Taps and Enter/Space choose a tab; the arrow keys,
  * Home and End move between tabs and choose them, one tab stop for the bar.
  */
-export function Tabs({ id, label, titles, selected, onSelect, children, tabClass = '', selectedClass = '', panelClass = '' }: TabsProps) {
+export function Tabs({
+  id,
+  label,
+  titles,
+  selected,
+  onSelect,
+  children,
+  tabClass = '',
+  selectedClass = '',
+  panelClass = '',
+}: TabsProps) {
   const bar = useRef<HTMLDivElement>(null);
 
   function choose(index: number) {

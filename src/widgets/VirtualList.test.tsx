@@ -11,8 +11,14 @@ afterAll(() => restoreLayout());
 describe('uniqueKeys', () => {
   it.each([
     [[], []],
-    [['a', 'b'], ['a', 'b']],
-    [['a', 'a', 'b', 'a'], ['a', 'a~2', 'b', 'a~3']],
+    [
+      ['a', 'b'],
+      ['a', 'b'],
+    ],
+    [
+      ['a', 'a', 'b', 'a'],
+      ['a', 'a~2', 'b', 'a~3'],
+    ],
   ])('%j -> %j', (keys, unique) => {
     expect(uniqueKeys(keys)).toEqual(unique);
   });
@@ -21,7 +27,9 @@ describe('uniqueKeys', () => {
 type Item = { id: string; title?: string };
 
 /** Headings between rows of two buttons, 200 items in all. */
-const ITEMS: Item[] = Array.from({ length: 200 }, (_, i) => (i % 10 === 0 ? { id: `h${i}`, title: `Group ${i / 10}` } : { id: `r${i}` }));
+const ITEMS: Item[] = Array.from({ length: 200 }, (_, i) =>
+  i % 10 === 0 ? { id: `h${i}`, title: `Group ${i / 10}` } : { id: `r${i}` },
+);
 
 function renderItem(item: Item) {
   if (item.title) return <h2>{item.title}</h2>;
@@ -34,7 +42,9 @@ function renderItem(item: Item) {
 }
 
 function renderList() {
-  return renderWithFakes(<VirtualList items={ITEMS} itemKey={(item) => item.id} estimateSize={() => 60} renderItem={renderItem} />);
+  return renderWithFakes(
+    <VirtualList items={ITEMS} itemKey={(item) => item.id} estimateSize={() => 60} renderItem={renderItem} />,
+  );
 }
 
 describe('VirtualList', () => {

@@ -97,7 +97,10 @@ export function VirtualList<T>({
 }: VirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const spaceRef = useRef<HTMLDivElement>(null);
-  const scrollElement = useCallback(() => (scrollsParent ? (spaceRef.current?.parentElement ?? null) : scrollRef.current), [scrollsParent]);
+  const scrollElement = useCallback(
+    () => (scrollsParent ? (spaceRef.current?.parentElement ?? null) : scrollRef.current),
+    [scrollsParent],
+  );
   const isTop = useIsTop();
   const shown = useRef(isTop);
   shown.current = isTop;
@@ -164,7 +167,10 @@ export function VirtualList<T>({
       if (!control || !item) return;
       const step = event.key === 'ArrowDown' ? 1 : -1;
       event.preventDefault();
-      const from = pendingRef.current ?? { index: Number(item.dataset.index), position: Math.max(0, focusablesIn(item).indexOf(control)) };
+      const from = pendingRef.current ?? {
+        index: Number(item.dataset.index),
+        position: Math.max(0, focusablesIn(item).indexOf(control)),
+      };
       const index = from.index + step;
       if (index < 0 || index >= count) return;
       virtualizer.scrollToIndex(index, { align: 'auto' });

@@ -11,8 +11,20 @@ describe('formOutcome', () => {
   it.each([
     ['accepted, announced', accepted, undefined, { title: 'Success', text: 'Saved', kind: 'success' }, true],
     ['refused', refused, undefined, { title: 'Warning', text: 'OOPS Too many days', kind: 'danger' }, false],
-    ['failed, default title', failed, undefined, { title: 'Warning', text: 'OOPS Network request failed', kind: 'danger' }, false],
-    ['failed, login title', failed, { failedTitle: 'Error', announceSuccess: false } as const, { title: 'Error', text: 'OOPS Network request failed', kind: 'danger' }, false],
+    [
+      'failed, default title',
+      failed,
+      undefined,
+      { title: 'Warning', text: 'OOPS Network request failed', kind: 'danger' },
+      false,
+    ],
+    [
+      'failed, login title',
+      failed,
+      { failedTitle: 'Error', announceSuccess: false } as const,
+      { title: 'Error', text: 'OOPS Network request failed', kind: 'danger' },
+      false,
+    ],
   ])('%s', (_, reply, options, dialog, isAccepted) => {
     const platform = createFakePlatform();
     const result = formOutcome(platform, 'Sending', reply, options);

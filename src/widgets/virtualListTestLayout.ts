@@ -5,7 +5,9 @@
  */
 export function stubListLayout(): () => void {
   const proto = HTMLElement.prototype;
-  const saved = ['clientHeight', 'clientWidth', 'offsetHeight'].map((name) => [name, Object.getOwnPropertyDescriptor(proto, name)] as const);
+  const saved = ['clientHeight', 'clientWidth', 'offsetHeight'].map(
+    (name) => [name, Object.getOwnPropertyDescriptor(proto, name)] as const,
+  );
   Object.defineProperty(proto, 'clientHeight', { configurable: true, get: () => 600 });
   Object.defineProperty(proto, 'clientWidth', { configurable: true, get: () => 390 });
   Object.defineProperty(proto, 'offsetHeight', {

@@ -12,10 +12,7 @@ const ZOOM_STEP = 0.25;
 const UNREADABLE = 'OOPS This file cannot be opened as a picture. Please choose a JPEG or PNG photo.';
 const UNENCODABLE = 'OOPS The photo could not be prepared. Please try another photo.';
 
-type Phase =
-  | { kind: 'opening' }
-  | { kind: 'cropping'; image: HTMLImageElement }
-  | { kind: 'problem'; text: string };
+type Phase = { kind: 'opening' } | { kind: 'cropping'; image: HTMLImageElement } | { kind: 'problem'; text: string };
 
 interface CropDialogProps {
   /** Local address of the chosen file. */
@@ -147,13 +144,23 @@ export function CropDialog({ source, options, onDone }: CropDialogProps) {
                 }}
                 setCropperRef={(ref) => (cropArea.current = ref)}
                 disableAutomaticStylesInjection
-                cropperProps={{ role: 'group', 'aria-label': 'Part of the photo to keep', 'aria-describedby': 'crop-hint' }}
+                cropperProps={{
+                  role: 'group',
+                  'aria-label': 'Part of the photo to keep',
+                  'aria-describedby': 'crop-hint',
+                }}
                 mediaProps={{ alt: 'The chosen photo' }}
               />
             )}
           </div>
           <div class={styles.zoom}>
-            <button type="button" class={styles.round} onClick={() => zoomBy(-ZOOM_STEP)} aria-label="Zoom out" disabled={!editing}>
+            <button
+              type="button"
+              class={styles.round}
+              onClick={() => zoomBy(-ZOOM_STEP)}
+              aria-label="Zoom out"
+              disabled={!editing}
+            >
               −
             </button>
             <input
@@ -167,7 +174,13 @@ export function CropDialog({ source, options, onDone }: CropDialogProps) {
               disabled={!editing}
               onInput={(event) => setZoom(clampZoom(Number(event.currentTarget.value)))}
             />
-            <button type="button" class={styles.round} onClick={() => zoomBy(ZOOM_STEP)} aria-label="Zoom in" disabled={!editing}>
+            <button
+              type="button"
+              class={styles.round}
+              onClick={() => zoomBy(ZOOM_STEP)}
+              aria-label="Zoom in"
+              disabled={!editing}
+            >
               +
             </button>
           </div>

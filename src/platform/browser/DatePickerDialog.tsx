@@ -34,7 +34,8 @@ const weekdayName = (day: CalendarDay) => WEEKDAYS[weekdayOf(day)] ?? '';
 const nameOfMonth = (month: number) => MONTHS[month] ?? '';
 const monthName = ({ year, month }: CalendarMonth) => `${nameOfMonth(month)} ${year}`;
 const dayName = (day: CalendarDay) => `${weekdayName(day)}, ${nameOfMonth(day.month)} ${day.day}, ${day.year}`;
-const headline = (day: CalendarDay) => `${weekdayName(day).slice(0, 3)}, ${nameOfMonth(day.month).slice(0, 3)} ${day.day}`;
+const headline = (day: CalendarDay) =>
+  `${weekdayName(day).slice(0, 3)}, ${nameOfMonth(day.month).slice(0, 3)} ${day.day}`;
 const dayKey = ({ year, month, day }: CalendarDay) => `${year}-${month + 1}-${day}`;
 
 /** The day that a key press moves to from `from`, or null for other keys. */

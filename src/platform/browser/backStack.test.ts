@@ -93,7 +93,10 @@ describe('the browser back stack', () => {
   });
 
   it('skips the entries of an earlier start, so that back on the bottom entry leaves the app', () => {
-    const browser = fakeWindow([{ app: 'start-0', depth: 0 }, { app: 'start-0', depth: 1 }]);
+    const browser = fakeWindow([
+      { app: 'start-0', depth: 0 },
+      { app: 'start-0', depth: 1 },
+    ]);
     const stack = createBrowserBackStack(browser.win, 'start-1');
     const backs: number[] = [];
     stack.listen((depth) => backs.push(depth));

@@ -17,7 +17,8 @@ function open(value: Date) {
 const dialog = () => screen.getByRole('dialog', { name: 'Select date' });
 const dayButton = (name: string) => within(dialog()).getByRole('button', { name });
 const focusedDay = () => (document.activeElement as HTMLElement | null)?.getAttribute('aria-label');
-const press = (key: string, shiftKey = false) => act(() => void fireEvent.keyDown(document.activeElement!, { key, shiftKey }));
+const press = (key: string, shiftKey = false) =>
+  act(() => void fireEvent.keyDown(document.activeElement!, { key, shiftKey }));
 const tap = (element: HTMLElement) => act(() => void fireEvent.click(element));
 
 afterEach(() => {

@@ -23,7 +23,10 @@ describe('the browser HTTP service', () => {
   });
 
   it('turns a transport failure into a readable rejection', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+    );
     await expect(browserHttp.request('https://hr.example/api/x', { method: 'POST', headers: {} })).rejects.toThrow(
       'Network request failed',
     );
@@ -38,13 +41,20 @@ describe('the browser HTTP service', () => {
           controller.close();
         },
       });
-      vi.stubGlobal('fetch', vi.fn(async () => new Response(body, { status: 200 })));
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async () => new Response(body, { status: 200 })),
+      );
     }
 
     async function read(pieces: Uint8Array[]) {
       streamed(pieces);
       const heads: string[] = [];
-      const reply = await browserHttp.request('https://hr.example/api/x', { method: 'POST', headers: {}, onHead: (head) => heads.push(head) });
+      const reply = await browserHttp.request('https://hr.example/api/x', {
+        method: 'POST',
+        headers: {},
+        onHead: (head) => heads.push(head),
+      });
       return { heads, text: reply.text };
     }
 
@@ -53,7 +63,11 @@ describe('the browser HTTP service', () => {
     it('hands over the first bytes once, however the body comes, and still gives the whole text', async () => {
       const whole = 'x'.repeat(HEAD_BYTES * 3);
       const encoded = bytes(whole);
-      const pieces = [encoded.subarray(0, 1000), encoded.subarray(1000, HEAD_BYTES + 5), encoded.subarray(HEAD_BYTES + 5)];
+      const pieces = [
+        encoded.subarray(0, 1000),
+        encoded.subarray(1000, HEAD_BYTES + 5),
+        encoded.subarray(HEAD_BYTES + 5),
+      ];
       expect(await read(pieces)).toEqual({ heads: ['x'.repeat(HEAD_BYTES)], text: whole });
       expect(await read([encoded])).toEqual({ heads: ['x'.repeat(HEAD_BYTES)], text: whole });
     });

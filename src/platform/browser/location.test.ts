@@ -30,6 +30,9 @@ describe('browser location', () => {
     [CODES.TIMEOUT, LOCATION_TEXTS.timeout],
   ])('failure code %i says what happened and what to do', async (code, message) => {
     fakeGeolocation({ code });
-    expect(await browserLocation.getCurrentPosition({ highAccuracy: false, timeoutMs: 1 })).toEqual({ ok: false, message });
+    expect(await browserLocation.getCurrentPosition({ highAccuracy: false, timeoutMs: 1 })).toEqual({
+      ok: false,
+      message,
+    });
   });
 });

@@ -1,8 +1,7 @@
 import type { Location } from '../types.ts';
 
 export const LOCATION_TEXTS = {
-  refused:
-    'Location permission refused. Allow location for this app in the browser settings, then press refresh.',
+  refused: 'Location permission refused. Allow location for this app in the browser settings, then press refresh.',
   unavailable: 'Location is switched off or unavailable. Turn on location, then press refresh.',
   timeout: 'No position found in time. Check that location is on, then press refresh.',
   unsupported: 'This browser cannot give a position.',
@@ -25,8 +24,7 @@ export const browserLocation = {
         return;
       }
       navigator.geolocation.getCurrentPosition(
-        (pos) =>
-          resolve({ ok: true, position: { latitude: pos.coords.latitude, longitude: pos.coords.longitude } }),
+        (pos) => resolve({ ok: true, position: { latitude: pos.coords.latitude, longitude: pos.coords.longitude } }),
         (error) => {
           const message =
             error.code === error.PERMISSION_DENIED

@@ -27,10 +27,7 @@ export function createBrowserStorage(dbName = 'hr-app'): KeyValueStorage {
     cryptoKey ??= (async () => {
       const stored = await get<CryptoKey>(CRYPTO_KEY, keys);
       if (stored) return stored;
-      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
+      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
       await set(CRYPTO_KEY, created, keys);
       return created;
     })();
