@@ -5,19 +5,26 @@ import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 
-const features = ['session', 'attendance', 'leave', 'colleagues', 'notices', 'profile'].map((f) => `./src/${f}`);
+const featureNames = ['session', 'attendance', 'team', 'leave', 'colleagues', 'notices', 'profile'];
+const features = featureNames.map((f) => `./src/${f}`);
+const home = './src/home';
 
-/** Each layer may import only the layers below it: app -> features -> widgets -> navigation -> server -> settings, platform. */
+/**
+ * Each layer may import only the layers below it: app -> home -> features -> widgets -> navigation -> server ->
+ * settings, platform. Features never import each other; only home (and app) joins them.
+ */
+const above = (...layers) => [...layers, home, './src/app'];
 const layers = [
   {
     target: './src/platform',
-    from: ['./src/settings', './src/server', './src/navigation', './src/widgets', ...features, './src/app'],
+    from: above('./src/settings', './src/server', './src/navigation', './src/widgets', ...features),
   },
-  { target: './src/settings', from: ['./src/server', './src/navigation', './src/widgets', ...features, './src/app'] },
-  { target: './src/server', from: ['./src/navigation', './src/widgets', ...features, './src/app'] },
-  { target: './src/navigation', from: ['./src/widgets', ...features, './src/app'] },
-  { target: './src/widgets', from: [...features, './src/app'] },
-  ...features.map((feature) => ({ target: feature, from: './src/app' })),
+  { target: './src/settings', from: above('./src/server', './src/navigation', './src/widgets', ...features) },
+  { target: './src/server', from: above('./src/navigation', './src/widgets', ...features) },
+  { target: './src/navigation', from: above('./src/widgets', ...features) },
+  { target: './src/widgets', from: above(...features) },
+  ...features.map((feature) => ({ target: feature, from: above(...features.filter((other) => other !== feature)) })),
+  { target: home, from: './src/app' },
 ];
 
 const browserApis = [

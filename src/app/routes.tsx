@@ -19,7 +19,7 @@ function later<N extends RouteName>(load: () => Promise<ComponentType<ScreenProp
 export const ROUTES: { [N in RouteName]: Route<N> } = {
   grettings: { screen: later(() => import('../session/Grettings.tsx').then((m) => m.Grettings)), header: 'hidden' },
   login: { screen: Login, header: 'hidden' },
-  home: { screen: later(() => import('../attendance/Home.tsx').then((m) => m.Home)), header: 'hidden' },
+  home: { screen: later(() => import('../home/Home.tsx').then((m) => m.Home)), header: 'hidden' },
   profile: {
     screen: later(() => import('../profile/Profile.tsx').then((m) => m.Profile)),
     header: { title: 'Profile' },
@@ -29,7 +29,7 @@ export const ROUTES: { [N in RouteName]: Route<N> } = {
     header: { title: 'Late Reason' },
   },
   dashboard: {
-    screen: later(() => import('../colleagues/Dashboard.tsx').then((m) => m.Dashboard)),
+    screen: later(() => import('../home/Dashboard.tsx').then((m) => m.Dashboard)),
     header: { title: 'Dashboard' },
   },
   attendance: {
@@ -37,7 +37,7 @@ export const ROUTES: { [N in RouteName]: Route<N> } = {
     header: { title: 'Attendance' },
   },
   attendanceSummery: {
-    screen: later(() => import('../attendance/AttnSummery.tsx').then((m) => m.AttnSummery)),
+    screen: later(() => import('../team/AttnSummery.tsx').then((m) => m.AttnSummery)),
     header: { title: 'Attendance Summary' },
   },
   messages: {
@@ -66,13 +66,13 @@ export const ROUTES: { [N in RouteName]: Route<N> } = {
     screen: later(() => import('../colleagues/PhoneBook.tsx').then((m) => m.PhoneBook)),
     header: { title: 'Phonebook' },
   },
-  MyTeam: { screen: later(() => import('../leave/MyTeam.tsx').then((m) => m.MyTeam)), header: { title: 'My Team' } },
+  MyTeam: { screen: later(() => import('../team/MyTeam.tsx').then((m) => m.MyTeam)), header: { title: 'My Team' } },
   Asset: {
     screen: later(() => import('../profile/Asset.tsx').then((m) => m.Asset)),
     header: { title: 'Assigned Assets' },
   },
   leaveApproval: {
-    screen: later(() => import('../leave/LeaveApproval.tsx').then((m) => m.LeaveApproval)),
+    screen: later(() => import('../team/LeaveApproval.tsx').then((m) => m.LeaveApproval)),
     header: { title: 'Employee Details' },
   },
   employeeDetails: {
@@ -85,7 +85,7 @@ export const ROUTES: { [N in RouteName]: Route<N> } = {
 /** Fetches the screens that follow a sign-in while the login screen is shown. */
 export function prefetchFirstScreens(): void {
   void import('../session/Grettings.tsx');
-  void import('../attendance/Home.tsx');
+  void import('../home/Home.tsx');
 }
 
 export function isRoute(name: string): name is RouteName {

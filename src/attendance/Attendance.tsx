@@ -7,7 +7,8 @@ import { FooterNav } from '../widgets/FooterNav.tsx';
 import { Tabs } from '../widgets/Tabs.tsx';
 import { AttendanceSummery } from './AttendanceSummery.tsx';
 import { HomeBody } from './HomeBody.tsx';
-import type { AttendanceSummaryRow, DailyReportEntry } from './records.ts';
+import type { AttendanceSummaryRow } from '../server/sharedRecords.ts';
+import type { DailyReportEntry } from './records.ts';
 import { dailyReport, ownSummary } from './requests.ts';
 import styles from './Attendance.module.css';
 

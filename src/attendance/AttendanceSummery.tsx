@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
 import { VirtualList } from '../widgets/VirtualList.tsx';
 import { reportEntries, reportEntrySize, ReportEntryView, type ReportEntry } from './AttendanceList.tsx';
-import type { AttendanceSummaryRow, DailyReportEntry } from './records.ts';
-import { summaryEntries, summaryEntrySize, SummaryEntryView, type SummaryEntry } from './SummaryRows.tsx';
+import type { DailyReportEntry } from './records.ts';
+import type { AttendanceSummaryRow } from '../server/sharedRecords.ts';
+import { summaryEntries, summaryEntrySize, SummaryEntryView, type SummaryEntry } from '../widgets/SummaryRows.tsx';
 
 type SummaryTabEntry = SummaryEntry | ReportEntry;
 

@@ -1,4 +1,4 @@
-import { asId, asRecord, asText, listOf, member, type Id, type Json } from '../server/read.ts';
+import { asId, asRecord, asText, listOf, type Id, type Json } from '../server/read.ts';
 
 /** Present and neither null, false, 0 nor the empty text. */
 function isSet(value: unknown): boolean {
@@ -55,45 +55,4 @@ function decodeDailyReportEntry(record: Json): DailyReportEntry {
   };
 }
 
-export interface AttendanceSummaryRow {
-  color: string;
-  title: string;
-  days: string;
-  extention: string;
-}
-
-function decodeSummaryRow(record: Json): AttendanceSummaryRow {
-  return {
-    color: asText(record.color),
-    title: asText(record.title),
-    days: asText(record.days),
-    extention: asText(record.extention),
-  };
-}
-
-export interface MemberAttendance {
-  checkIn: string;
-  checkOut: string;
-  status: string;
-}
-
-export interface MemberSummary {
-  rows: AttendanceSummaryRow[];
-  /** Null when the reply holds no `employeeData.attendance` object. */
-  attendance: MemberAttendance | null;
-}
-
-export function decodeMemberSummary(data: unknown, envelope: Json): MemberSummary {
-  const attendance = asRecord(member(envelope, 'employeeData', 'attendance'));
-  return {
-    rows: listOf(data, decodeSummaryRow),
-    attendance: attendance && {
-      checkIn: asText(attendance.checkIn),
-      checkOut: asText(attendance.checkOut),
-      status: asText(attendance.status),
-    },
-  };
-}
-
 export const decodeDailyReport = (data: unknown) => listOf(data, decodeDailyReportEntry);
-export const decodeSummary = (data: unknown) => listOf(data, decodeSummaryRow);

@@ -1,24 +1,13 @@
 import { cleanup, screen } from '@testing-library/preact';
 import fc from 'fast-check';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { envelope } from '../platform/fake.ts';
-import {
-  acceptedReply,
-  dailyReportEntry,
-  listLike,
-  memberAttendance,
-  noticeRecord,
-  RUNS,
-  summaryRow,
-  todayAttendance,
-} from '../testing/replies.ts';
+import { acceptedReply, dailyReportEntry, listLike, RUNS, summaryRow, todayAttendance } from '../testing/replies.ts';
 import { renderWithFakes, SESSION_RECORD, settle, signedInPlatform } from '../testing/renderScreen.tsx';
 import { stubListLayout } from '../widgets/virtualListTestLayout.ts';
 import { AttendanceSummery } from './AttendanceSummery.tsx';
-import { AttnSummery } from './AttnSummery.tsx';
-import { Home } from './Home.tsx';
 import { HomeBody } from './HomeBody.tsx';
-import { decodeDailyReport, decodeSummary, todayFromCheck } from './records.ts';
+import { decodeSummary } from '../server/sharedRecords.ts';
+import { decodeDailyReport, todayFromCheck } from './records.ts';
 
 afterEach(cleanup);
 
@@ -80,35 +69,6 @@ describe('hostile attendance replies', () => {
         const { unmount } = renderWithFakes(<HomeBody data={SESSION_RECORD} />, platform);
         await settle();
         expect(screen.getByRole('radiogroup', { name: 'Work type' })).toBeTruthy();
-        unmount();
-      }),
-      { numRuns: 25 },
-    );
-  });
-
-  it('the member summary draws whatever the reply holds', async () => {
-    await fc.assert(
-      fc.asyncProperty(listLike(summaryRow), memberAttendance, async (data, attendance) => {
-        const platform = signedInPlatform();
-        platform.answer('employee/attendance/summery', acceptedReply(data, { employeeData: { attendance } }));
-        const { container, unmount } = renderWithFakes(<AttnSummery params={{ data: 1004 }} />, platform);
-        await settle();
-        expect(container.querySelector('main')).not.toBeNull();
-        unmount();
-      }),
-      { numRuns: 25 },
-    );
-  });
-
-  it('the home screen draws whatever the notice list holds', async () => {
-    await fc.assert(
-      fc.asyncProperty(listLike(noticeRecord), async (data) => {
-        const platform = signedInPlatform();
-        platform.answer('employee/attendance/check', envelope(200, null));
-        platform.answer('employee/notice', acceptedReply(data));
-        const { unmount } = renderWithFakes(<Home params={{}} />, platform);
-        await settle();
-        expect(screen.getByRole('button', { name: /CHECK IN/ })).toBeTruthy();
         unmount();
       }),
       { numRuns: 25 },

@@ -1,7 +1,8 @@
 import type { Http } from '../platform/types.ts';
 import { ignoreData, post } from '../server/post.ts';
 import type { Id } from '../server/read.ts';
-import { decodeDailyReport, decodeMemberSummary, decodeSummary, todayFromCheck, todayFromCreate } from './records.ts';
+import { decodeSummary } from '../server/sharedRecords.ts';
+import { decodeDailyReport, todayFromCheck, todayFromCreate } from './records.ts';
 
 export interface CreateAttendanceBody {
   token: string | undefined;
@@ -29,11 +30,6 @@ export function dailyReport(http: Http, token: string | undefined) {
 
 export function ownSummary(http: Http, token: string | undefined) {
   return post(http, 'employee/attendance/summery', { token }, decodeSummary);
-}
-
-/** The member form also carries the caller's token, so that the server can check who may see it. */
-export function memberSummary(http: Http, empId: Id | null | undefined, token: string | undefined) {
-  return post(http, 'employee/attendance/summery', { emp_id: empId, token }, decodeMemberSummary);
 }
 
 export function sendLateReason(http: Http, token: string | undefined, id: Id | undefined, reason: string | undefined) {

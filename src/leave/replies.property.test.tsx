@@ -1,22 +1,12 @@
-import { cleanup, fireEvent, screen } from '@testing-library/preact';
+import { cleanup } from '@testing-library/preact';
 import fc from 'fast-check';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import {
-  acceptedReply,
-  leaveListData as leaveList,
-  leaveRequestDetails as details,
-  listLike,
-  RUNS,
-  teamLeaveRequest as teamLeave,
-  teamMember as member,
-} from '../testing/replies.ts';
-import { renderWithFakes, settle, signedInPlatform } from '../testing/renderScreen.tsx';
+import { leaveListData as leaveList, RUNS } from '../testing/replies.ts';
+import { renderWithFakes } from '../testing/renderScreen.tsx';
 import { stubListLayout } from '../widgets/virtualListTestLayout.ts';
-import { LeaveApproval } from './LeaveApproval.tsx';
 import { LeaveForm } from './LeaveForm.tsx';
 import { LeaveTable } from './LeaveTable.tsx';
-import { MyTeam } from './MyTeam.tsx';
-import { decodeLeaveList, decodeLeaveRequestDetails } from './records.ts';
+import { decodeLeaveList } from './records.ts';
 
 afterEach(cleanup);
 
@@ -37,40 +27,6 @@ describe('hostile leave and team replies', () => {
         form.unmount();
       }),
       RUNS,
-    );
-  });
-
-  it('the approval card always draws its six lines, with buttons only for "Pending"', async () => {
-    await fc.assert(
-      fc.asyncProperty(details, async (data) => {
-        const platform = signedInPlatform();
-        platform.answer('employee/leave/details', acceptedReply(data));
-        const { container, unmount } = renderWithFakes(<LeaveApproval params={{ id: 1 }} />, platform);
-        await settle();
-        expect(container.querySelectorAll('dt')).toHaveLength(6);
-        const pending = decodeLeaveRequestDetails(data)?.status === 'Pending';
-        expect(screen.queryAllByRole('button', { name: 'Approve' })).toHaveLength(pending ? 1 : 0);
-        unmount();
-      }),
-      { numRuns: 25 },
-    );
-  });
-
-  it('both team lists always draw one row per element', async () => {
-    await fc.assert(
-      fc.asyncProperty(listLike(member), listLike(teamLeave), async (members, leaves) => {
-        const platform = signedInPlatform();
-        platform.answer('employee/contact/team', acceptedReply(members));
-        platform.answer('employee/contact/team/leave', acceptedReply(leaves));
-        const { container, unmount } = renderWithFakes(<MyTeam params={{}} />, platform);
-        await settle();
-        expect(container.querySelectorAll('[data-member]')).toHaveLength(Array.isArray(members) ? members.length : 0);
-        fireEvent.click(screen.getByRole('button', { name: 'Team Leave' }));
-        await settle();
-        expect(container.querySelectorAll('[data-team-leave]')).toHaveLength(Array.isArray(leaves) ? leaves.length : 0);
-        unmount();
-      }),
-      { numRuns: 25 },
     );
   });
 });

@@ -1,7 +1,8 @@
 import type { Http } from '../platform/types.ts';
 import { ignoreData, post } from '../server/post.ts';
 import type { Id } from '../server/read.ts';
-import { decodeLeaveList, decodeLeaveRequestDetails, decodeTeam, decodeTeamLeave } from './records.ts';
+import { decodeLeaveRequestDetails } from '../server/sharedRecords.ts';
+import { decodeLeaveList } from './records.ts';
 
 export interface ApplyLeaveBody {
   token: string | undefined;
@@ -11,9 +12,6 @@ export interface ApplyLeaveBody {
   /** Undefined is left out of the body; null goes out as null. */
   reason: string | null | undefined;
 }
-
-/** 1 approves, 2 rejects. */
-export type LeaveDecision = 1 | 2;
 
 /** The own leave requests and the leave types with their days left. */
 export function leaveList(http: Http, token: string | undefined) {
@@ -27,17 +25,4 @@ export function applyLeave(http: Http, body: ApplyLeaveBody) {
 
 export function leaveDetails(http: Http, token: string | undefined, id: Id | null | undefined) {
   return post(http, 'employee/leave/details', { token, id }, decodeLeaveRequestDetails);
-}
-
-export function teamMembers(http: Http, token: string | undefined) {
-  return post(http, 'employee/contact/team', { token }, decodeTeam, { lowerCaseContentType: true });
-}
-
-export function teamLeave(http: Http, token: string | undefined) {
-  return post(http, 'employee/contact/team/leave', { token }, decodeTeamLeave, { lowerCaseContentType: true });
-}
-
-/** The reply's data is the request after the decision. */
-export function decideLeave(http: Http, token: string | undefined, id: Id | null | undefined, status: LeaveDecision) {
-  return post(http, 'employee/contact/team/leave/approval', { token, id, status }, decodeLeaveRequestDetails);
 }

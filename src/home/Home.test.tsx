@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform, envelope } from '../platform/fake.ts';
 import { renderWithFakes, SESSION, SESSION_RECORD, settle, signedInPlatform } from '../testing/renderScreen.tsx';
-import { dhakaTime } from './clock.ts';
+import { dhakaTime } from '../attendance/clock.ts';
 import { Home, noticeLine } from './Home.tsx';
 import { decodeNotice } from '../notices/records.ts';
 

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
 import { recordEntries, VirtualList, type RecordEntry } from '../widgets/VirtualList.tsx';
 import { MemberPicture } from './MemberPicture.tsx';
-import { readableBadge } from './badgeColor.ts';
+import { readableBadge } from '../widgets/badgeColor.ts';
 import type { TeamMember } from './records.ts';
 import styles from './TeamRows.module.css';
 

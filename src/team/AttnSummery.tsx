@@ -5,9 +5,10 @@ import { usePlatform } from '../platform/PlatformContext.tsx';
 import { whenAccepted } from '../server/post.ts';
 import { readSession } from '../server/session.ts';
 import { VirtualList } from '../widgets/VirtualList.tsx';
-import type { AttendanceSummaryRow, MemberAttendance } from './records.ts';
+import type { AttendanceSummaryRow } from '../server/sharedRecords.ts';
+import type { MemberAttendance } from './records.ts';
 import { memberSummary } from './requests.ts';
-import { summaryEntries, summaryEntrySize, SummaryEntryView, type SummaryEntry } from './SummaryRows.tsx';
+import { summaryEntries, summaryEntrySize, SummaryEntryView, type SummaryEntry } from '../widgets/SummaryRows.tsx';
 import styles from './AttnSummery.module.css';
 
 /** The check-in lines when the member has checked in; otherwise the member's state. */

@@ -11,8 +11,8 @@ import { usePlatform } from '../platform/PlatformContext.tsx';
 import type { SessionRecord } from '../server/session.ts';
 import { FooterNav } from '../widgets/FooterNav.tsx';
 import { HomeHeader } from '../widgets/HomeHeader.tsx';
-import { DhakaClock } from './DhakaClock.tsx';
-import { checkAttendance } from './requests.ts';
+import { DhakaClock } from '../attendance/DhakaClock.tsx';
+import { checkAttendance } from '../attendance/requests.ts';
 import styles from './Home.module.css';
 
 /** The first 20 characters of the notice's sub-title, then "... ". */

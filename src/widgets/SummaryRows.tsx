@@ -1,4 +1,4 @@
-import type { AttendanceSummaryRow } from './records.ts';
+import type { AttendanceSummaryRow } from '../server/sharedRecords.ts';
 import { cssColor } from '../widgets/cssColor.ts';
 import styles from './SummaryRows.module.css';
 

@@ -1,0 +1,31 @@
+import type { Http } from '../platform/types.ts';
+import { post } from '../server/post.ts';
+import type { Id } from '../server/read.ts';
+import { decodeLeaveRequestDetails } from '../server/sharedRecords.ts';
+import { decodeMemberSummary, decodeTeam, decodeTeamLeave } from './records.ts';
+
+/** 1 approves, 2 rejects. */
+export type LeaveDecision = 1 | 2;
+
+/** The request that the lead decides on. */
+export function leaveDetails(http: Http, token: string | undefined, id: Id | null | undefined) {
+  return post(http, 'employee/leave/details', { token, id }, decodeLeaveRequestDetails);
+}
+
+/** The member form also carries the caller's token, so that the server can check who may see it. */
+export function memberSummary(http: Http, empId: Id | null | undefined, token: string | undefined) {
+  return post(http, 'employee/attendance/summery', { emp_id: empId, token }, decodeMemberSummary);
+}
+
+export function teamMembers(http: Http, token: string | undefined) {
+  return post(http, 'employee/contact/team', { token }, decodeTeam, { lowerCaseContentType: true });
+}
+
+export function teamLeave(http: Http, token: string | undefined) {
+  return post(http, 'employee/contact/team/leave', { token }, decodeTeamLeave, { lowerCaseContentType: true });
+}
+
+/** The reply's data is the request after the decision. */
+export function decideLeave(http: Http, token: string | undefined, id: Id | null | undefined, status: LeaveDecision) {
+  return post(http, 'employee/contact/team/leave/approval', { token, id, status }, decodeLeaveRequestDetails);
+}
