@@ -3,14 +3,17 @@ import { PlatformProvider } from '../platform/PlatformContext.tsx';
 import type { Platform } from '../platform/types.ts';
 import { createStackStore } from '../navigation/navigation.ts';
 import { Navigator } from './Navigator.tsx';
-import { isRoute, prefetchFirstScreens } from './routes.tsx';
+import { prefetchFirstScreens, stackRoutes } from './routes.ts';
 import { APP_STATUS_BAR } from '../settings/statusBar.ts';
 import styles from './App.module.css';
 import type { ComponentChildren } from 'preact';
 
 /** The root: sets the status bar and opens the stack with "login" at its bottom. */
 export function App({ platform, overlay }: { platform: Platform; overlay?: ComponentChildren }) {
-  const store = useMemo(() => createStackStore('login', isRoute, platform.backStack, platform.log), [platform]);
+  const store = useMemo(
+    () => createStackStore('login', stackRoutes(platform), platform.backStack, platform.log),
+    [platform],
+  );
   useEffect(() => store.dispose, [store]);
   useEffect(() => platform.statusBar.set(APP_STATUS_BAR), [platform]);
   useEffect(prefetchFirstScreens, []);

@@ -1,8 +1,9 @@
 import { Suspense, useSyncExternalStore } from 'react';
 import { EntryProvider, NavigationProvider } from '../navigation/NavContext.tsx';
 import type { StackEntry, StackStore } from '../navigation/navigation.ts';
+import type { Route } from '../navigation/route.ts';
 import type { RouteName, RouteParams } from '../navigation/routeParams.ts';
-import { ROUTES } from './routes.tsx';
+import { ROUTES } from './routes.ts';
 import { Header } from './Header.tsx';
 import { ScreenBoundary } from './ScreenBoundary.tsx';
 import styles from './Navigator.module.css';
@@ -14,9 +15,17 @@ function headerTitle(name: RouteName): string | null {
 }
 
 /** The route's screen with the entry's parameters, typed by the route. */
-function RouteScreen<N extends RouteName>({ name, params }: { name: N; params: RouteParams[N] }) {
-  const { screen: Screen } = ROUTES[name];
-  return <Screen params={params} />;
+function RouteScreen<N extends RouteName>({
+  name,
+  params,
+  opening,
+}: {
+  name: N;
+  params: RouteParams[N];
+  opening: unknown;
+}) {
+  const { Screen } = ROUTES[name] as Route<RouteParams[N]>;
+  return <Screen params={params} opening={opening} />;
 }
 
 function Entry({ entry, isTop, hasBelow }: { entry: StackEntry; isTop: boolean; hasBelow: boolean }) {
@@ -28,7 +37,7 @@ function Entry({ entry, isTop, hasBelow }: { entry: StackEntry; isTop: boolean; 
         <div class={styles.body}>
           <ScreenBoundary name={entry.name}>
             <Suspense fallback={null}>
-              <RouteScreen name={entry.name} params={entry.params} />
+              <RouteScreen name={entry.name} params={entry.params} opening={entry.opening} />
             </Suspense>
           </ScreenBoundary>
         </div>

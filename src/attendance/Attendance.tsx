@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { ScreenProps } from '../navigation/routeParams.ts';
+import type { ScreenProps, SessionParams } from '../navigation/route.ts';
 import { useSessionOpening } from '../navigation/useSessionOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { whenAccepted } from '../server/post.ts';
@@ -15,7 +15,7 @@ import styles from './Attendance.module.css';
 const TABS = [' Attendance ', ' Attendance Summery '] as const;
 
 /** Two tabs: the check-in control, and the summary with the daily report. */
-export function Attendance({ params }: ScreenProps<'attendance'>) {
+export function Attendance({ params }: ScreenProps<SessionParams>) {
   const { http, log } = usePlatform();
   const [tab, setTab] = useState(0);
   const [report, setReport] = useState<DailyReportEntry[]>([]);

@@ -1,6 +1,7 @@
+import type { TodayAttendance } from './records.ts';
 import { useState } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
-import type { ScreenProps } from '../navigation/routeParams.ts';
+import type { ScreenProps } from '../navigation/route.ts';
 import { useOpening } from '../navigation/useOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { readSession, type SessionRecord } from '../server/session.ts';
@@ -8,8 +9,13 @@ import { formOutcome } from '../widgets/formDialogs.ts';
 import { sendLateReason } from './requests.ts';
 import styles from './LateReason.module.css';
 
+export interface LateReasonParams {
+  data?: TodayAttendance;
+  token?: string;
+}
+
 /** The reason for a late check-in, sent for the record just created. */
-export function LateReason({ params }: ScreenProps<'lateReaseon'>) {
+export function LateReason({ params }: ScreenProps<LateReasonParams>) {
   const platform = usePlatform();
   const { storage, http } = platform;
   const nav = useNav();

@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../navigation/routeParams.ts';
+import type { ScreenProps } from '../navigation/route.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { settings } from '../settings/settings.ts';
 import { FooterNav } from '../widgets/FooterNav.tsx';
@@ -19,8 +19,12 @@ function detailLines(colleague: Colleague | undefined): [label: string, value: s
   ];
 }
 
+export interface EmployeeDetailsParams {
+  data?: Colleague;
+}
+
 /** One colleague from the phone book, with a call and a mail button. */
-export function EmployeeDetails({ params }: ScreenProps<'employeeDetails'>) {
+export function EmployeeDetails({ params }: ScreenProps<EmployeeDetailsParams>) {
   const { links } = usePlatform();
   const colleague = params.data;
   useScreenStatusBar();

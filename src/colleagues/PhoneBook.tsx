@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
-import type { ScreenProps } from '../navigation/routeParams.ts';
+import type { ScreenProps, SessionParams } from '../navigation/route.ts';
 import { useSessionOpening } from '../navigation/useSessionOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { whenAccepted } from '../server/post.ts';
@@ -15,7 +15,7 @@ import styles from './PhoneBook.module.css';
 import { LoadingText } from '../widgets/LoadingText.tsx';
 
 /** The firm's phone book by department; the drop-down narrows it to one. */
-export function PhoneBook(_props: ScreenProps<'phoneBook'>) {
+export function PhoneBook(_props: ScreenProps<SessionParams>) {
   const { http, log } = usePlatform();
   const nav = useNav();
   const [loading, setLoading] = useState(true);

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { ScreenProps } from '../navigation/routeParams.ts';
+import type { ScreenProps, SessionParams } from '../navigation/route.ts';
 import { useOpening } from '../navigation/useOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { readSession, type SessionRecord } from '../server/session.ts';
@@ -12,7 +12,7 @@ import styles from './Dashboard.module.css';
  * The tiles show at once; the stored session record is read once and handed
  * to every screen a tile opens. A press before the read ends waits for it.
  */
-export function Dashboard(_props: ScreenProps<'dashboard'>) {
+export function Dashboard(_props: ScreenProps<SessionParams>) {
   const { storage } = usePlatform();
   const [reading] = useState(() => {
     let resolve!: (record: SessionRecord | null) => void;

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
-import type { ScreenProps } from '../navigation/routeParams.ts';
+import type { ScreenProps, SessionParams } from '../navigation/route.ts';
 import { settings } from '../settings/settings.ts';
 import { APP_STATUS_BAR } from '../settings/statusBar.ts';
 import { useScreenStatusBar } from '../navigation/useScreenStatusBar.ts';
@@ -23,7 +23,7 @@ export function noticeLine(subTitle: string): string {
 /** The home screen is drawn below the status bar, not under it. */
 const HOME_STATUS_BAR = { ...APP_STATUS_BAR, translucent: false };
 
-export function Home({ params }: ScreenProps<'home'>) {
+export function Home({ params }: ScreenProps<SessionParams>) {
   const { http, log } = usePlatform();
   const nav = useNav();
   const [record, setRecord] = useState<SessionRecord | null | undefined>(params.data);

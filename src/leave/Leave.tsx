@@ -1,5 +1,6 @@
+import type { SessionRecord } from '../server/session.ts';
 import { useState } from 'react';
-import type { ScreenProps } from '../navigation/routeParams.ts';
+import type { ScreenProps } from '../navigation/route.ts';
 import { useSessionOpening } from '../navigation/useSessionOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { whenAccepted } from '../server/post.ts';
@@ -11,8 +12,13 @@ import { leaveList } from './requests.ts';
 import { useScreenStatusBar } from '../navigation/useScreenStatusBar.ts';
 import styles from './Leave.module.css';
 
+/** The leave list opens the form with the empty text. */
+export interface LeaveParams {
+  data?: SessionRecord | null | '';
+}
+
 /** The leave application: loads the leave types, then hands them to the form. */
-export function Leave(_props: ScreenProps<'leave'>) {
+export function Leave(_props: ScreenProps<LeaveParams>) {
   const { http, log } = usePlatform();
   const [loading, setLoading] = useState(true);
   const [types, setTypes] = useState<LeaveTypeEntry[] | null>(null);

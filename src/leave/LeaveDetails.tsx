@@ -1,5 +1,6 @@
+import type { Id } from '../server/read.ts';
 import { useState } from 'react';
-import type { ScreenProps } from '../navigation/routeParams.ts';
+import type { ScreenProps } from '../navigation/route.ts';
 import { useSessionOpening } from '../navigation/useSessionOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { whenAccepted } from '../server/post.ts';
@@ -11,8 +12,12 @@ import { leaveDetails } from './requests.ts';
 import { useScreenStatusBar } from '../navigation/useScreenStatusBar.ts';
 import styles from './LeaveDetails.module.css';
 
+export interface LeaveDetailsParams {
+  id?: Id | null;
+}
+
 /** One of the employee's own leave requests in full. */
-export function LeaveDetails({ params }: ScreenProps<'leaveDetails'>) {
+export function LeaveDetails({ params }: ScreenProps<LeaveDetailsParams>) {
   const { http, log } = usePlatform();
   const [record, setRecord] = useState<LeaveRequestDetails | null>(null);
   useScreenStatusBar();

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
-import type { ScreenProps } from '../navigation/routeParams.ts';
+import type { ScreenProps, SessionParams } from '../navigation/route.ts';
 import { useSessionOpening } from '../navigation/useSessionOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { whenAccepted } from '../server/post.ts';
@@ -13,7 +13,7 @@ import { useScreenStatusBar } from '../navigation/useScreenStatusBar.ts';
 import styles from './LeaveList.module.css';
 
 /** The employee's own leave requests, and the way to apply for leave. */
-export function LeaveList(_props: ScreenProps<'leaveList'>) {
+export function LeaveList(_props: ScreenProps<SessionParams>) {
   const { http, log } = usePlatform();
   const nav = useNav();
   const [loading, setLoading] = useState(true);

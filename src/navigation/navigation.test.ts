@@ -10,7 +10,7 @@ const RECORD = decodeSession({ token: 'x' })!;
 
 function stackOf() {
   const platform = createFakePlatform();
-  const store = createStackStore('login', isRoute, platform.backStack, platform.log);
+  const store = createStackStore('login', { isRoute }, platform.backStack, platform.log);
   const names = () => store.entries().map((entry) => entry.name);
   return { platform, store, names };
 }

@@ -5,6 +5,14 @@ export interface StackEntry {
   key: number;
   name: RouteName;
   params: RouteParams[RouteName];
+  /** What the route's load started when the entry was created, for its screen. */
+  opening?: unknown;
+}
+
+/** The routes the stack may hold, and the start of a new entry's load. */
+export interface StackRoutes {
+  isRoute(name: string): name is RouteName;
+  open?(name: RouteName, params: RouteParams[RouteName]): unknown;
 }
 
 export interface Navigation {
@@ -26,7 +34,7 @@ export interface StackStore extends Navigation {
  */
 export function createStackStore(
   initial: RouteName,
-  isRoute: (name: string) => name is RouteName,
+  routes: StackRoutes,
   backStack: BackStack,
   log: DebugLog,
 ): StackStore & { dispose(): void } {
@@ -36,13 +44,13 @@ export function createStackStore(
   const changed = () => listeners.forEach((listener) => listener());
 
   function known(name: string, how: string): name is RouteName {
-    if (isRoute(name)) return true;
+    if (routes.isRoute(name)) return true;
     log.debug(`${how} to unknown route "${name}" ignored`);
     return false;
   }
 
   function pushEntry(name: RouteName, params: RouteParams[RouteName]) {
-    stack = [...stack, { key: nextKey++, name, params }];
+    stack = [...stack, { key: nextKey++, name, params, opening: routes.open?.(name, params) }];
     backStack.push(stack.length - 1);
     changed();
   }

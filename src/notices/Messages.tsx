@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import type { ScreenProps } from '../navigation/routeParams.ts';
+import type { NoParams, ScreenProps } from '../navigation/route.ts';
 import { FooterNav } from '../widgets/FooterNav.tsx';
 import { MessageFlatList } from './MessageFlatList.tsx';
 import { SAMPLE_MESSAGES, type SampleMessage } from './sampleMessages.ts';
 import styles from './Messages.module.css';
 
 /** Eight fixed sample messages; nothing is sent or read. */
-export function Messages(_props: ScreenProps<'messages'>) {
+export function Messages(_props: ScreenProps<NoParams>) {
   const [messages, setMessages] = useState<readonly SampleMessage[] | null>(null);
   const [firstLoad, setFirstLoad] = useState(true);
 

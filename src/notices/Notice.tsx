@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import type { ScreenProps } from '../navigation/routeParams.ts';
+import type { ScreenProps, SessionParams } from '../navigation/route.ts';
 import { useSessionOpening } from '../navigation/useSessionOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { whenAccepted } from '../server/post.ts';
@@ -18,7 +18,7 @@ interface Range {
 }
 
 /** The firm's notices for a range of dates that the employee picks. */
-export function Notice(_props: ScreenProps<'notice'>) {
+export function Notice(_props: ScreenProps<SessionParams>) {
   const { http, log, datePicker, clock } = usePlatform();
   const [range, setRange] = useState<Range>(() => ({ from: new Date(clock.now()), to: new Date(clock.now()) }));
   const [notices, setNotices] = useState<NoticeRecord[] | null>(null);

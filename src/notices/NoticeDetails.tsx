@@ -1,5 +1,6 @@
+import type { Id } from '../server/read.ts';
 import { useState } from 'react';
-import type { ScreenProps } from '../navigation/routeParams.ts';
+import type { ScreenProps } from '../navigation/route.ts';
 import { useSessionOpening } from '../navigation/useSessionOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { whenAccepted } from '../server/post.ts';
@@ -8,8 +9,12 @@ import type { NoticeRecord } from './records.ts';
 import { oneNotice } from './requests.ts';
 import styles from './NoticeDetails.module.css';
 
+export interface NoticeDetailsParams {
+  notice_id?: Id | null;
+}
+
 /** One notice in full: headline, subheading and the HTML body. */
-export function NoticeDetails({ params }: ScreenProps<'noticeDetails'>) {
+export function NoticeDetails({ params }: ScreenProps<NoticeDetailsParams>) {
   const { http, log } = usePlatform();
   const [notice, setNotice] = useState<NoticeRecord | null>(null);
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { ScreenProps } from '../navigation/routeParams.ts';
+import type { ScreenProps, SessionParams } from '../navigation/route.ts';
 import { useOpening } from '../navigation/useOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { whenAccepted } from '../server/post.ts';
@@ -12,7 +12,7 @@ import styles from './Asset.module.css';
 import { LoadingText } from '../widgets/LoadingText.tsx';
 
 /** The assets the firm has assigned to the signed-in employee, in the order the server gives them. */
-export function Asset(_props: ScreenProps<'Asset'>) {
+export function Asset(_props: ScreenProps<SessionParams>) {
   const { storage, http, log } = usePlatform();
   const [assets, setAssets] = useState<AssetAssignment[]>([]);
   // On from the moment the screen opens; without a session record it stays on.

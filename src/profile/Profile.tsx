@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
-import type { ScreenProps } from '../navigation/routeParams.ts';
+import type { ScreenProps, SessionParams } from '../navigation/route.ts';
 import { useOpening } from '../navigation/useOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { readSession } from '../server/session.ts';
@@ -19,7 +19,7 @@ import styles from './Profile.module.css';
 type Content = null | 'waiting' | ProfileTab;
 
 /** The signed-in employee's own record in four tabs; the personal one edits it. */
-export function Profile(_props: ScreenProps<'profile'>) {
+export function Profile(_props: ScreenProps<SessionParams>) {
   const { storage, http, log } = usePlatform();
   const nav = useNav();
   const [profile, setProfile] = useState<ProfileRecord | null>(null);

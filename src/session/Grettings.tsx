@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { ScreenProps } from '../navigation/routeParams.ts';
+import type { ScreenProps } from '../navigation/route.ts';
 import { useOpening } from '../navigation/useOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { readSession, type SessionRecord } from '../server/session.ts';
@@ -9,8 +9,12 @@ import styles from './Grettings.module.css';
 
 const VERSION_TEXT = ' Version 1.0.2 ';
 
+export interface GrettingsParams {
+  data?: SessionRecord;
+}
+
 /** The welcome screen: greets the employee and leads on to the home screen. */
-export function Grettings({ params }: ScreenProps<'grettings'>) {
+export function Grettings({ params }: ScreenProps<GrettingsParams>) {
   const { storage } = usePlatform();
   const [stored, setStored] = useState<SessionRecord | null>(null);
   useOpening(async () => setStored(await readSession(storage)));

@@ -1,5 +1,6 @@
+import type { Id } from '../server/read.ts';
 import { useMemo, useState } from 'react';
-import type { ScreenProps } from '../navigation/routeParams.ts';
+import type { ScreenProps } from '../navigation/route.ts';
 import { useOpening } from '../navigation/useOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { whenAccepted } from '../server/post.ts';
@@ -10,6 +11,11 @@ import type { MemberAttendance } from './records.ts';
 import { memberSummary } from './requests.ts';
 import { summaryEntries, summaryEntrySize, SummaryEntryView, type SummaryEntry } from '../widgets/SummaryRows.tsx';
 import styles from './AttnSummery.module.css';
+
+export interface AttnSummeryParams {
+  /** The member's employee id. */
+  data?: Id | null;
+}
 
 /** The check-in lines when the member has checked in; otherwise the member's state. */
 export function memberLines(attendance: MemberAttendance | null): string[] {
@@ -41,7 +47,7 @@ const renderEntry = (entry: MemberEntry) =>
   entry.kind === 'member' ? <MemberCard lines={entry.lines} /> : <SummaryEntryView entry={entry} />;
 
 /** A team member's attendance summary: the summary rows, then the member's card, drawn only near view. */
-export function AttnSummery({ params }: ScreenProps<'attendanceSummery'>) {
+export function AttnSummery({ params }: ScreenProps<AttnSummeryParams>) {
   const { storage, http, log } = usePlatform();
   const [rows, setRows] = useState<AttendanceSummaryRow[]>([]);
   const [attendance, setAttendance] = useState<MemberAttendance | null>(null);

@@ -1,5 +1,6 @@
+import type { Id } from '../server/read.ts';
 import { useState } from 'react';
-import type { ScreenProps } from '../navigation/routeParams.ts';
+import type { ScreenProps } from '../navigation/route.ts';
 import { useOpening } from '../navigation/useOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { whenAccepted } from '../server/post.ts';
@@ -14,8 +15,12 @@ import styles from './LeaveApproval.module.css';
 /** Decisions are offered only while the request waits for one; the comparison is exact. */
 const isPending = (record: LeaveRequestDetails | null) => record?.status === 'Pending';
 
+export interface LeaveApprovalParams {
+  id?: Id | null;
+}
+
 /** A team member's leave request, approved or rejected by the team lead. */
-export function LeaveApproval({ params }: ScreenProps<'leaveApproval'>) {
+export function LeaveApproval({ params }: ScreenProps<LeaveApprovalParams>) {
   const { storage, http, log, dialogs } = usePlatform();
   const [record, setRecord] = useState<LeaveRequestDetails | null>(null);
   const [token, setToken] = useState<string | undefined>(undefined);

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { ScreenProps } from '../navigation/routeParams.ts';
+import type { ScreenProps, SessionParams } from '../navigation/route.ts';
 import { useSessionOpening } from '../navigation/useSessionOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { whenAccepted } from '../server/post.ts';
@@ -14,7 +14,7 @@ import { useScreenStatusBar } from '../navigation/useScreenStatusBar.ts';
 import styles from './MyTeam.module.css';
 
 /** The lead's team with the day's attendance, and the team's leave requests. */
-export function MyTeam(_props: ScreenProps<'MyTeam'>) {
+export function MyTeam(_props: ScreenProps<SessionParams>) {
   const { storage, http, log } = usePlatform();
   const [members, setMembers] = useState<TeamMember[]>([]);
   const [leaves, setLeaves] = useState<TeamLeaveRequest[]>([]);

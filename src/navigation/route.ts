@@ -1,0 +1,66 @@
+import type { ComponentType } from 'preact';
+import { lazy } from 'react';
+import type { Platform } from '../platform/types.ts';
+import type { SessionRecord } from '../server/session.ts';
+
+export type Header = 'hidden' | 'routeName' | { title: string };
+
+/** What a screen is given: the entry's parameters and, where its route loads data, the opening under way. */
+export interface ScreenProps<P, O = never> {
+  params: P;
+  /** Started when the route was pushed; absent when the screen is drawn outside the navigator. */
+  opening?: O;
+}
+
+export interface LoadContext {
+  platform: Platform;
+}
+
+interface RouteBase<P, O> {
+  header: Header;
+  /** Starts what the screen asks the server for when it opens, beside the loading of its code. */
+  load?: (context: LoadContext, params: P) => O;
+}
+
+/** A route's screen: at hand (`screen`), or fetched with its first opening (`code`). */
+export type RouteDefinition<P, O> = RouteBase<P, O> &
+  ({ screen: ComponentType<ScreenProps<P, O>> } | { code: () => Promise<ComponentType<ScreenProps<P, O>>> });
+
+/** A route as the navigator uses it; `P` is its parameters' type. */
+export interface Route<P> {
+  header: Header;
+  Screen: ComponentType<{ params: P; opening?: unknown }>;
+  /** Fetches the screen's code (and what it imports) without drawing it. */
+  fetchCode(): Promise<unknown>;
+  /** Starts the route's load for a new entry; undefined when the route loads nothing. */
+  open(context: LoadContext, params: P): unknown;
+}
+
+/**
+ * Defines a route. A load's result goes only to its own route's screen, so
+ * the navigator holds it untyped.
+ */
+export function route<P, O = never>(definition: RouteDefinition<P, O>): Route<P> {
+  const { header, load } = definition;
+  const open = (context: LoadContext, params: P) => load?.(context, params);
+  if ('screen' in definition) {
+    const Screen = definition.screen as ComponentType<{ params: P; opening?: unknown }>;
+    return { header, Screen, fetchCode: () => Promise.resolve(), open };
+  }
+  let fetched: Promise<ComponentType<ScreenProps<P, O>>> | undefined;
+  // A fetch that failed (offline) is tried again at the next opening.
+  const fetchCode = () =>
+    (fetched ??= definition.code().catch((error: unknown) => {
+      fetched = undefined;
+      throw error;
+    }));
+  const Screen = lazy(() => fetchCode().then((component) => ({ default: component })));
+  return { header, Screen: Screen as ComponentType<{ params: P; opening?: unknown }>, fetchCode, open };
+}
+
+/** A session record as callers hand it on: none when they have not read one. */
+export interface SessionParams {
+  data?: SessionRecord | null;
+}
+
+export type NoParams = Record<string, never>;

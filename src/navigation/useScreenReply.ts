@@ -1,0 +1,111 @@
+import { useEffect, useRef, useState } from 'react';
+import { usePlatform } from '../platform/PlatformContext.tsx';
+import type { Http } from '../platform/types.ts';
+import type { Reply } from '../server/post.ts';
+import { readSession, type SessionRecord } from '../server/session.ts';
+import { useNav } from './NavContext.tsx';
+import type { LoadContext, ScreenProps } from './route.ts';
+
+/** A screen's opening: the stored session record, and the reply to its first request (none without a record). */
+export interface Opening<T> {
+  session: Promise<SessionRecord | null>;
+  reply: Promise<Reply<T> | null>;
+}
+
+/** The load of a screen whose first request needs the session record: read it, then send `request` with it. */
+export function sessionLoad<P, T>(request: (http: Http, session: SessionRecord, params: P) => Promise<Reply<T>>) {
+  return ({ platform }: LoadContext, params: P): Opening<T> => {
+    const session = readSession(platform.storage);
+    return { session, reply: session.then((record) => (record ? request(platform.http, record, params) : null)) };
+  };
+}
+
+/** The load of a screen whose first request needs no session record. */
+export function plainLoad<P, T>(request: (http: Http, params: P) => Promise<Reply<T>>) {
+  return ({ platform }: LoadContext, params: P): Opening<T> => ({
+    session: readSession(platform.storage),
+    reply: request(platform.http, params),
+  });
+}
+
+export interface ReplyOptions {
+  /** Names the request in the debug log when it fails. */
+  what: string;
+  /** With no session record stored: go to "login" (the default) or stay as the screen is. */
+  noSession?: 'login' | 'stay';
+  /** What a refusal does beyond keeping what the screen shows. */
+  onRefused?: (message: string) => void;
+}
+
+export interface ScreenReply<T> {
+  /** The session record read at opening: undefined while it is read, null when none is stored. */
+  session: SessionRecord | null | undefined;
+  /** The same, for presses that may come before the read has ended. */
+  sessionRead: Promise<SessionRecord | null>;
+  /** The data of the last accepted reply that counted. */
+  data: T | undefined;
+  /** True until the first reply has been handled, in whatever way it ended (and while no record is stored). */
+  loading: boolean;
+  /** How the latest request ended; undefined while it runs. */
+  outcome: Reply<T>['kind'] | 'no session' | undefined;
+  /** Sends a later request; only the reply to the latest request counts. */
+  send(request: (session: SessionRecord | null) => Promise<Reply<T>>): Promise<void>;
+}
+
+/**
+ * A screen's session record and reply: its opening (started by its route's
+ * load when it was pushed, or here when the screen is drawn on its own), then
+ * any later request. Accepted data is kept, a failure goes to the debug log,
+ * a refusal keeps what is shown, and a reply that is no longer the latest is
+ * dropped.
+ */
+export function useScreenReply<P, T>(
+  props: ScreenProps<P, Opening<T>>,
+  load: (context: LoadContext, params: P) => Opening<T>,
+  options: ReplyOptions,
+): ScreenReply<T> {
+  const platform = usePlatform();
+  const nav = useNav();
+  const [opening] = useState(() => props.opening ?? load({ platform }, props.params));
+  const [session, setSession] = useState<SessionRecord | null | undefined>(undefined);
+  const [state, setState] = useState<Pick<ScreenReply<T>, 'data' | 'loading' | 'outcome'>>({
+    data: undefined,
+    loading: true,
+    outcome: undefined,
+  });
+  const latest = useRef(0);
+  const settings = useRef(options);
+  settings.current = options;
+
+  function take(asked: number, reply: Reply<T> | null) {
+    if (asked !== latest.current) return;
+    const { what, onRefused } = settings.current;
+    if (reply === null) {
+      setState((now) => ({ ...now, outcome: 'no session' }));
+      return;
+    }
+    if (reply.kind === 'accepted') setState({ data: reply.data, loading: false, outcome: 'accepted' });
+    else setState((now) => ({ ...now, loading: false, outcome: reply.kind }));
+    if (reply.kind === 'failed') platform.log.debug(`${what} failed: ${reply.error}`);
+    else if (reply.kind === 'refused') onRefused?.(reply.message);
+  }
+
+  useEffect(() => {
+    const asked = ++latest.current;
+    void opening.session.then((record) => {
+      setSession(record);
+      if (!record && (settings.current.noSession ?? 'login') === 'login') nav.navigate('login', { name: '' });
+    });
+    void opening.reply.then((reply) => take(asked, reply));
+    // The opening runs once per entry.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  async function send(request: (record: SessionRecord | null) => Promise<Reply<T>>) {
+    const asked = ++latest.current;
+    setState((now) => ({ ...now, outcome: undefined }));
+    take(asked, await request(await opening.session));
+  }
+
+  return { ...state, session, sessionRead: opening.session, send };
+}
