@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { createDialogQueue } from '../platform/browser/dialogQueue.ts';
 import { createFakePlatform } from '../platform/fake.ts';
 import { AppRoot } from './AppRoot.tsx';
+import { ROUTES } from './routes.ts';
 import { inertPlatform, NO_UPDATES, renderStartScreen } from './prerender.tsx';
 
 function parse(html: string): HTMLElement {
@@ -43,5 +44,7 @@ describe('the prerendered first draw', () => {
     expect(root.querySelector('img[alt="PeopleDesk"]')).toBe(logo);
     expect(root.querySelector('img[alt="Loading"]')).toBeNull();
     root.remove();
+    // The screens fetched ahead arrive before the test environment goes.
+    await Promise.all([ROUTES.grettings.fetchCode(), ROUTES.home.fetchCode()]);
   });
 });
