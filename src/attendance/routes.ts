@@ -1,12 +1,11 @@
-import { route, type SessionParams } from '../navigation/route.ts';
-import type { LateReasonParams } from './LateReason.tsx';
+import { route } from '../navigation/route.ts';
 
 export const attendanceRoutes = {
-  attendance: route<SessionParams>({
+  attendance: route({
     header: { title: 'Attendance' },
     code: () => import('./Attendance.tsx').then((m) => m.Attendance),
   }),
-  lateReaseon: route<LateReasonParams>({
+  lateReaseon: route({
     header: { title: 'Late Reason' },
     code: () => import('./LateReason.tsx').then((m) => m.LateReason),
   }),

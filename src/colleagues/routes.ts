@@ -1,12 +1,11 @@
-import { route, type SessionParams } from '../navigation/route.ts';
-import type { EmployeeDetailsParams } from './EmployeeDetails.tsx';
+import { route } from '../navigation/route.ts';
 
 export const colleaguesRoutes = {
-  phoneBook: route<SessionParams>({
+  phoneBook: route({
     header: { title: 'Phonebook' },
     code: () => import('./PhoneBook.tsx').then((m) => m.PhoneBook),
   }),
-  employeeDetails: route<EmployeeDetailsParams>({
+  employeeDetails: route({
     header: 'routeName',
     code: () => import('./EmployeeDetails.tsx').then((m) => m.EmployeeDetails),
   }),

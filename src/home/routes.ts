@@ -1,8 +1,8 @@
-import { route, type SessionParams } from '../navigation/route.ts';
+import { route } from '../navigation/route.ts';
 
 export const homeRoutes = {
-  home: route<SessionParams>({ header: 'hidden', code: () => import('./Home.tsx').then((m) => m.Home) }),
-  dashboard: route<SessionParams>({
+  home: route({ header: 'hidden', code: () => import('./Home.tsx').then((m) => m.Home) }),
+  dashboard: route({
     header: { title: 'Dashboard' },
     code: () => import('./Dashboard.tsx').then((m) => m.Dashboard),
   }),

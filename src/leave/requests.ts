@@ -1,8 +1,9 @@
 import type { Http } from '../platform/types.ts';
 import { ignoreData, post } from '../server/post.ts';
 import type { Id } from '../server/read.ts';
-import { decodeLeaveRequestDetails } from '../server/sharedRecords.ts';
-import { decodeLeaveList } from './records.ts';
+import { decodeLeaveRequestDetails, type LeaveRequestDetails } from '../server/sharedRecords.ts';
+import { decodeLeaveList, type LeaveListData } from './records.ts';
+import type { Opener } from '../navigation/useScreenReply.ts';
 
 export interface ApplyLeaveBody {
   token: string | undefined;
@@ -26,3 +27,9 @@ export function applyLeave(http: Http, body: ApplyLeaveBody) {
 export function leaveDetails(http: Http, token: string | undefined, id: Id | null | undefined) {
   return post(http, 'employee/leave/details', { token, id }, decodeLeaveRequestDetails);
 }
+
+export const openLeaveDetails: Opener<{ id?: Id | null }, LeaveRequestDetails | null> = (http, session, params) =>
+  session && leaveDetails(http, session.token, params.id);
+
+export const openLeaveList: Opener<unknown, LeaveListData> = (http, session) =>
+  session && leaveList(http, session.token);

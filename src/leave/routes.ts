@@ -1,15 +1,20 @@
-import { route, type SessionParams } from '../navigation/route.ts';
-import type { LeaveParams } from './Leave.tsx';
-import type { LeaveDetailsParams } from './LeaveDetails.tsx';
+import { route } from '../navigation/route.ts';
+import { opening } from '../navigation/useScreenReply.ts';
 
 export const leaveRoutes = {
-  leave: route<LeaveParams>({ header: { title: 'Leave' }, code: () => import('./Leave.tsx').then((m) => m.Leave) }),
-  leaveList: route<SessionParams>({
+  leave: route({
+    header: { title: 'Leave' },
+    code: () => import('./Leave.tsx').then((m) => m.Leave),
+    load: opening(() => import('./requests.ts').then((m) => m.openLeaveList)),
+  }),
+  leaveList: route({
     header: { title: 'Leave List' },
     code: () => import('./LeaveList.tsx').then((m) => m.LeaveList),
+    load: opening(() => import('./requests.ts').then((m) => m.openLeaveList)),
   }),
-  leaveDetails: route<LeaveDetailsParams>({
+  leaveDetails: route({
     header: { title: 'Leave Details' },
     code: () => import('./LeaveDetails.tsx').then((m) => m.LeaveDetails),
+    load: opening(() => import('./requests.ts').then((m) => m.openLeaveDetails)),
   }),
 };

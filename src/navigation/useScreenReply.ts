@@ -6,35 +6,36 @@ import { readSession, type SessionRecord } from '../server/session.ts';
 import { useNav } from './NavContext.tsx';
 import type { LoadContext, ScreenProps } from './route.ts';
 
-/** A screen's opening: the stored session record, and the reply to its first request (none without a record). */
+/** A screen's opening: the stored session record, and the reply to its first request (null when none was sent). */
 export interface Opening<T> {
   session: Promise<SessionRecord | null>;
   reply: Promise<Reply<T> | null>;
 }
 
-/** The load of a screen whose first request needs the session record: read it, then send `request` with it. */
-export function sessionLoad<P, T>(request: (http: Http, session: SessionRecord, params: P) => Promise<Reply<T>>) {
+/** A screen's first request, given the session record read at opening; null when it sends none. */
+export type Opener<P, T> = (http: Http, session: SessionRecord | null, params: P) => Promise<Reply<T>> | null;
+
+/**
+ * A route's load: reads the session record while the opener's module
+ * arrives, then sends the first request.
+ */
+export function opening<P, T>(opener: () => Promise<Opener<P, T>>) {
   return ({ platform }: LoadContext, params: P): Opening<T> => {
     const session = readSession(platform.storage);
-    return { session, reply: session.then((record) => (record ? request(platform.http, record, params) : null)) };
+    const reply = Promise.all([session, opener()]).then(([record, open]) => open(platform.http, record, params));
+    return { session, reply };
   };
 }
 
-/** The load of a screen whose first request needs no session record. */
-export function plainLoad<P, T>(request: (http: Http, params: P) => Promise<Reply<T>>) {
-  return ({ platform }: LoadContext, params: P): Opening<T> => ({
-    session: readSession(platform.storage),
-    reply: request(platform.http, params),
-  });
-}
-
-export interface ReplyOptions {
+export interface ReplyOptions<T> {
   /** Names the request in the debug log when it fails. */
   what: string;
   /** With no session record stored: go to "login" (the default) or stay as the screen is. */
   noSession?: 'login' | 'stay';
   /** What a refusal does beyond keeping what the screen shows. */
   onRefused?: (message: string) => void;
+  /** Runs with the data of each accepted reply that counts. */
+  onAccepted?: (data: T) => void;
 }
 
 export interface ScreenReply<T> {
@@ -61,12 +62,12 @@ export interface ScreenReply<T> {
  */
 export function useScreenReply<P, T>(
   props: ScreenProps<P, Opening<T>>,
-  load: (context: LoadContext, params: P) => Opening<T>,
-  options: ReplyOptions,
+  opener: Opener<P, T>,
+  options: ReplyOptions<T>,
 ): ScreenReply<T> {
   const platform = usePlatform();
   const nav = useNav();
-  const [opening] = useState(() => props.opening ?? load({ platform }, props.params));
+  const [started] = useState(() => props.opening ?? opening(async () => opener)({ platform }, props.params));
   const [session, setSession] = useState<SessionRecord | null | undefined>(undefined);
   const [state, setState] = useState<Pick<ScreenReply<T>, 'data' | 'loading' | 'outcome'>>({
     data: undefined,
@@ -79,24 +80,26 @@ export function useScreenReply<P, T>(
 
   function take(asked: number, reply: Reply<T> | null) {
     if (asked !== latest.current) return;
-    const { what, onRefused } = settings.current;
+    const { what, onRefused, onAccepted } = settings.current;
     if (reply === null) {
       setState((now) => ({ ...now, outcome: 'no session' }));
       return;
     }
-    if (reply.kind === 'accepted') setState({ data: reply.data, loading: false, outcome: 'accepted' });
-    else setState((now) => ({ ...now, loading: false, outcome: reply.kind }));
+    if (reply.kind === 'accepted') {
+      setState({ data: reply.data, loading: false, outcome: 'accepted' });
+      onAccepted?.(reply.data);
+    } else setState((now) => ({ ...now, loading: false, outcome: reply.kind }));
     if (reply.kind === 'failed') platform.log.debug(`${what} failed: ${reply.error}`);
     else if (reply.kind === 'refused') onRefused?.(reply.message);
   }
 
   useEffect(() => {
     const asked = ++latest.current;
-    void opening.session.then((record) => {
+    void started.session.then((record) => {
       setSession(record);
       if (!record && (settings.current.noSession ?? 'login') === 'login') nav.navigate('login', { name: '' });
     });
-    void opening.reply.then((reply) => take(asked, reply));
+    void started.reply.then((reply) => take(asked, reply));
     // The opening runs once per entry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -104,8 +107,8 @@ export function useScreenReply<P, T>(
   async function send(request: (record: SessionRecord | null) => Promise<Reply<T>>) {
     const asked = ++latest.current;
     setState((now) => ({ ...now, outcome: undefined }));
-    take(asked, await request(await opening.session));
+    take(asked, await request(await started.session));
   }
 
-  return { ...state, session, sessionRead: opening.session, send };
+  return { ...state, session, sessionRead: started.session, send };
 }

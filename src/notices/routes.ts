@@ -1,22 +1,21 @@
-import { route, type NoParams, type SessionParams } from '../navigation/route.ts';
-import type { NoticeDetailsParams } from './NoticeDetails.tsx';
+import { route } from '../navigation/route.ts';
 
 export const noticesRoutes = {
-  notice: route<SessionParams>({
+  notice: route({
     header: { title: 'Notices' },
     code: () => import('./Notice.tsx').then((m) => m.Notice),
   }),
-  noticeDetails: route<NoticeDetailsParams>({
+  noticeDetails: route({
     header: { title: 'Notice Details' },
     code: () => import('./NoticeDetails.tsx').then((m) => m.NoticeDetails),
   }),
-  messages: route<NoParams>({
+  messages: route({
     header: { title: 'Messages' },
     code: () => import('./Messages.tsx').then((m) => m.Messages),
   }),
-  payroll: route<NoParams>({
+  payroll: route({
     header: { title: 'Payroll' },
     code: () => import('./Payroll.tsx').then((m) => m.Payroll),
   }),
-  reports: route<NoParams>({ header: 'routeName', code: () => import('./Reports.tsx').then((m) => m.Reports) }),
+  reports: route({ header: 'routeName', code: () => import('./Reports.tsx').then((m) => m.Reports) }),
 };

@@ -1,28 +1,20 @@
-import { useState } from 'react';
+import { openAssets } from './requests.ts';
+import { useScreenReply, type Opening } from '../navigation/useScreenReply.ts';
 import type { ScreenProps, SessionParams } from '../navigation/route.ts';
-import { useOpening } from '../navigation/useOpening.ts';
-import { usePlatform } from '../platform/PlatformContext.tsx';
-import { whenAccepted } from '../server/post.ts';
-import { readSession } from '../server/session.ts';
 import { FooterNav } from '../widgets/FooterNav.tsx';
 import { padded } from './FieldRows.tsx';
 import type { AssetAssignment } from './records.ts';
-import { assignedAssets } from './requests.ts';
 import styles from './Asset.module.css';
 import { LoadingText } from '../widgets/LoadingText.tsx';
 
-/** The assets the firm has assigned to the signed-in employee, in the order the server gives them. */
-export function Asset(_props: ScreenProps<SessionParams>) {
-  const { storage, http, log } = usePlatform();
-  const [assets, setAssets] = useState<AssetAssignment[]>([]);
-  // On from the moment the screen opens; without a session record it stays on.
-  const [loading, setLoading] = useState(true);
+const NO_ASSETS: AssetAssignment[] = [];
 
-  useOpening(async () => {
-    const record = await readSession(storage);
-    if (!record) return;
-    whenAccepted(await assignedAssets(http, record.token), log, 'Assigned assets', setAssets);
-    setLoading(false);
+/** The assets the firm has assigned to the signed-in employee, in the order the server gives them. */
+export function Asset(props: ScreenProps<SessionParams, Opening<AssetAssignment[]>>) {
+  // On from the moment the screen opens; without a session record it stays on.
+  const { loading, data: assets = NO_ASSETS } = useScreenReply(props, openAssets, {
+    what: 'Assigned assets',
+    noSession: 'stay',
   });
 
   return (

@@ -1,9 +1,9 @@
+import { openProfile } from './requests.ts';
+import { useScreenReply, type Opening } from '../navigation/useScreenReply.ts';
 import { useState } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
 import type { ScreenProps, SessionParams } from '../navigation/route.ts';
-import { useOpening } from '../navigation/useOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
-import { readSession } from '../server/session.ts';
 import { FooterNav } from '../widgets/FooterNav.tsx';
 import { Emergency } from './Emergency.tsx';
 import { endSession } from './endSession.ts';
@@ -12,32 +12,21 @@ import { HeaderNav, type ProfileTab } from './HeaderNav.tsx';
 import { ProfileOfficial } from './ProfileOfficial.tsx';
 import { ProfilePersonal } from './ProfilePersonal.tsx';
 import type { ProfileRecord } from './records.ts';
-import { profile as profileRequest } from './requests.ts';
 import styles from './Profile.module.css';
 
 /** What the content area shows: nothing yet, the waiting text, or a tab view. */
 type Content = null | 'waiting' | ProfileTab;
 
 /** The signed-in employee's own record in four tabs; the personal one edits it. */
-export function Profile(_props: ScreenProps<SessionParams>) {
-  const { storage, http, log } = usePlatform();
+export function Profile(props: ScreenProps<SessionParams, Opening<ProfileRecord>>) {
+  const { storage } = usePlatform();
   const nav = useNav();
-  const [profile, setProfile] = useState<ProfileRecord | null>(null);
   const [content, setContent] = useState<Content>(null);
-
-  useOpening(async () => {
-    const record = await readSession(storage);
-    if (!record) return;
-    const reply = await profileRequest(http, record.token);
-    if (reply.kind === 'accepted') {
-      setProfile(reply.data);
-      setContent(1);
-    } else if (reply.kind === 'refused') {
-      await endSession(storage);
-      nav.navigate('login', { name: '' });
-    } else {
-      log.debug(`Profile failed: ${reply.error}`);
-    }
+  const { data: profile = null } = useScreenReply(props, openProfile, {
+    what: 'Profile',
+    noSession: 'stay',
+    onAccepted: () => setContent(1),
+    onRefused: () => void endSession(storage).then(() => nav.navigate('login', { name: '' })),
   });
 
   // The view already shown keeps its own state; any other is built afresh, as views are shown one at a time.

@@ -1,7 +1,14 @@
+import type { Opener } from '../navigation/useScreenReply.ts';
 import type { Http } from '../platform/types.ts';
 import { post } from '../server/post.ts';
 import type { Id } from '../server/read.ts';
-import { decodeAssets, decodeProfile, decodeProfileUpdate } from './records.ts';
+import {
+  decodeAssets,
+  decodeProfile,
+  decodeProfileUpdate,
+  type AssetAssignment,
+  type ProfileRecord,
+} from './records.ts';
 
 export function profile(http: Http, token: string | undefined) {
   return post(http, 'employee/profile', { token }, decodeProfile);
@@ -32,3 +39,8 @@ export function updateProfile(http: Http, body: ProfileUpdateBody) {
 export function assignedAssets(http: Http, token: string | undefined) {
   return post(http, 'employee/assets', { token }, decodeAssets);
 }
+
+export const openAssets: Opener<unknown, AssetAssignment[]> = (http, session) =>
+  session && assignedAssets(http, session.token);
+
+export const openProfile: Opener<unknown, ProfileRecord> = (http, session) => session && profile(http, session.token);

@@ -1,12 +1,15 @@
-import { route, type SessionParams } from '../navigation/route.ts';
+import { opening } from '../navigation/useScreenReply.ts';
+import { route } from '../navigation/route.ts';
 
 export const profileRoutes = {
-  profile: route<SessionParams>({
+  profile: route({
     header: { title: 'Profile' },
     code: () => import('./Profile.tsx').then((m) => m.Profile),
+    load: opening(() => import('./requests.ts').then((m) => m.openProfile)),
   }),
-  Asset: route<SessionParams>({
+  Asset: route({
     header: { title: 'Assigned Assets' },
     code: () => import('./Asset.tsx').then((m) => m.Asset),
+    load: opening(() => import('./requests.ts').then((m) => m.openAssets)),
   }),
 };

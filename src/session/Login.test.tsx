@@ -7,7 +7,7 @@ import { decodeSession } from '../server/session.ts';
 import { Login } from './Login.tsx';
 
 async function openForm(platform = createFakePlatform()) {
-  const view = renderWithFakes(<Login />, platform);
+  const view = renderWithFakes(<Login params={{}} />, platform);
   await screen.findByPlaceholderText('Your Employee ID');
   return view;
 }
@@ -30,7 +30,7 @@ describe('Login opening check', () => {
     const reply = deferred<HttpResponse>();
     const fresh = { ...SESSION, employee: { f_name: 'From Server' } };
     platform.answer('employee/check/login', () => reply.promise);
-    const { navCalls } = renderWithFakes(<Login />, platform);
+    const { navCalls } = renderWithFakes(<Login params={{}} />, platform);
     expect(screen.getByAltText('Loading')).toBeTruthy();
     expect(screen.queryByPlaceholderText('Your Employee ID')).toBeNull();
     reply.release(envelope(200, fresh));

@@ -1,3 +1,4 @@
+import type { ScreenProps } from '../navigation/route.ts';
 import { useEffect, useState } from 'react';
 import { useIsTop, useNav } from '../navigation/NavContext.tsx';
 import { useOpening } from '../navigation/useOpening.ts';
@@ -11,7 +12,7 @@ import loading from '../assets/loading.svg';
 import styles from './Login.module.css';
 
 /** The first screen: checks a stored session, otherwise shows the login form. */
-export function Login() {
+export function Login(_props: ScreenProps<{ name?: string }>) {
   const { storage, http, log } = usePlatform();
   const nav = useNav();
   // Set from the first draw on, so that the form never flashes before the check.

@@ -47,7 +47,7 @@ describe('hostile session records', () => {
       fc.asyncProperty(sessionRecord, async (data) => {
         const platform = signedInPlatform();
         platform.answer('employee/check/login', acceptedReply(data));
-        const { navCalls, unmount } = renderWithFakes(<Login />, platform);
+        const { navCalls, unmount } = renderWithFakes(<Login params={{}} />, platform);
         await settle();
         for (const call of navCalls) expect(call.params).toEqual({ data: decodeSession(data) });
         expect(navCalls.length).toBe(decodeSession(data) ? 1 : 0);

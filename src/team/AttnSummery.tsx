@@ -1,14 +1,13 @@
+import type { MemberSummary } from './records.ts';
+import { openMemberSummary } from './requests.ts';
+import { useScreenReply, type Opening } from '../navigation/useScreenReply.ts';
 import type { Id } from '../server/read.ts';
 import { useMemo, useState } from 'react';
 import type { ScreenProps } from '../navigation/route.ts';
-import { useOpening } from '../navigation/useOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
-import { whenAccepted } from '../server/post.ts';
-import { readSession } from '../server/session.ts';
 import { VirtualList } from '../widgets/VirtualList.tsx';
 import type { AttendanceSummaryRow } from '../server/sharedRecords.ts';
 import type { MemberAttendance } from './records.ts';
-import { memberSummary } from './requests.ts';
 import { summaryEntries, summaryEntrySize, SummaryEntryView, type SummaryEntry } from '../widgets/SummaryRows.tsx';
 import styles from './AttnSummery.module.css';
 
@@ -46,20 +45,21 @@ function MemberCard({ lines }: { lines: string[] }) {
 const renderEntry = (entry: MemberEntry) =>
   entry.kind === 'member' ? <MemberCard lines={entry.lines} /> : <SummaryEntryView entry={entry} />;
 
-/** A team member's attendance summary: the summary rows, then the member's card, drawn only near view. */
-export function AttnSummery({ params }: ScreenProps<AttnSummeryParams>) {
-  const { storage, http, log } = usePlatform();
-  const [rows, setRows] = useState<AttendanceSummaryRow[]>([]);
-  const [attendance, setAttendance] = useState<MemberAttendance | null>(null);
+const NO_ROWS: AttendanceSummaryRow[] = [];
 
-  useOpening(async () => {
-    const record = await readSession(storage);
-    whenAccepted(await memberSummary(http, params.data, record?.token), log, 'Member summary', (data) => {
-      setRows(data.rows);
+/** A team member's attendance summary: the summary rows, then the member's card, drawn only near view. */
+export function AttnSummery(props: ScreenProps<AttnSummeryParams, Opening<MemberSummary>>) {
+  const { log } = usePlatform();
+  const [attendance, setAttendance] = useState<MemberAttendance | null>(null);
+  const summary = useScreenReply(props, openMemberSummary, {
+    what: 'Member summary',
+    noSession: 'stay',
+    onAccepted: (data) => {
       if (data.attendance) setAttendance(data.attendance);
       else log.debug('Member summary reply has no employeeData.attendance');
-    });
+    },
   });
+  const rows = summary.data?.rows ?? NO_ROWS;
 
   const entries = useMemo(
     (): MemberEntry[] => [...summaryEntries(rows), { kind: 'member', key: 'member', lines: memberLines(attendance) }],

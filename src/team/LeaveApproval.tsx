@@ -1,14 +1,13 @@
+import { openLeaveDetails } from './requests.ts';
+import { useScreenReply, type Opening } from '../navigation/useScreenReply.ts';
 import type { Id } from '../server/read.ts';
 import { useState } from 'react';
 import type { ScreenProps } from '../navigation/route.ts';
-import { useOpening } from '../navigation/useOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
-import { whenAccepted } from '../server/post.ts';
-import { readSession } from '../server/session.ts';
 import { FooterNav } from '../widgets/FooterNav.tsx';
 import { LeaveCard } from '../widgets/LeaveCard.tsx';
 import type { LeaveRequestDetails } from '../server/sharedRecords.ts';
-import { decideLeave, leaveDetails, type LeaveDecision } from './requests.ts';
+import { decideLeave, type LeaveDecision } from './requests.ts';
 import { useScreenStatusBar } from '../navigation/useScreenStatusBar.ts';
 import styles from './LeaveApproval.module.css';
 
@@ -20,23 +19,19 @@ export interface LeaveApprovalParams {
 }
 
 /** A team member's leave request, approved or rejected by the team lead. */
-export function LeaveApproval({ params }: ScreenProps<LeaveApprovalParams>) {
-  const { storage, http, log, dialogs } = usePlatform();
-  const [record, setRecord] = useState<LeaveRequestDetails | null>(null);
-  const [token, setToken] = useState<string | undefined>(undefined);
+export function LeaveApproval(props: ScreenProps<LeaveApprovalParams, Opening<LeaveRequestDetails | null>>) {
+  const { params } = props;
+  const { http, log, dialogs } = usePlatform();
+  const details = useScreenReply(props, openLeaveDetails, { what: 'Leave details', noSession: 'stay' });
+  // A decision's reply shows the request as it now stands.
+  const [decided, setDecided] = useState<{ record: LeaveRequestDetails | null }>();
+  const record = decided ? decided.record : (details.data ?? null);
   useScreenStatusBar();
 
-  useOpening(async () => {
-    const session = await readSession(storage);
-    if (!session) return;
-    setToken(session.token);
-    whenAccepted(await leaveDetails(http, session.token, params.id), log, 'Leave details', setRecord);
-  });
-
   async function approve(status: LeaveDecision) {
-    const reply = await decideLeave(http, token, params.id, status);
+    const reply = await decideLeave(http, details.session?.token, params.id, status);
     if (reply.kind === 'failed') log.debug(`Leave decision failed: ${reply.error}`);
-    if (reply.kind === 'accepted') setRecord(reply.data);
+    if (reply.kind === 'accepted') setDecided({ record: reply.data });
     // A refusal changes nothing on the card, but its message says why the decision was not taken.
     if (reply.kind !== 'failed') void dialogs.alert(reply.message);
   }

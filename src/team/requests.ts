@@ -1,16 +1,20 @@
+import type { Opener } from '../navigation/useScreenReply.ts';
 import type { Http } from '../platform/types.ts';
 import { post } from '../server/post.ts';
 import type { Id } from '../server/read.ts';
-import { decodeLeaveRequestDetails } from '../server/sharedRecords.ts';
-import { decodeMemberSummary, decodeTeam, decodeTeamLeave } from './records.ts';
+import { decodeLeaveRequestDetails, type LeaveRequestDetails } from '../server/sharedRecords.ts';
+import { decodeMemberSummary, decodeTeam, decodeTeamLeave, type MemberSummary } from './records.ts';
 
 /** 1 approves, 2 rejects. */
 export type LeaveDecision = 1 | 2;
 
 /** The request that the lead decides on. */
-export function leaveDetails(http: Http, token: string | undefined, id: Id | null | undefined) {
-  return post(http, 'employee/leave/details', { token, id }, decodeLeaveRequestDetails);
-}
+export const openLeaveDetails: Opener<{ id?: Id | null }, LeaveRequestDetails | null> = (http, session, params) =>
+  session && post(http, 'employee/leave/details', { token: session.token, id: params.id }, decodeLeaveRequestDetails);
+
+/** The member form also carries the caller's token, so that the server can check who may see it. */
+export const openMemberSummary: Opener<{ data?: Id | null }, MemberSummary> = (http, session, params) =>
+  memberSummary(http, params.data, session?.token);
 
 /** The member form also carries the caller's token, so that the server can check who may see it. */
 export function memberSummary(http: Http, empId: Id | null | undefined, token: string | undefined) {

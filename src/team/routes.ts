@@ -1,18 +1,19 @@
-import { route, type SessionParams } from '../navigation/route.ts';
-import type { AttnSummeryParams } from './AttnSummery.tsx';
-import type { LeaveApprovalParams } from './LeaveApproval.tsx';
+import { opening } from '../navigation/useScreenReply.ts';
+import { route } from '../navigation/route.ts';
 
 export const teamRoutes = {
-  MyTeam: route<SessionParams>({
+  MyTeam: route({
     header: { title: 'My Team' },
     code: () => import('./MyTeam.tsx').then((m) => m.MyTeam),
   }),
-  attendanceSummery: route<AttnSummeryParams>({
+  attendanceSummery: route({
     header: { title: 'Attendance Summary' },
     code: () => import('./AttnSummery.tsx').then((m) => m.AttnSummery),
+    load: opening(() => import('./requests.ts').then((m) => m.openMemberSummary)),
   }),
-  leaveApproval: route<LeaveApprovalParams>({
+  leaveApproval: route({
     header: { title: 'Employee Details' },
     code: () => import('./LeaveApproval.tsx').then((m) => m.LeaveApproval),
+    load: opening(() => import('./requests.ts').then((m) => m.openLeaveDetails)),
   }),
 };
