@@ -1,6 +1,7 @@
+import { openDailyReport } from './requests.ts';
+import { useScreenReply, type Opening } from '../navigation/useScreenReply.ts';
 import { useState } from 'react';
 import type { ScreenProps, SessionParams } from '../navigation/route.ts';
-import { useSessionOpening } from '../navigation/useSessionOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { whenAccepted } from '../server/post.ts';
 import { FooterNav } from '../widgets/FooterNav.tsx';
@@ -9,21 +10,23 @@ import { AttendanceSummery } from './AttendanceSummery.tsx';
 import { HomeBody } from './HomeBody.tsx';
 import type { AttendanceSummaryRow } from '../server/sharedRecords.ts';
 import type { DailyReportEntry } from './records.ts';
-import { dailyReport, ownSummary } from './requests.ts';
+import { ownSummary } from './requests.ts';
 import styles from './Attendance.module.css';
 
 const TABS = [' Attendance ', ' Attendance Summery '] as const;
 
+const NO_DAYS: DailyReportEntry[] = [];
+
 /** Two tabs: the check-in control, and the summary with the daily report. */
-export function Attendance({ params }: ScreenProps<SessionParams>) {
+export function Attendance(props: ScreenProps<SessionParams, Opening<DailyReportEntry[]>>) {
+  const { params } = props;
   const { http, log } = usePlatform();
   const [tab, setTab] = useState(0);
-  const [report, setReport] = useState<DailyReportEntry[]>([]);
-  const [summary, setSummary] = useState<AttendanceSummaryRow[]>([]);
-
-  const session = useSessionOpening(async (record) => {
-    whenAccepted(await dailyReport(http, record.token), log, 'Daily report', setReport);
+  const { data: report = NO_DAYS, sessionRead: session } = useScreenReply(props, openDailyReport, {
+    what: 'Daily report',
   });
+  // Each summary reply replaces the rows when it arrives, so quick presses show the one that arrived last.
+  const [summary, setSummary] = useState<AttendanceSummaryRow[]>([]);
 
   // The check-in control is built afresh each time its tab is chosen again, as the tabs are shown one at a time.
   const getListData = () => setTab(0);

@@ -1,8 +1,9 @@
+import type { Opener } from '../navigation/useScreenReply.ts';
 import type { Http } from '../platform/types.ts';
 import { ignoreData, post } from '../server/post.ts';
 import type { Id } from '../server/read.ts';
 import { decodeSummary } from '../server/sharedRecords.ts';
-import { decodeDailyReport, todayFromCheck, todayFromCreate } from './records.ts';
+import { decodeDailyReport, todayFromCheck, todayFromCreate, type DailyReportEntry } from './records.ts';
 
 export interface CreateAttendanceBody {
   token: string | undefined;
@@ -35,3 +36,6 @@ export function ownSummary(http: Http, token: string | undefined) {
 export function sendLateReason(http: Http, token: string | undefined, id: Id | undefined, reason: string | undefined) {
   return post(http, 'employee/attendance/late/reason', { token, id, reason }, ignoreData);
 }
+
+export const openDailyReport: Opener<unknown, DailyReportEntry[]> = (http, session) =>
+  session && dailyReport(http, session.token);

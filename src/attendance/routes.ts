@@ -1,9 +1,11 @@
+import { opening } from '../navigation/useScreenReply.ts';
 import { route } from '../navigation/route.ts';
 
 export const attendanceRoutes = {
   attendance: route({
     header: { title: 'Attendance' },
     code: () => import('./Attendance.tsx').then((m) => m.Attendance),
+    load: opening(() => import('./requests.ts').then((m) => m.openDailyReport)),
   }),
   lateReaseon: route({
     header: { title: 'Late Reason' },
