@@ -1,15 +1,14 @@
+import { useScreenReply, type Opening } from '../navigation/useScreenReply.ts';
 import { useRef, useState } from 'react';
 import type { ScreenProps, SessionParams } from '../navigation/route.ts';
-import { useSessionOpening } from '../navigation/useSessionOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
-import { whenAccepted } from '../server/post.ts';
 import { sentDate } from '../widgets/dates.ts';
 import { FooterNav } from '../widgets/FooterNav.tsx';
 import { DateField } from '../widgets/DateField.tsx';
 import { shownDate } from '../widgets/dates.ts';
 import { NoticeFlatList } from './NoticeFlatList.tsx';
 import type { NoticeRecord } from './records.ts';
-import { noticeList } from './requests.ts';
+import { noticeList, openNotices } from './requests.ts';
 import styles from './Notice.module.css';
 
 interface Range {
@@ -18,28 +17,18 @@ interface Range {
 }
 
 /** The firm's notices for a range of dates that the employee picks. */
-export function Notice(_props: ScreenProps<SessionParams>) {
-  const { http, log, datePicker, clock } = usePlatform();
+export function Notice(props: ScreenProps<SessionParams, Opening<NoticeRecord[]>>) {
+  const { http, datePicker, clock } = usePlatform();
   const [range, setRange] = useState<Range>(() => ({ from: new Date(clock.now()), to: new Date(clock.now()) }));
-  const [notices, setNotices] = useState<NoticeRecord[] | null>(null);
+  // Only the reply to the latest request is shown, so that the rows always match the fields.
+  const list = useScreenReply(props, openNotices, { what: 'Notice list' });
   // The range as last chosen, for choices made before a redraw.
   const current = useRef(range);
-  // Only the reply to the latest request is shown, so that the rows always match the fields.
-  const latest = useRef(0);
-
-  const session = useSessionOpening(() => getData(null, null));
-
-  async function getData(fromDate: string | null, toDate: string | null) {
-    const asked = ++latest.current;
-    const token = (await session)?.token;
-    const reply = await noticeList(http, fromDate, toDate, token);
-    if (asked === latest.current) whenAccepted(reply, log, 'Notice list', setNotices);
-  }
 
   function choose(next: Range) {
     current.current = next;
     setRange(next);
-    void getData(sentDate(next.from), sentDate(next.to));
+    void list.send((record) => noticeList(http, sentDate(next.from), sentDate(next.to), record?.token));
   }
 
   const onFromChange = (date: Date) => choose({ ...current.current, from: date });
@@ -63,7 +52,7 @@ export function Notice(_props: ScreenProps<SessionParams>) {
         <DateField label=" To Date" text={` ${shownDate(range.to)} `} onPress={() => showDatepicker('t')} />
       </div>
       <div class={styles.scroll}>
-        <NoticeFlatList getData={notices} />
+        <NoticeFlatList getData={list.data ?? null} />
       </div>
       <FooterNav />
     </main>

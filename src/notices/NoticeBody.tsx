@@ -1,14 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { usePlatform } from '../platform/PlatformContext.tsx';
+import { loadSanitiser } from './sanitiser.ts';
 import styles from './NoticeBody.module.css';
-
-/**
- * The sanitiser comes with the first notice opened, not with the app. Asking
- * for DOMPurify on its own gives it a chunk of its own, fetched beside the
- * parser's, which keeps each lazy chunk within its size budget.
- */
-export const loadSanitiser = () =>
-  Promise.all([import('./noticeHtml.ts'), import('dompurify')]).then(([sanitiser]) => sanitiser);
 
 /** Gives the screen a chance to draw and take input between batches. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -1,12 +1,9 @@
+import { openNotice } from './requests.ts';
+import { useScreenReply, type Opening } from '../navigation/useScreenReply.ts';
 import type { Id } from '../server/read.ts';
-import { useState } from 'react';
 import type { ScreenProps } from '../navigation/route.ts';
-import { useSessionOpening } from '../navigation/useSessionOpening.ts';
-import { usePlatform } from '../platform/PlatformContext.tsx';
-import { whenAccepted } from '../server/post.ts';
-import { loadSanitiser, NoticeBody } from './NoticeBody.tsx';
+import { NoticeBody } from './NoticeBody.tsx';
 import type { NoticeRecord } from './records.ts';
-import { oneNotice } from './requests.ts';
 import styles from './NoticeDetails.module.css';
 
 export interface NoticeDetailsParams {
@@ -14,14 +11,8 @@ export interface NoticeDetailsParams {
 }
 
 /** One notice in full: headline, subheading and the HTML body. */
-export function NoticeDetails({ params }: ScreenProps<NoticeDetailsParams>) {
-  const { http, log } = usePlatform();
-  const [notice, setNotice] = useState<NoticeRecord | null>(null);
-
-  useSessionOpening(async (record) => {
-    void loadSanitiser().catch(() => undefined);
-    whenAccepted(await oneNotice(http, params.notice_id, record.token), log, 'Notice', setNotice);
-  });
+export function NoticeDetails(props: ScreenProps<NoticeDetailsParams, Opening<NoticeRecord | null>>) {
+  const { data: notice = null } = useScreenReply(props, openNotice, { what: 'Notice' });
 
   return (
     // A long notice scrolls and may hold nothing focusable: a tab stop lets the keyboard scroll it.

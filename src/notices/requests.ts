@@ -1,7 +1,8 @@
+import type { Opener } from '../navigation/useScreenReply.ts';
 import type { Http } from '../platform/types.ts';
 import { post } from '../server/post.ts';
 import type { Id } from '../server/read.ts';
-import { decodeNoticeList, decodeOneNotice } from './records.ts';
+import { decodeNoticeList, decodeOneNotice, type NoticeRecord } from './records.ts';
 
 /**
  * Null dates ask for this screen's first list, empty ones for the home
@@ -15,3 +16,10 @@ export function noticeList(http: Http, fromDate: string | null, toDate: string |
 export function oneNotice(http: Http, id: Id | null | undefined, token: string | undefined) {
   return post(http, 'employee/notice', { id, token }, decodeOneNotice);
 }
+
+export const openNotice: Opener<{ notice_id?: Id | null }, NoticeRecord | null> = (http, session, params) =>
+  session && oneNotice(http, params.notice_id, session.token);
+
+/** The notices of any date: both ends of the range go out as null. */
+export const openNotices: Opener<unknown, NoticeRecord[]> = (http, session) =>
+  session && noticeList(http, null, null, session.token);

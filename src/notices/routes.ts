@@ -1,13 +1,24 @@
-import { route } from '../navigation/route.ts';
+import { opening } from '../navigation/useScreenReply.ts';
+import { loadSanitiser } from './sanitiser.ts';
+import type { NoticeDetailsParams } from './NoticeDetails.tsx';
+import { route, type LoadContext } from '../navigation/route.ts';
+
+const openNoticeDetails = opening(() => import('./requests.ts').then((m) => m.openNotice));
 
 export const noticesRoutes = {
   notice: route({
     header: { title: 'Notices' },
     code: () => import('./Notice.tsx').then((m) => m.Notice),
+    load: opening(() => import('./requests.ts').then((m) => m.openNotices)),
   }),
   noticeDetails: route({
     header: { title: 'Notice Details' },
     code: () => import('./NoticeDetails.tsx').then((m) => m.NoticeDetails),
+    load: (context: LoadContext, params: NoticeDetailsParams) => {
+      // The body's sanitiser comes beside the screen's code and the notice.
+      void loadSanitiser().catch(() => undefined);
+      return openNoticeDetails(context, params);
+    },
   }),
   messages: route({
     header: { title: 'Messages' },
