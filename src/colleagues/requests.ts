@@ -1,3 +1,4 @@
+import type { Opener } from '../navigation/useScreenReply.ts';
 import type { Http } from '../platform/types.ts';
 import { post } from '../server/post.ts';
 import { previewOf } from '../server/replyPreview.ts';
@@ -17,3 +18,6 @@ export function phoneBook(http: Http, token: string | undefined, preview?: (depa
 export function departmentContacts(http: Http, id: Id | null, token: string | undefined) {
   return post(http, 'employee/contact', { id, token }, decodePhoneBook);
 }
+
+export const openPhoneBook: Opener<unknown, Department[]> = (http, session, _params, early) =>
+  session && phoneBook(http, session.token, early);

@@ -1,9 +1,11 @@
+import { opening } from '../navigation/useScreenReply.ts';
 import { route } from '../navigation/route.ts';
 
 export const colleaguesRoutes = {
   phoneBook: route({
     header: { title: 'Phonebook' },
     code: () => import('./PhoneBook.tsx').then((m) => m.PhoneBook),
+    load: opening(() => import('./requests.ts').then((m) => m.openPhoneBook)),
   }),
   employeeDetails: route({
     header: 'routeName',

@@ -10,10 +10,21 @@ import type { LoadContext, ScreenProps } from './route.ts';
 export interface Opening<T> {
   session: Promise<SessionRecord | null>;
   reply: Promise<Reply<T> | null>;
+  /** The data read from the start of a long reply, while the rest is still coming. */
+  early: Promise<T>;
 }
 
-/** A screen's first request, given the session record read at opening; null when it sends none. */
-export type Opener<P, T> = (http: Http, session: SessionRecord | null, params: P) => Promise<Reply<T>> | null;
+/**
+ * A screen's first request, given the session record read at opening; null
+ * when it sends none. A request that reads its reply as it comes may hand
+ * `early` the data of its start.
+ */
+export type Opener<P, T> = (
+  http: Http,
+  session: SessionRecord | null,
+  params: P,
+  early: (data: T) => void,
+) => Promise<Reply<T>> | null;
 
 /**
  * A route's load: reads the session record while the opener's module
@@ -22,8 +33,10 @@ export type Opener<P, T> = (http: Http, session: SessionRecord | null, params: P
 export function opening<P, T>(opener: () => Promise<Opener<P, T>>) {
   return ({ platform }: LoadContext, params: P): Opening<T> => {
     const session = readSession(platform.storage);
-    const reply = Promise.all([session, opener()]).then(([record, open]) => open(platform.http, record, params));
-    return { session, reply };
+    let early!: (data: T) => void;
+    const earlyData = new Promise<T>((resolve) => (early = resolve));
+    const reply = Promise.all([session, opener()]).then(([record, open]) => open(platform.http, record, params, early));
+    return { session, reply, early: earlyData };
   };
 }
 
@@ -32,9 +45,9 @@ export interface ReplyOptions<T> {
   what: string;
   /** With no session record stored: go to "login" (the default) or stay as the screen is. */
   noSession?: 'login' | 'stay';
-  /** What a refusal does beyond keeping what the screen shows. */
+  /** What a refusal of the first request does beyond keeping what the screen shows. */
   onRefused?: (message: string) => void;
-  /** Runs with the data of each accepted reply that counts. */
+  /** Runs with the data of the first request's reply when it is accepted. */
   onAccepted?: (data: T) => void;
 }
 
@@ -47,10 +60,10 @@ export interface ScreenReply<T> {
   data: T | undefined;
   /** True until the first reply has been handled, in whatever way it ended (and while no record is stored). */
   loading: boolean;
-  /** How the latest request ended; undefined while it runs. */
-  outcome: Reply<T>['kind'] | 'no session' | undefined;
-  /** Sends a later request; only the reply to the latest request counts. */
-  send(request: (session: SessionRecord | null) => Promise<Reply<T>>): Promise<void>;
+  /** How the latest request ended; undefined while it runs, 'early' while only the start of its reply is in. */
+  outcome: Reply<T>['kind'] | 'no session' | 'early' | undefined;
+  /** Sends a later request (named `what` in the debug log); only the reply to the latest request counts. */
+  send(request: (session: SessionRecord | null) => Promise<Reply<T>>, what?: string): Promise<void>;
 }
 
 /**
@@ -78,19 +91,27 @@ export function useScreenReply<P, T>(
   const settings = useRef(options);
   settings.current = options;
 
-  function take(asked: number, reply: Reply<T> | null) {
+  function take(asked: number, reply: Reply<T> | null, what = settings.current.what) {
     if (asked !== latest.current) return;
-    const { what, onRefused, onAccepted } = settings.current;
+    const first = asked === 1;
+    const { onRefused, onAccepted } = settings.current;
     if (reply === null) {
       setState((now) => ({ ...now, outcome: 'no session' }));
       return;
     }
     if (reply.kind === 'accepted') {
       setState({ data: reply.data, loading: false, outcome: 'accepted' });
-      onAccepted?.(reply.data);
-    } else setState((now) => ({ ...now, loading: false, outcome: reply.kind }));
+      if (first) onAccepted?.(reply.data);
+    } else {
+      // Data read from the start of a reply that then failed is dropped with it.
+      setState((now) => ({
+        data: first && now.outcome === 'early' ? undefined : now.data,
+        loading: false,
+        outcome: reply.kind,
+      }));
+    }
     if (reply.kind === 'failed') platform.log.debug(`${what} failed: ${reply.error}`);
-    else if (reply.kind === 'refused') onRefused?.(reply.message);
+    else if (reply.kind === 'refused' && first) onRefused?.(reply.message);
   }
 
   useEffect(() => {
@@ -99,15 +120,18 @@ export function useScreenReply<P, T>(
       setSession(record);
       if (!record && (settings.current.noSession ?? 'login') === 'login') nav.navigate('login', { name: '' });
     });
+    void started.early.then((data) => {
+      if (asked === latest.current) setState((now) => (now.loading ? { data, loading: false, outcome: 'early' } : now));
+    });
     void started.reply.then((reply) => take(asked, reply));
     // The opening runs once per entry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  async function send(request: (record: SessionRecord | null) => Promise<Reply<T>>) {
+  async function send(request: (record: SessionRecord | null) => Promise<Reply<T>>, what?: string) {
     const asked = ++latest.current;
     setState((now) => ({ ...now, outcome: undefined }));
-    take(asked, await request(await started.session));
+    take(asked, await request(await started.session), what);
   }
 
   return { ...state, session, sessionRead: started.session, send };

@@ -1,29 +1,27 @@
+import { useScreenReply, type Opening } from '../navigation/useScreenReply.ts';
 import { useState } from 'react';
 import type { ScreenProps, SessionParams } from '../navigation/route.ts';
-import { useSessionOpening } from '../navigation/useSessionOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { whenAccepted } from '../server/post.ts';
 import { readSession } from '../server/session.ts';
 import { FooterNav } from '../widgets/FooterNav.tsx';
 import type { TeamLeaveRequest, TeamMember } from './records.ts';
-import { teamLeave, teamMembers } from './requests.ts';
+import { openTeam, teamLeave } from './requests.ts';
 import { TeamFilter, type TeamView } from './TeamFilter.tsx';
 import { TeamLeave } from './TeamLeave.tsx';
 import { TeamList } from './TeamList.tsx';
 import { useScreenStatusBar } from '../navigation/useScreenStatusBar.ts';
 import styles from './MyTeam.module.css';
 
+const NO_MEMBERS: TeamMember[] = [];
+
 /** The lead's team with the day's attendance, and the team's leave requests. */
-export function MyTeam(_props: ScreenProps<SessionParams>) {
+export function MyTeam(props: ScreenProps<SessionParams, Opening<TeamMember[]>>) {
   const { storage, http, log } = usePlatform();
-  const [members, setMembers] = useState<TeamMember[]>([]);
+  const { data: members = NO_MEMBERS } = useScreenReply(props, openTeam, { what: 'Team members' });
   const [leaves, setLeaves] = useState<TeamLeaveRequest[]>([]);
   const [view, setView] = useState<TeamView>(1);
   useScreenStatusBar();
-
-  useSessionOpening(async (record) => {
-    whenAccepted(await teamMembers(http, record.token), log, 'Team members', setMembers);
-  });
 
   async function getContent(selected: TeamView) {
     setView(selected);

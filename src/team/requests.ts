@@ -3,7 +3,7 @@ import type { Http } from '../platform/types.ts';
 import { post } from '../server/post.ts';
 import type { Id } from '../server/read.ts';
 import { decodeLeaveRequestDetails, type LeaveRequestDetails } from '../server/sharedRecords.ts';
-import { decodeMemberSummary, decodeTeam, decodeTeamLeave, type MemberSummary } from './records.ts';
+import { decodeMemberSummary, decodeTeam, decodeTeamLeave, type MemberSummary, type TeamMember } from './records.ts';
 
 /** 1 approves, 2 rejects. */
 export type LeaveDecision = 1 | 2;
@@ -33,3 +33,5 @@ export function teamLeave(http: Http, token: string | undefined) {
 export function decideLeave(http: Http, token: string | undefined, id: Id | null | undefined, status: LeaveDecision) {
   return post(http, 'employee/contact/team/leave/approval', { token, id, status }, decodeLeaveRequestDetails);
 }
+
+export const openTeam: Opener<unknown, TeamMember[]> = (http, session) => session && teamMembers(http, session.token);

@@ -5,6 +5,7 @@ export const teamRoutes = {
   MyTeam: route({
     header: { title: 'My Team' },
     code: () => import('./MyTeam.tsx').then((m) => m.MyTeam),
+    load: opening(() => import('./requests.ts').then((m) => m.openTeam)),
   }),
   attendanceSummery: route({
     header: { title: 'Attendance Summary' },
