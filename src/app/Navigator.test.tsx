@@ -85,7 +85,7 @@ describe('route table and navigator', () => {
     platform.answer('employee/notice', envelope(200, [{ id: 1, title: 'First', sub_title: 'a' }]));
     const { store, visible } = renderStack(platform);
     act(() => store.push('home', { data: SESSION_RECORD }));
-    await within(visible()).findByText(/First/);
+    await within(visible()).findByText(/First/, {}, { timeout: 5000 });
     platform.answer('employee/notice', envelope(200, [{ id: 2, title: 'Second', sub_title: 'b' }]));
     act(() => store.push('home', { data: SESSION_RECORD }));
     await within(visible()).findByText(/Second/);

@@ -1,18 +1,17 @@
-import { useEffect, useState } from 'react';
+import { openHome, type HomeOpening } from './requests.ts';
+import { useOpening } from '../navigation/useOpening.ts';
+import { useState } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
 import type { ScreenProps, SessionParams } from '../navigation/route.ts';
 import { settings } from '../settings/settings.ts';
 import { APP_STATUS_BAR } from '../settings/statusBar.ts';
 import { useScreenStatusBar } from '../navigation/useScreenStatusBar.ts';
-import { useSessionOpening } from '../navigation/useSessionOpening.ts';
 import type { NoticeRecord } from '../notices/records.ts';
-import { noticeList } from '../notices/requests.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import type { SessionRecord } from '../server/session.ts';
 import { FooterNav } from '../widgets/FooterNav.tsx';
 import { HomeHeader } from '../widgets/HomeHeader.tsx';
 import { DhakaClock } from '../attendance/DhakaClock.tsx';
-import { checkAttendance } from '../attendance/requests.ts';
 import styles from './Home.module.css';
 
 /** The first 20 characters of the notice's sub-title, then "... ". */
@@ -23,26 +22,30 @@ export function noticeLine(subTitle: string): string {
 /** The home screen is drawn below the status bar, not under it. */
 const HOME_STATUS_BAR = { ...APP_STATUS_BAR, translucent: false };
 
-export function Home({ params }: ScreenProps<SessionParams>) {
-  const { http, log } = usePlatform();
+export function Home({ params, opening }: ScreenProps<SessionParams, HomeOpening>) {
+  const platform = usePlatform();
   const nav = useNav();
+  const [started] = useState(() => opening ?? openHome({ platform }));
   const [record, setRecord] = useState<SessionRecord | null | undefined>(params.data);
   const [notices, setNotices] = useState<NoticeRecord[]>([]);
 
   useScreenStatusBar(HOME_STATUS_BAR);
 
-  const session = useSessionOpening(async (stored) => {
-    const check = await checkAttendance(http, stored.token);
-    if (check.kind === 'failed') log.debug(`Attendance check failed: ${check.error}`);
-    else if (check.kind === 'refused') nav.navigate('login', { name: '' });
-
-    const list = await noticeList(http, '', '', stored.token);
-    if (list.kind === 'accepted') setNotices(list.data);
-    else if (list.kind === 'refused') log.debug('Something went wrong !');
+  useOpening(() => {
+    const { log } = platform;
+    void started.session.then((stored) => {
+      setRecord(stored);
+      if (!stored) nav.navigate('login', { name: '' });
+    });
+    void started.check.then((check) => {
+      if (check?.kind === 'failed') log.debug(`Attendance check failed: ${check.error}`);
+      else if (check?.kind === 'refused') nav.navigate('login', { name: '' });
+    });
+    void started.notices.then((list) => {
+      if (list?.kind === 'accepted') setNotices(list.data);
+      else if (list?.kind === 'refused') log.debug('Something went wrong !');
+    });
   });
-  useEffect(() => {
-    void session.then(setRecord);
-  }, [session]);
 
   return (
     <main class={styles.screen}>
