@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/preact';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { PlatformProvider } from '../platform/PlatformContext.tsx';
 import { createFakePlatform, envelope } from '../platform/fake.ts';
-import { SESSION, SESSION_RECORD, signedInPlatform } from '../testing/renderScreen.tsx';
+import { SESSION, SESSION_RECORD, settle, signedInPlatform } from '../testing/renderScreen.tsx';
 import { App } from './App.tsx';
 import { createStackStore } from '../navigation/navigation.ts';
 import { Navigator } from './Navigator.tsx';
 import type { RouteName } from '../navigation/routeParams.ts';
-import { isRoute, ROUTES } from './routes.ts';
+import { isRoute, ROUTES, stackRoutes } from './routes.ts';
 
 const HEADERS: [RouteName, string | null][] = [
   ['grettings', null],
@@ -107,4 +107,25 @@ describe('route table and navigator', () => {
     expect(within(visible()).getByPlaceholderText('Your Employee ID')).toBeTruthy();
     expect(platform.bodiesTo('employee/check/login')).toHaveLength(1);
   });
+
+  it('a pushed route sends its opening request at once, and its screen takes that reply instead of asking again', async () => {
+    const platform = signedInPlatform();
+    platform.answer('employee/leave/list', envelope(200, { myLeave: [], leaveType: [] }));
+    const store = createStackStore('login', stackRoutes(platform), platform.backStack, platform.log);
+    act(() => store.push('leaveList', {}));
+    // The request goes out with nothing drawn.
+    await waitFor(() => expect(platform.bodiesTo('employee/leave/list')).toEqual([{ token: SESSION.token }]), {
+      timeout: 5000,
+    });
+    render(
+      <PlatformProvider platform={platform}>
+        <Navigator store={store} />
+      </PlatformProvider>,
+    );
+    await waitFor(() => expect(document.querySelector('section[data-route="leaveList"] main')).not.toBeNull(), {
+      timeout: 5000,
+    });
+    await settle();
+    expect(platform.bodiesTo('employee/leave/list')).toHaveLength(1);
+  }, 15_000);
 });

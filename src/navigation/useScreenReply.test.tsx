@@ -1,0 +1,121 @@
+import { act } from '@testing-library/preact';
+import { describe, expect, it } from 'vitest';
+import { createFakePlatform } from '../platform/fake.ts';
+import type { Reply } from '../server/post.ts';
+import type { SessionRecord } from '../server/session.ts';
+import { renderWithFakes, SESSION, settle, signedInPlatform } from '../testing/renderScreen.tsx';
+import { opening, useScreenReply, type Opener, type ReplyOptions, type ScreenReply } from './useScreenReply.ts';
+
+/** A request whose reply the test gives when it wants. */
+function pending<T>() {
+  let answer!: (reply: Reply<T>) => void;
+  const reply = new Promise<Reply<T>>((resolve) => (answer = resolve));
+  return { reply, answer };
+}
+
+const accepted = <T,>(data: T): Reply<T> => ({ kind: 'accepted', status: 200, message: 'ok', data });
+
+function probe<T>(
+  opener: Opener<Record<string, never>, T>,
+  options: Partial<ReplyOptions<T>> = {},
+  platform = signedInPlatform(),
+) {
+  const seen: ScreenReply<T>[] = [];
+  function Probe() {
+    seen.push(useScreenReply({ params: {} }, opener, { what: 'Probe', ...options }));
+    return null;
+  }
+  const view = renderWithFakes(<Probe />, platform);
+  return { ...view, last: () => seen[seen.length - 1]! };
+}
+
+describe('useScreenReply', () => {
+  it('sends the first request with the stored record and keeps the accepted data', async () => {
+    const tokens: (string | undefined)[] = [];
+    const { last, navCalls } = probe((_http, session) => {
+      tokens.push(session?.token);
+      return Promise.resolve(accepted(['a']));
+    });
+    expect(last().loading).toBe(true);
+    await settle();
+    expect(tokens).toEqual([SESSION.token]);
+    expect(last()).toMatchObject({ loading: false, data: ['a'], outcome: 'accepted' });
+    expect(last().session?.token).toBe(SESSION.token);
+    expect(navCalls).toEqual([]);
+  });
+
+  it.each([
+    ['login', [{ op: 'navigate', name: 'login', params: { name: '' } }]],
+    ['stay', []],
+  ] as const)('with no record stored and noSession %s, sends nothing', async (noSession, expected) => {
+    let sent = 0;
+    const { last, navCalls } = probe(
+      (_http, session) => (sent++, session && Promise.resolve(accepted(1))),
+      { noSession },
+      createFakePlatform(),
+    );
+    await settle();
+    expect(sent).toBe(1);
+    expect(navCalls).toEqual(expected);
+    expect(last()).toMatchObject({ loading: true, outcome: 'no session', session: null });
+  });
+
+  it('a refusal keeps what is shown and calls onRefused for the first request only; a failure is logged', async () => {
+    const refusals: string[] = [];
+    const { last, platform } = probe(() => Promise.resolve<Reply<number>>({ kind: 'refused', message: 'No' }), {
+      onRefused: (message) => refusals.push(message),
+    });
+    await settle();
+    expect(last()).toMatchObject({ loading: false, data: undefined, outcome: 'refused' });
+    await act(() => last().send(() => Promise.resolve({ kind: 'refused', message: 'Again' })));
+    await act(() => last().send(() => Promise.resolve({ kind: 'failed', error: 'offline' }), 'Later'));
+    expect(refusals).toEqual(['No']);
+    expect(platform.logged).toEqual(['Later failed: offline']);
+  });
+
+  it('only the reply to the latest request counts, whatever the order of arrival', async () => {
+    const { last } = probe(() => Promise.resolve(accepted('opening')));
+    await settle();
+    const first = pending<string>();
+    const second = pending<string>();
+    let sending: Promise<void>[] = [];
+    act(() => {
+      sending = [last().send(() => first.reply), last().send(() => second.reply)];
+    });
+    second.answer(accepted('second'));
+    first.answer(accepted('first'));
+    await act(async () => void (await Promise.all(sending)));
+    expect(last().data).toBe('second');
+  });
+
+  it('shows the data of the start of a reply, and drops it when the whole reply fails', async () => {
+    const whole = pending<string[]>();
+    const { last } = probe((_http, _session, _params, early) => {
+      early(['early']);
+      return whole.reply;
+    });
+    await settle();
+    expect(last()).toMatchObject({ loading: false, data: ['early'], outcome: 'early' });
+    whole.answer({ kind: 'failed', error: 'cut off' });
+    await settle();
+    expect(last()).toMatchObject({ data: undefined, outcome: 'failed' });
+  });
+
+  it('takes an opening started elsewhere instead of starting its own', async () => {
+    const platform = signedInPlatform();
+    let sent = 0;
+    const started = opening(
+      async () => (() => (sent++, Promise.resolve(accepted('pushed')))) as Opener<object, string>,
+    )({ platform }, {});
+    const seen: ScreenReply<string>[] = [];
+    function Probe() {
+      seen.push(useScreenReply({ params: {}, opening: started }, () => null, { what: 'Probe' }));
+      return null;
+    }
+    renderWithFakes(<Probe />, platform);
+    await settle();
+    expect(sent).toBe(1);
+    expect(seen[seen.length - 1]?.data).toBe('pushed');
+    expect(((await started.session) as SessionRecord).token).toBe(SESSION.token);
+  });
+});
