@@ -4,8 +4,16 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { checkBuildSettings } from './src/settings/buildSettings.ts';
 import { prerenderStartScreen } from './scripts/prerenderPlugin.ts';
 
-/** Pictures of the first draw: inlined, so that the prerendered page paints without a request. */
-const INLINE_PICTURES = /\/src\/assets\/(logo|loading)\.svg$/;
+/**
+ * Pictures inlined where they are used: those of the first draw, so that the prerendered page paints
+ * without a request, and the small drawings of the lazy screens, so that a screen is complete when it
+ * is first drawn. The pictures named by settings stay files (the start script names them) and are
+ * fetched with their route's code.
+ */
+const SETTINGS_PICTURES =
+  /\/src\/assets\/(exit-arrow|calendar-red|refresh-orange|calendar|chat-bubble|no-picture|details-placeholder)\.svg$/;
+const inlinePicture = (file: string, content: Buffer) =>
+  file.endsWith('.svg') && !SETTINGS_PICTURES.test(file) && content.length <= 4096;
 
 /** Paths the app reaches over the network only: never precached, never answered with the app page. */
 const SERVER_PATHS = [/^\/api\//, /^\/geo\//, /^\/media\//];
@@ -27,7 +35,8 @@ const serviceWorker = () =>
       // Precache only: nothing is stored at run time, so no server reply and no error page is ever kept.
       runtimeCaching: [],
       cleanupOutdatedCaches: true,
-      clientsClaim: false,
+      // The first installation serves the session that installed it; an update still waits for Reload.
+      clientsClaim: true,
       skipWaiting: false,
       dontCacheBustURLsMatching: /^assets\//,
     },
@@ -48,10 +57,13 @@ export default defineConfig(({ mode, isSsrBuild }) => {
       modulePreload: {
         // Android's browsers all load module preloads themselves.
         polyfill: false,
-        // A lazy screen brings its stylesheets; its shared modules come with its own imports (precached after one visit).
-        resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
+        // A lazy screen's script, stylesheet and every module they import are requested together.
       },
-      assetsInlineLimit: (file: string) => INLINE_PICTURES.test(file),
+      assetsInlineLimit: inlinePicture,
+      rolldownOptions: {
+        // Short names: a lazy screen's dependency list, which the start script carries, names every file.
+        output: { chunkFileNames: 'assets/[hash:6].js', assetFileNames: 'assets/[hash:6][extname]' },
+      },
     },
     server: {
       proxy: {

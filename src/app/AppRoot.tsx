@@ -1,18 +1,34 @@
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import type { DialogQueue } from '../platform/browser/dialogQueue.ts';
-import { DialogHost } from '../platform/browser/DialogHost.tsx';
 import type { AppUpdates } from '../platform/browser/serviceWorker.ts';
 import type { Platform } from '../platform/types.ts';
 import { App } from './App.tsx';
 import { UpdateBar } from './UpdateBar.tsx';
 
+const loadDialogHost = () => import('../platform/browser/DialogHost.tsx');
+const DialogHost = lazy(() => loadDialogHost().then((m) => ({ default: m.DialogHost })));
+
+/** The dialog host arrives with the first dialog (it is fetched ahead while the login shows). */
+function Dialogs({ queue }: { queue: DialogQueue }) {
+  const showing = useSyncExternalStore(queue.subscribe, () => queue.current() !== null);
+  const [wanted, setWanted] = useState(false);
+  if (showing && !wanted) setWanted(true);
+  return wanted ? (
+    <Suspense fallback={null}>
+      <DialogHost queue={queue} />
+    </Suspense>
+  ) : null;
+}
+
 /** The whole page: the app with the dialog host and the update bar above it. */
 export function AppRoot({ platform, updates }: { platform: Platform & { dialogs: DialogQueue }; updates: AppUpdates }) {
+  useEffect(() => void loadDialogHost().catch(() => undefined), []);
   return (
     <App
       platform={platform}
       overlay={
         <>
-          <DialogHost queue={platform.dialogs} />
+          <Dialogs queue={platform.dialogs} />
           <UpdateBar updates={updates} />
         </>
       }

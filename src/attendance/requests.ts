@@ -1,4 +1,4 @@
-import type { Opener } from '../navigation/useScreenReply.ts';
+import type { Opener } from '../navigation/opening.ts';
 import type { Http } from '../platform/types.ts';
 import { ignoreData, post } from '../server/post.ts';
 import type { Id } from '../server/read.ts';

@@ -1,4 +1,4 @@
-import type { Opener } from '../navigation/useScreenReply.ts';
+import type { Opener } from '../navigation/opening.ts';
 import type { Http } from '../platform/types.ts';
 import { post } from '../server/post.ts';
 import { previewOf } from '../server/replyPreview.ts';

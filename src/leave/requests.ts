@@ -3,7 +3,7 @@ import { ignoreData, post } from '../server/post.ts';
 import type { Id } from '../server/read.ts';
 import { decodeLeaveRequestDetails, type LeaveRequestDetails } from '../server/sharedRecords.ts';
 import { decodeLeaveList, type LeaveListData } from './records.ts';
-import type { Opener } from '../navigation/useScreenReply.ts';
+import type { Opener } from '../navigation/opening.ts';
 
 export interface ApplyLeaveBody {
   token: string | undefined;

@@ -1,5 +1,5 @@
 import { route } from '../navigation/route.ts';
-import { opening } from '../navigation/useScreenReply.ts';
+import { opening } from '../navigation/opening.ts';
 
 export const leaveRoutes = {
   leave: route({

@@ -4,7 +4,8 @@ import { createFakePlatform } from '../platform/fake.ts';
 import type { Reply } from '../server/post.ts';
 import type { SessionRecord } from '../server/session.ts';
 import { renderWithFakes, SESSION, settle, signedInPlatform } from '../testing/renderScreen.tsx';
-import { opening, useScreenReply, type Opener, type ReplyOptions, type ScreenReply } from './useScreenReply.ts';
+import { opening, type Opener } from './opening.ts';
+import { useScreenReply, type ReplyOptions, type ScreenReply } from './useScreenReply.ts';
 
 /** A request whose reply the test gives when it wants. */
 function pending<T>() {

@@ -1,4 +1,4 @@
-import { opening } from '../navigation/useScreenReply.ts';
+import { opening } from '../navigation/opening.ts';
 import { loadSanitiser } from './sanitiser.ts';
 import type { NoticeDetailsParams } from './NoticeDetails.tsx';
 import { route, type LoadContext } from '../navigation/route.ts';

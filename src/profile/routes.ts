@@ -1,4 +1,4 @@
-import { opening } from '../navigation/useScreenReply.ts';
+import { opening } from '../navigation/opening.ts';
 import { route } from '../navigation/route.ts';
 
 export const profileRoutes = {
