@@ -3,7 +3,7 @@ import { PlatformProvider } from '../platform/PlatformContext.tsx';
 import type { Platform } from '../platform/types.ts';
 import { createStackStore } from '../navigation/navigation.ts';
 import { Navigator } from './Navigator.tsx';
-import { prefetchFirstScreens, stackRoutes } from './routes.ts';
+import { prefetchFirstScreens, prefetchScreens, stackRoutes } from './routes.ts';
 import { APP_STATUS_BAR } from '../settings/statusBar.ts';
 import styles from './App.module.css';
 import type { ComponentChildren } from 'preact';
@@ -17,6 +17,15 @@ export function App({ platform, overlay }: { platform: Platform; overlay?: Compo
   useEffect(() => store.dispose, [store]);
   useEffect(() => platform.statusBar.set(APP_STATUS_BAR), [platform]);
   useEffect(prefetchFirstScreens, []);
+  useEffect(() => {
+    // Once signed in (the home screen is open), the other screens' code follows in the background.
+    const unsubscribe = store.subscribe(() => {
+      if (!store.entries().some((entry) => entry.name === 'home')) return;
+      unsubscribe();
+      void prefetchScreens();
+    });
+    return unsubscribe;
+  }, [store]);
   return (
     <PlatformProvider platform={platform}>
       <div class={styles.app}>

@@ -47,6 +47,25 @@ export function stackRoutes(platform: Platform): StackRoutes {
   };
 }
 
+/** Resolves when the page has nothing more urgent to do. */
+const idle = () =>
+  new Promise<void>((resolve) => {
+    if ('requestIdleCallback' in window) requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 100);
+  });
+
+/**
+ * Fetches the code of every screen, one at a time whenever the page is idle, so that no first
+ * opening after the sign-in waits for code. A screen whose code cannot come now comes with its
+ * opening.
+ */
+export async function prefetchScreens(): Promise<void> {
+  for (const route of Object.values(ROUTES) as Route<unknown>[]) {
+    await idle();
+    await route.fetchCode().catch(() => undefined);
+  }
+}
+
 /** Fetches the screens that follow a sign-in while the login screen is shown. */
 export function prefetchFirstScreens(): void {
   void ROUTES.grettings.fetchCode();

@@ -1,3 +1,4 @@
+import { settings } from '../settings/settings.ts';
 import { opening } from '../navigation/opening.ts';
 import { route } from '../navigation/route.ts';
 
@@ -5,6 +6,7 @@ export const attendanceRoutes = {
   attendance: route({
     header: { title: 'Attendance' },
     code: () => import('./Attendance.tsx').then((m) => m.Attendance),
+    pictures: [settings.icons.refresh],
     load: opening(() => import('./requests.ts').then((m) => m.openDailyReport)),
   }),
   lateReaseon: route({

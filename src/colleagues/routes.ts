@@ -1,3 +1,4 @@
+import { settings } from '../settings/settings.ts';
 import { opening } from '../navigation/opening.ts';
 import { route } from '../navigation/route.ts';
 
@@ -10,5 +11,6 @@ export const colleaguesRoutes = {
   employeeDetails: route({
     header: 'routeName',
     code: () => import('./EmployeeDetails.tsx').then((m) => m.EmployeeDetails),
+    pictures: [settings.detailsPlaceholderUri],
   }),
 };

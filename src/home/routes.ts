@@ -1,3 +1,4 @@
+import { settings } from '../settings/settings.ts';
 import { route, type LoadContext } from '../navigation/route.ts';
 import type { HomeOpening } from './requests.ts';
 
@@ -12,7 +13,12 @@ function openHome(context: LoadContext): HomeOpening {
 }
 
 export const homeRoutes = {
-  home: route({ header: 'hidden', code: () => import('./Home.tsx').then((m) => m.Home), load: openHome }),
+  home: route({
+    header: 'hidden',
+    code: () => import('./Home.tsx').then((m) => m.Home),
+    pictures: [settings.icons.exit, settings.icons.notice],
+    load: openHome,
+  }),
   dashboard: route({
     header: { title: 'Dashboard' },
     code: () => import('./Dashboard.tsx').then((m) => m.Dashboard),

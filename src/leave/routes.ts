@@ -1,3 +1,4 @@
+import { settings } from '../settings/settings.ts';
 import { route } from '../navigation/route.ts';
 import { opening } from '../navigation/opening.ts';
 
@@ -5,6 +6,7 @@ export const leaveRoutes = {
   leave: route({
     header: { title: 'Leave' },
     code: () => import('./Leave.tsx').then((m) => m.Leave),
+    pictures: [settings.icons.date],
     load: opening(() => import('./requests.ts').then((m) => m.openLeaveList)),
   }),
   leaveList: route({

@@ -18,6 +18,8 @@ export interface LoadContext {
 
 interface RouteBase<P, O> {
   header: Header;
+  /** Pictures the screen draws at once, fetched with its code. */
+  pictures?: readonly string[];
   /** Starts what the screen asks the server for when it opens, beside the loading of its code. */
   load?: (context: LoadContext, params: P) => O;
 }
@@ -36,12 +38,17 @@ export interface Route<P> {
   open(context: LoadContext, params: P): unknown;
 }
 
+/** Starts loading a picture into the browser's cache. */
+function fetchPicture(address: string): void {
+  new Image().src = address;
+}
+
 /**
  * Defines a route. A load's result goes only to its own route's screen, so
  * the navigator holds it untyped.
  */
 export function route<P, O = never>(definition: RouteDefinition<P, O>): Route<P> {
-  const { header, load } = definition;
+  const { header, load, pictures = [] } = definition;
   const open = (context: LoadContext, params: P) => load?.(context, params);
   if ('screen' in definition) {
     const Screen = definition.screen as ComponentType<{ params: P; opening?: unknown }>;
@@ -49,11 +56,13 @@ export function route<P, O = never>(definition: RouteDefinition<P, O>): Route<P>
   }
   let fetched: Promise<ComponentType<ScreenProps<P, O>>> | undefined;
   // A fetch that failed (offline) is tried again at the next opening.
-  const fetchCode = () =>
-    (fetched ??= definition.code().catch((error: unknown) => {
+  const fetchCode = () => {
+    if (!fetched) pictures.forEach(fetchPicture);
+    return (fetched ??= definition.code().catch((error: unknown) => {
       fetched = undefined;
       throw error;
     }));
+  };
   const Screen = lazy(() => fetchCode().then((component) => ({ default: component })));
   return { header, Screen: Screen as ComponentType<{ params: P; opening?: unknown }>, fetchCode, open };
 }

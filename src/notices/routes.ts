@@ -1,3 +1,4 @@
+import { settings } from '../settings/settings.ts';
 import { opening } from '../navigation/opening.ts';
 import { loadSanitiser } from './sanitiser.ts';
 import type { NoticeDetailsParams } from './NoticeDetails.tsx';
@@ -9,6 +10,7 @@ export const noticesRoutes = {
   notice: route({
     header: { title: 'Notices' },
     code: () => import('./Notice.tsx').then((m) => m.Notice),
+    pictures: [settings.icons.date, settings.icons.notice],
     load: opening(() => import('./requests.ts').then((m) => m.openNotices)),
   }),
   noticeDetails: route({
@@ -23,6 +25,7 @@ export const noticesRoutes = {
   messages: route({
     header: { title: 'Messages' },
     code: () => import('./Messages.tsx').then((m) => m.Messages),
+    pictures: [settings.icons.chat],
   }),
   payroll: route({
     header: { title: 'Payroll' },

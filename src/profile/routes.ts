@@ -1,3 +1,4 @@
+import { settings } from '../settings/settings.ts';
 import { opening } from '../navigation/opening.ts';
 import { route } from '../navigation/route.ts';
 
@@ -5,6 +6,7 @@ export const profileRoutes = {
   profile: route({
     header: { title: 'Profile' },
     code: () => import('./Profile.tsx').then((m) => m.Profile),
+    pictures: [settings.noPictureUri],
     load: opening(() => import('./requests.ts').then((m) => m.openProfile)),
   }),
   Asset: route({

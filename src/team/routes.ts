@@ -1,3 +1,4 @@
+import { settings } from '../settings/settings.ts';
 import { opening } from '../navigation/opening.ts';
 import { route } from '../navigation/route.ts';
 
@@ -5,6 +6,7 @@ export const teamRoutes = {
   MyTeam: route({
     header: { title: 'My Team' },
     code: () => import('./MyTeam.tsx').then((m) => m.MyTeam),
+    pictures: [settings.noPictureUri],
     load: opening(() => import('./requests.ts').then((m) => m.openTeam)),
   }),
   attendanceSummery: route({

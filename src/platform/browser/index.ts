@@ -30,7 +30,8 @@ const lazyLocation: Location = {
 
 export function createBrowserPlatform(): Platform & { dialogs: DialogQueue } {
   return {
-    storage: createBrowserStorage(),
+    // The session record is read from the start, before the app is drawn.
+    storage: createBrowserStorage('hr-app', ['@storage_Key']),
     http: browserHttp,
     location: lazyLocation,
     datePicker: lazyDatePicker,

@@ -17,8 +17,10 @@ function isSealed(value: unknown): value is Sealed {
 /**
  * IndexedDB key-value storage. Values under secret keys are sealed with a
  * non-extractable AES-GCM key that never leaves this origin's IndexedDB.
+ * The keys in `readAhead` are read at once, so that their first read has
+ * begun before anyone asks.
  */
-export function createBrowserStorage(dbName = 'hr-app'): KeyValueStorage {
+export function createBrowserStorage(dbName = 'hr-app', readAhead: readonly string[] = []): KeyValueStorage {
   const values: UseStore = createStore(dbName, 'values');
   const keys: UseStore = createStore(`${dbName}-keys`, 'keys');
   let cryptoKey: Promise<CryptoKey> | undefined;
@@ -34,26 +36,39 @@ export function createBrowserStorage(dbName = 'hr-app'): KeyValueStorage {
     return cryptoKey;
   }
 
+  async function read(key: string): Promise<string | null> {
+    const secret = SECRET_KEYS.has(key);
+    // The value and its key are read side by side.
+    const [stored, unsealing] = await Promise.all([get<unknown>(key, values), secret ? sealingKey() : undefined]);
+    if (stored === undefined) return null;
+    if (!unsealing) return typeof stored === 'string' ? stored : null;
+    if (!isSealed(stored)) return null;
+    try {
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: stored.iv as Uint8Array<ArrayBuffer> },
+        unsealing,
+        stored.data,
+      );
+      return new TextDecoder().decode(plain);
+    } catch {
+      // Sealed with a key that is gone: the value cannot be read any more.
+      await del(key, values);
+      return null;
+    }
+  }
+
+  /** Reads begun ahead, each given to the first caller of its key unless a write came first. */
+  const ahead = new Map(readAhead.map((key) => [key, read(key)] as const));
+  const taken = (key: string) => {
+    const begun = ahead.get(key);
+    ahead.delete(key);
+    return begun;
+  };
+
   return {
-    async getItem(key) {
-      const stored: unknown = await get(key, values);
-      if (stored === undefined) return null;
-      if (!SECRET_KEYS.has(key)) return typeof stored === 'string' ? stored : null;
-      if (!isSealed(stored)) return null;
-      try {
-        const plain = await crypto.subtle.decrypt(
-          { name: 'AES-GCM', iv: stored.iv as Uint8Array<ArrayBuffer> },
-          await sealingKey(),
-          stored.data,
-        );
-        return new TextDecoder().decode(plain);
-      } catch {
-        // Sealed with a key that is gone: the value cannot be read any more.
-        await del(key, values);
-        return null;
-      }
-    },
+    getItem: (key) => taken(key) ?? read(key),
     async setItem(key, value) {
+      ahead.delete(key);
       if (!SECRET_KEYS.has(key)) {
         await set(key, value, values);
         return;
@@ -67,9 +82,11 @@ export function createBrowserStorage(dbName = 'hr-app'): KeyValueStorage {
       await set(key, { iv, data } satisfies Sealed, values);
     },
     async removeItem(key) {
+      ahead.delete(key);
       await del(key, values);
     },
     async forgetSecrets() {
+      SECRET_KEYS.forEach((key) => ahead.delete(key));
       await Promise.all([...SECRET_KEYS].map((key) => del(key, values)));
       await del(CRYPTO_KEY, keys);
       cryptoKey = undefined;
