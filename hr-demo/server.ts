@@ -5,6 +5,7 @@ import { listeningOrigin, parsePublicUrl } from './addresses.ts';
 import { Sessions } from './auth.ts';
 import { type Envelope, Refusal, refusal } from './envelope.ts';
 import { registerGeocoder } from './geocoder.ts';
+import { HashQueue, type HashQueueOptions } from './hashQueue.ts';
 import { registerMediaRoutes } from './media.ts';
 import { Passwords, type ScryptParams } from './passwords.ts';
 import { registerAttendanceRoutes } from './routes/attendance.ts';
@@ -43,6 +44,8 @@ export interface ServerOptions {
   scrypt?: ScryptParams;
   /** Sign-in limits, their monotonic clock and their sleep; real time by default. */
   signInLimits?: SignInLimitOptions;
+  /** How many password hashes run at once and how many may wait. */
+  passwordQueue?: HashQueueOptions;
   logger?: boolean;
 }
 
@@ -91,7 +94,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     : Fastify(common)) as unknown as FastifyInstance;
   const secure = options.tls !== undefined;
 
-  const passwords = new Passwords(options.scrypt);
+  const passwords = new Passwords(options.scrypt, new HashQueue(options.passwordQueue));
   const ctx: AppContext = {
     store: new Store(createSeed({ now: now(), phonebookSize: options.phonebookSize ?? 0 }), passwords),
     sessions: new Sessions(now),
@@ -126,6 +129,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const isApi = request.url.startsWith(API_PREFIX);
     if (error instanceof Refusal) {
+      if (error.retryAfterSeconds !== undefined) {
+        return reply
+          .code(error.status)
+          .header('Retry-After', String(error.retryAfterSeconds))
+          .send(refusal(error.status, error.message));
+      }
       return reply.code(200).send(refusal(error.status, error.message));
     }
     const status = error.statusCode ?? 500;
