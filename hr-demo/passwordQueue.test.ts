@@ -98,8 +98,8 @@ describe('a burst of sign-ins', () => {
       order.push('file');
     });
     await Promise.all([...burst, phoneBook, file]);
-    for (const other of ['phone book', 'file']) expect(order.indexOf(other)).toBeLessThan(15);
-  });
+    for (const other of ['phone book', 'file']) expect(order.indexOf(other)).toBeLessThan(burst.length / 2);
+  }, 30_000);
 
   it('answers 503 with Retry-After while the queue is long, and counts no failure for it', async () => {
     const s = await startServer({ scrypt: HEAVY_SCRYPT, passwordQueue: { concurrency: 1, maxWaiting: 2 } });

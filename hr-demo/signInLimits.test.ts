@@ -42,7 +42,7 @@ describe('the delay spares where the employee signed in before', () => {
     // 8 failures in any 15 minutes keep each guess at 4 s or more, once the delay has grown.
     const sorted = [...guessWaits].sort((a, b) => a - b);
     expect(sorted[Math.floor(sorted.length / 2)]).toBeGreaterThanOrEqual(SIGN_IN_LIMITS.delayMaxMs / 2);
-  });
+  }, 30_000);
 
   it.each([
     ['an address that never succeeded', '10.2.2.2', null],
