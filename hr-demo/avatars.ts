@@ -6,9 +6,17 @@ function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+const graphemes = new Intl.Segmenter('en', { granularity: 'grapheme' });
+
+/** The first character as a reader sees it: a whole emoji or a letter with its marks, never half of one. */
+function firstGrapheme(text: string): string {
+  for (const { segment } of graphemes.segment(text.trim())) return segment;
+  return '';
+}
+
 /** A round picture with the employee's initials. */
 export function avatarSvg(e: Employee): string {
-  const initials = `${e.f_name.charAt(0)}${e.l_name.charAt(0)}`.toUpperCase();
+  const initials = `${firstGrapheme(e.f_name)}${firstGrapheme(e.l_name)}`.toUpperCase();
   const background = BACKGROUNDS[e.id % BACKGROUNDS.length] ?? '#CC0133';
   return `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256" role="img" aria-label="${escapeXml(`${e.f_name} ${e.l_name}`)}">
 <rect width="256" height="256" fill="${background}"/>

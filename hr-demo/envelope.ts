@@ -16,11 +16,14 @@ export function refusal(status: number, message: string): Envelope {
 /** Thrown by handlers to answer a refusal envelope. */
 export class Refusal extends Error {
   readonly status: number;
+  /** Set for a refusal that a client may try again later: it goes out with its status and `Retry-After`. */
+  readonly retryAfterSeconds: number | undefined;
 
-  constructor(status: number, message: string) {
+  constructor(status: number, message: string, retryAfterSeconds?: number) {
     super(message);
     this.name = 'Refusal';
     this.status = status;
+    this.retryAfterSeconds = retryAfterSeconds;
   }
 }
 

@@ -1,4 +1,5 @@
 import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { HashQueue } from './hashQueue.ts';
 
 export interface ScryptParams {
   N: number;
@@ -25,11 +26,15 @@ function scryptAsync(password: string, salt: Buffer, params: ScryptParams): Prom
   });
 }
 
+/** Runs one hash; by default at once, in the server through its queue. */
+export type HashRunner = (hash: () => Promise<Buffer>) => Promise<Buffer>;
+const atOnce: HashRunner = (hash) => hash();
+
 /** A password kept as an scrypt hash with its own random salt, computed on first use. */
 export interface Credential {
   readonly salt: Buffer;
   readonly params: ScryptParams;
-  hash(): Promise<Buffer>;
+  hash(run?: HashRunner): Promise<Buffer>;
 }
 
 function lazyCredential(password: string, params: ScryptParams): Credential {
@@ -38,8 +43,14 @@ function lazyCredential(password: string, params: ScryptParams): Credential {
   return {
     salt,
     params,
-    hash() {
-      hash ??= scryptAsync(password, salt, params);
+    hash(run = atOnce) {
+      if (!hash) {
+        hash = run(() => scryptAsync(password, salt, params));
+        // A hash that failed is computed again next time.
+        hash.catch(() => {
+          hash = undefined;
+        });
+      }
       return hash;
     },
   };
@@ -55,7 +66,11 @@ const seedCredentials = new Map<string, Credential>();
 export class Passwords {
   private readonly dummy: Credential;
 
-  constructor(readonly params: ScryptParams = OWASP_SCRYPT) {
+  constructor(
+    readonly params: ScryptParams = OWASP_SCRYPT,
+    /** Every hash goes through it, so that sign-ins cannot take the whole thread pool. */
+    readonly queue = new HashQueue(),
+  ) {
     this.dummy = lazyCredential(randomBytes(24).toString('hex'), params);
   }
 
@@ -71,10 +86,18 @@ export class Passwords {
     return credential;
   }
 
-  /** Checks a password; with no credential the same work is done against a dummy, and fails. */
+  /**
+   * Checks a password; with no credential the same work is done against a dummy,
+   * and fails. Throws `Busy` at once when too many checks wait already.
+   */
   async verify(credential: Credential | undefined, password: string): Promise<boolean> {
+    this.queue.admit();
     const target = credential ?? this.dummy;
-    const [expected, actual] = await Promise.all([target.hash(), scryptAsync(password, target.salt, target.params)]);
+    const run: HashRunner = (hash) => this.queue.run(hash);
+    const [expected, actual] = await Promise.all([
+      target.hash(run),
+      run(() => scryptAsync(password, target.salt, target.params)),
+    ]);
     return timingSafeEqual(expected, actual) && credential !== undefined;
   }
 }

@@ -1,14 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { dataOf, startServer } from './testing.ts';
+import { dataOf, pictureHeader, startServer } from './testing.ts';
 
-const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 7)]);
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 3)]);
-const WEBP = Buffer.concat([
-  Buffer.from('RIFF'),
-  Buffer.from([0x24, 0, 0, 0]),
-  Buffer.from('WEBPVP8 '),
-  Buffer.alloc(64, 5),
-]);
+const PNG = Buffer.concat([pictureHeader('png', 64, 64), Buffer.alloc(64, 7)]);
+const JPEG = Buffer.concat([pictureHeader('jpeg', 64, 64), Buffer.alloc(64, 3)]);
+const WEBP = Buffer.concat([pictureHeader('webp', 64, 64), Buffer.alloc(64, 5)]);
 const GIF = Buffer.from('GIF89a-not-allowed');
 
 interface Record_ {

@@ -68,6 +68,59 @@ describe('bodies that are not what a path reads', () => {
     expect(tooBig.response).toEqual({ status: 413, message: 'The request is too large (at most 8 MB)' });
   });
 
+  it.each([
+    [
+      'nesting five levels deep',
+      'profile',
+      '{"token":"abc","x":{"y":[[[1]]]}}',
+      400,
+      'The request body nests too deeply (at most 4 levels)',
+    ],
+    [
+      '1001 values',
+      'profile',
+      `{"token":"abc","x":[${'0,'.repeat(1000)}0]}`,
+      400,
+      'The request body holds too many values (at most 1000)',
+    ],
+    [
+      'brackets, commas and escaped quotes inside a text',
+      'profile',
+      `{"token":"[[[[[\\"${',{'.repeat(2000)}"}`,
+      401,
+      'Session expired, please sign in again',
+    ],
+    [
+      '7.8 MB nested without a token, on the path that takes big bodies',
+      'profile/update',
+      `${'['.repeat(3_900_000)}${']'.repeat(3_900_000)}`,
+      400,
+      'The request body nests too deeply (at most 4 levels)',
+    ],
+    [
+      '7 MB of many members without a token',
+      'profile/update',
+      `{${Array.from({ length: 500_000 }, (_, i) => `"k${i}":1`).join(',')}}`,
+      400,
+      'The request body holds too many values (at most 1000)',
+    ],
+  ])('refuses a body of %s before parsing it', async (_label, path, payload, status, message) => {
+    const s = await startServer();
+    const res = await s.app.inject({
+      method: 'POST',
+      url: `/api/employee/${path}`,
+      headers: { 'content-type': 'application/json' },
+      payload,
+    });
+    expect(res.json()).toEqual({ response: { status, message }, data: null });
+  });
+
+  it('keeps the 64 KB limit on a path that does not exist', async () => {
+    const s = await startServer();
+    const reply = await s.post('salary', { token: 'abc', x: 'x'.repeat(70 * 1024) });
+    expect(reply.response.status).toBe(413);
+  });
+
   it('answers an unknown API path with an envelope', async () => {
     const s = await startServer();
     const res = await s.app.inject({ method: 'POST', url: '/api/employee/salary', payload: {} });

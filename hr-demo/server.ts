@@ -5,6 +5,8 @@ import { listeningOrigin, parsePublicUrl } from './addresses.ts';
 import { Sessions } from './auth.ts';
 import { type Envelope, Refusal, refusal } from './envelope.ts';
 import { registerGeocoder } from './geocoder.ts';
+import { HashQueue, type HashQueueOptions } from './hashQueue.ts';
+import { checkJsonShape } from './jsonShape.ts';
 import { registerMediaRoutes } from './media.ts';
 import { Passwords, type ScryptParams } from './passwords.ts';
 import { registerAttendanceRoutes } from './routes/attendance.ts';
@@ -43,8 +45,33 @@ export interface ServerOptions {
   scrypt?: ScryptParams;
   /** Sign-in limits, their monotonic clock and their sleep; real time by default. */
   signInLimits?: SignInLimitOptions;
+  /** How many password hashes run at once and how many may wait. */
+  passwordQueue?: HashQueueOptions;
+  /** Connection time-outs; tests pass short ones. */
+  timeouts?: Partial<Timeouts>;
   logger?: boolean;
 }
+
+export interface Timeouts {
+  /** From a connection's first byte to the end of the request's headers. */
+  headersMs: number;
+  /** From a request's first byte to the end of its body; a photo over a slow network must fit. */
+  requestMs: number;
+  /** A connection that sends and receives nothing for this long is closed. */
+  idleMs: number;
+  /** An idle kept-alive connection is closed after this long. */
+  keepAliveMs: number;
+  /** How often the header and request time-outs are checked. */
+  checkIntervalMs: number;
+}
+
+export const TIMEOUTS: Timeouts = {
+  headersMs: 15_000,
+  requestMs: 120_000,
+  idleMs: 30_000,
+  keepAliveMs: 10_000,
+  checkIntervalMs: 1_000,
+};
 
 function formatBytes(bytes: number): string {
   return bytes >= 1024 * 1024 ? `${Math.round(bytes / (1024 * 1024))} MB` : `${Math.round(bytes / 1024)} KB`;
@@ -74,8 +101,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       'The public URL must be an http or https address without a path, such as https://192.168.1.20:8443',
     );
   }
+  const timeouts = { ...TIMEOUTS, ...options.timeouts };
+  const serverTimeouts = {
+    headersTimeout: Math.min(timeouts.headersMs, timeouts.requestMs),
+    requestTimeout: timeouts.requestMs,
+    connectionsCheckingInterval: timeouts.checkIntervalMs,
+  };
   const common = {
     logger: options.logger ? { level: 'info', serializers: { req: logSafeRequest } } : false,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    requestTimeout: timeouts.requestMs,
     bodyLimit: DEFAULT_BODY_LIMIT,
     onProtoPoisoning: 'error',
     onConstructorPoisoning: 'error',
@@ -87,11 +123,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   } as const;
   // An HTTPS server is handled through the same interface as an HTTP one.
   const app = (options.tls
-    ? Fastify({ ...common, https: options.tls })
-    : Fastify(common)) as unknown as FastifyInstance;
+    ? Fastify({ ...common, https: { ...options.tls, ...serverTimeouts } })
+    : Fastify({ ...common, http: serverTimeouts })) as unknown as FastifyInstance;
   const secure = options.tls !== undefined;
 
-  const passwords = new Passwords(options.scrypt);
+  const passwords = new Passwords(options.scrypt, new HashQueue(options.passwordQueue));
   const ctx: AppContext = {
     store: new Store(createSeed({ now: now(), phonebookSize: options.phonebookSize ?? 0 }), passwords),
     sessions: new Sessions(now),
@@ -123,9 +159,28 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     });
   }
 
+  // Bodies are checked for their shape before they are parsed, so that no body costs more to parse than to read.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    try {
+      checkJsonShape(body as string);
+    } catch (error) {
+      done(error as Error, undefined);
+      return;
+    }
+    parseJson(request, body as string, done);
+  });
+
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const isApi = request.url.startsWith(API_PREFIX);
     if (error instanceof Refusal) {
+      if (error.retryAfterSeconds !== undefined) {
+        return reply
+          .code(error.status)
+          .header('Retry-After', String(error.retryAfterSeconds))
+          .send(refusal(error.status, error.message));
+      }
       return reply.code(200).send(refusal(error.status, error.message));
     }
     const status = error.statusCode ?? 500;

@@ -1,3 +1,4 @@
+import { crc32 } from 'node:zlib';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { instantAt } from './clock.ts';
 import { buildServer, type ServerOptions } from './server.ts';
@@ -85,4 +86,41 @@ export async function startServer(options: ServerOptions & { at?: string } = {})
 /** Reads a member path ("employee.f_name") of a reply's data, for readable assertions. */
 export function dataOf<T = Record<string, unknown>>(reply: Reply): T {
   return reply.data as T;
+}
+
+/** The first bytes of a picture of the given size: enough for its kind and dimensions to be read. */
+export function pictureHeader(kind: 'png' | 'jpeg' | 'webp', width: number, height: number): Buffer {
+  const u16be = (n: number) => Buffer.from([n >> 8, n & 0xff]);
+  const u32be = (n: number) => Buffer.from([n >>> 24, (n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff]);
+  const u24le = (n: number) => Buffer.from([n & 0xff, (n >> 8) & 0xff, (n >> 16) & 0xff]);
+  switch (kind) {
+    case 'png': {
+      const ihdr = Buffer.concat([Buffer.from('IHDR'), u32be(width), u32be(height), Buffer.from([8, 2, 0, 0, 0])]);
+      return Buffer.concat([
+        Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+        u32be(13),
+        ihdr,
+        u32be(crc32(ihdr)),
+      ]);
+    }
+    case 'jpeg':
+      return Buffer.concat([
+        Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]),
+        Buffer.from('JFIF\0', 'latin1'),
+        Buffer.from([1, 1, 0, 0, 1, 0, 1, 0, 0]),
+        Buffer.from([0xff, 0xc0, 0x00, 0x11, 8]),
+        u16be(height),
+        u16be(width),
+        Buffer.from([3, 1, 0x22, 0, 2, 0x11, 1, 3, 0x11, 1]),
+      ]);
+    case 'webp':
+      return Buffer.concat([
+        Buffer.from('RIFF'),
+        Buffer.from([22, 0, 0, 0]),
+        Buffer.from('WEBPVP8X'),
+        Buffer.from([10, 0, 0, 0, 0, 0, 0, 0]),
+        u24le(width - 1),
+        u24le(height - 1),
+      ]);
+  }
 }

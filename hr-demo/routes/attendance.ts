@@ -4,7 +4,7 @@ import { addDays, dayOf, msOfDay, type DayKey } from '../clock.ts';
 import { Refusal, success } from '../envelope.ts';
 import { type AppContext, sessionRoute } from '../routing.ts';
 import type { Employee, Store, WorkType } from '../store.ts';
-import { isPresent, optionalNumber, optionalText, parseId, readId } from '../validate.ts';
+import { type Body, isPresent, optionalNumber, optionalText, parseId, readId } from '../validate.ts';
 import {
   ATTENDANCE_COLORS,
   dailyReportEntry,
@@ -20,6 +20,16 @@ export const EARLY_BEFORE_MS = 17 * 60 * 60_000;
 export const REPORT_DAYS = 30;
 const ADDRESS_MAX = 300;
 const REASON_MAX = 500;
+
+/** The address line as sent, trimmed and held to the rules of one-line texts; the empty text stays empty. */
+function readCheckInAddress(body: Body): string | null {
+  const address = optionalText(body, 'address', ADDRESS_MAX);
+  if (address === null || address.trim() === '') return address === null ? null : '';
+  return checkCleanText(address.trim(), {
+    label: 'The address',
+    emptyMessage: 'The address shows nothing; send it in words or leave it out',
+  });
+}
 
 function readWorkType(value: unknown): WorkType | null {
   if (!isPresent(value)) return null;
@@ -68,7 +78,7 @@ export function registerAttendanceRoutes(app: FastifyInstance, ctx: AppContext):
   sessionRoute(app, ctx, 'employee/attendance/create', ({ me, body }) => {
     const lat = optionalNumber(body, 'lat', -90, 90);
     const lon = optionalNumber(body, 'lon', -180, 180);
-    const address = optionalText(body, 'address', ADDRESS_MAX);
+    const address = readCheckInAddress(body);
     const type = readWorkType(body.type);
     const now = ctx.now();
     const today = dayOf(now);

@@ -11,17 +11,25 @@ const REASON_MAX = 500;
 const LONGEST_LEAVE_DAYS = 120;
 const DAYS_BACK_ALLOWED = 30;
 const YEARS_AHEAD_ALLOWED = 2;
-const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,3})?)?(?:Z|[+-]\d{2}:\d{2})$/;
+/** A plain date, or one with a time of day and a zone; each part within its range. */
+const ISO_DATE =
+  /^(\d{4}-\d{2}-\d{2})(?:T(?:[01]\d|2[0-3]):[0-5]\d(?::[0-5]\d(?:\.\d{1,3})?)?(Z|[+-](?:[01]\d|2[0-3]):[0-5]\d))?$/;
 
-/** A date sent as an ISO 8601 date-time (as the app sends it) or a plain date, as a Dhaka day. */
+/**
+ * A date sent as an ISO 8601 date-time (as the app sends it) or a plain date, as
+ * a Dhaka day. A day that the calendar does not have (30 February) is refused,
+ * not rolled into the next month.
+ */
 export function readDay(body: Body, name: string): DayKey {
   const value = body[name];
   if (typeof value !== 'string' || value === '') throw new Refusal(422, `${name} is required`);
-  if (isDayKey(value)) return value;
-  if (!ISO_DATE_TIME.test(value) || Number.isNaN(Date.parse(value))) {
+  const match = ISO_DATE.exec(value);
+  const date = match?.[1];
+  if (date === undefined || Number.isNaN(Date.parse(value))) {
     throw new Refusal(422, `${name} must be a date such as 2026-12-21T04:00:00.000Z`);
   }
-  return dayOf(new Date(value));
+  if (!isDayKey(date)) throw new Refusal(422, `${name} is a day that does not exist: ${date}`);
+  return match?.[2] === undefined ? date : dayOf(new Date(value));
 }
 
 export function newestFirst(a: LeaveRequest, b: LeaveRequest): number {
@@ -91,6 +99,17 @@ export function registerLeaveRoutes(app: FastifyInstance, ctx: AppContext): void
       throw new Refusal(
         422,
         `You asked for ${plural(total, 'day')} of ${type.title}, but only ${plural(left, 'day')} are left`,
+      );
+    }
+    // Days asked for in requests still waiting for a decision are not free either.
+    const waiting = store
+      .leaveRequestsOf(new Set([me.id]))
+      .filter((r) => r.status === 'Pending' && r.typeId === type.id)
+      .reduce((days, r) => days + r.total, 0);
+    if (total > left - waiting) {
+      throw new Refusal(
+        422,
+        `You asked for ${plural(total, 'day')} of ${type.title}, but requests waiting for approval already ask for ${waiting} of the ${plural(left, 'day')} left`,
       );
     }
     const overlapping = store

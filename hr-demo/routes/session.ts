@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { Refusal, success } from '../envelope.ts';
+import { Busy } from '../hashQueue.ts';
 import { type AppContext, apiRoute, sessionRoute } from '../routing.ts';
 import { isPresent } from '../validate.ts';
 import { sessionRecord } from '../views.ts';
@@ -18,13 +19,23 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: AppContext): vo
       throw new Refusal(422, 'appId must be a text');
     }
     // Counted before the password check starts, so a burst of guesses cannot outrun the limit.
-    const attempt = ctx.signInLimits.begin(empId, request.ip);
+    const attempt = ctx.signInLimits.begin(empId, request.ip, typeof appId === 'string' ? appId : null);
     // The id is used exactly as typed: no trimming, no case change.
     const employee = ctx.store.employeeByEmpId(empId);
     let valid = false;
     try {
       await attempt.wait();
       valid = await ctx.passwords.verify(employee ? ctx.store.credential(employee.id) : undefined, password);
+    } catch (error) {
+      if (!(error instanceof Busy)) throw error;
+      // No password was checked: the attempt counts for nothing.
+      attempt.dropped();
+      const seconds = error.retryAfterSeconds;
+      throw new Refusal(
+        503,
+        `The server is busy, please try again in ${seconds} second${seconds === 1 ? '' : 's'}`,
+        seconds,
+      );
     } finally {
       if (valid) attempt.succeeded();
       else attempt.failed();
