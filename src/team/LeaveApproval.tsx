@@ -6,6 +6,7 @@ import { whenAccepted } from '../server/post.ts';
 import { readSession } from '../server/session.ts';
 import { FooterNav } from '../widgets/FooterNav.tsx';
 import { LeaveCard } from '../widgets/LeaveCard.tsx';
+import { Spinner, useBusy } from '../widgets/Spinner.tsx';
 import type { LeaveRequestDetails } from '../server/sharedRecords.ts';
 import { decideLeave, leaveDetails, type LeaveDecision } from './requests.ts';
 import { useScreenStatusBar } from '../navigation/useScreenStatusBar.ts';
@@ -19,6 +20,8 @@ export function LeaveApproval({ params }: ScreenProps<'leaveApproval'>) {
   const { storage, http, log, dialogs } = usePlatform();
   const [record, setRecord] = useState<LeaveRequestDetails | null>(null);
   const [token, setToken] = useState<string | undefined>(undefined);
+  const approving = useBusy();
+  const rejecting = useBusy();
   useScreenStatusBar();
 
   useOpening(async () => {
@@ -41,11 +44,23 @@ export function LeaveApproval({ params }: ScreenProps<'leaveApproval'>) {
       <LeaveCard record={record}>
         {isPending(record) && (
           <div class={styles.decisions}>
-            <button type="button" class={`${styles.decision} ${styles.approve} keep`} onClick={() => void approve(1)}>
+            <button
+              type="button"
+              class={`${styles.decision} ${styles.approve} keep`}
+              aria-busy={approving.busy}
+              onClick={() => void approving.track(approve(1))}
+            >
               {' Approve '}
+              {approving.busy && <Spinner />}
             </button>
-            <button type="button" class={`${styles.decision} ${styles.reject} keep`} onClick={() => void approve(2)}>
+            <button
+              type="button"
+              class={`${styles.decision} ${styles.reject} keep`}
+              aria-busy={rejecting.busy}
+              onClick={() => void rejecting.track(approve(2))}
+            >
               {' Reject '}
+              {rejecting.busy && <Spinner />}
             </button>
           </div>
         )}
