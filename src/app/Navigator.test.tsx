@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PlatformProvider } from '../platform/PlatformContext.tsx';
 import { createFakePlatform, envelope } from '../platform/fake.ts';
 import { SESSION, SESSION_RECORD, signedInPlatform } from '../testing/renderScreen.tsx';
@@ -8,6 +8,12 @@ import { createStackStore } from '../navigation/navigation.ts';
 import { Navigator } from './Navigator.tsx';
 import type { RouteName } from '../navigation/routeParams.ts';
 import { isRoute, ROUTES } from './routes.tsx';
+import { stubListLayout } from '../widgets/virtualListTestLayout.ts';
+
+// The home screen's notices are a virtual list, which the test DOM does not lay out.
+let restoreLayout: () => void;
+beforeAll(() => (restoreLayout = stubListLayout()));
+afterAll(() => restoreLayout());
 
 const HEADERS: [RouteName, string | null][] = [
   ['grettings', null],
