@@ -40,4 +40,28 @@ test.describe('assigned assets', () => {
     await page.keyboard.press('Enter');
     await expect(top(page)).toHaveAttribute('data-route', 'dashboard');
   });
+
+  test('100,000 assets open with few elements drawn, and the keyboard scrolls the list to the last one', async ({
+    page,
+  }) => {
+    const data = Array.from({ length: 100_000 }, (_, i) => ({
+      asset: { name: `Asset ${i + 1}`, uuid: `SSL-AST-${i + 1}`, model: 'Model', condition: 'Good' },
+    }));
+    await page.route('**/api/employee/assets', (route) =>
+      route.fulfill({ json: { response: { status: 200, message: 'Assets' }, data } }),
+    );
+    await openDashboard(page, SIGN_INS.employee);
+    await top(page).getByRole('button', { name: 'Assets' }).tap();
+    const rows = top(page).getByRole('listitem');
+    await expect(rows.first()).toContainText(' Asset 1 ');
+    await expect(rows.first()).toHaveAttribute('aria-setsize', '100000');
+    expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(1500);
+    await checkA11y(page);
+
+    await tabTo(page, top(page).getByRole('region', { name: 'Assigned assets' }));
+    await page.keyboard.press('End');
+    await expect(rows.filter({ hasText: ' Asset 100000 ' })).toBeVisible();
+    expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(1500);
+    await checkA11y(page);
+  });
 });

@@ -50,6 +50,34 @@ test.describe('checking in and out', () => {
     await expect(top(page).getByRole('button', { name: /Hold to check/ })).toHaveCount(0);
   });
 
+  test('a check-in recorded whose reply is lost: today is read again, and the button says " Check Out "', async ({
+    page,
+  }) => {
+    const creates = sentBodies(page, 'employee/attendance/create');
+    await openAttendance(page, SIGN_INS.employee);
+    const control = top(page);
+    await expect(control.getByRole('button', { name: /Hold to check/ })).toHaveText(' Check IN ');
+    const statuses: unknown[] = [];
+    // The server records the (late) check-in; its reply never reaches the app.
+    await page.route(
+      '**/api/employee/attendance/create',
+      async (route) => {
+        const response = await route.fetch();
+        statuses.push(((await response.json()) as { response: { status: unknown } }).response.status);
+        await route.abort('failed');
+      },
+      { times: 1 },
+    );
+    await holdRoundButton(page);
+    await expect(control.getByText('Your check-in was recorded', { exact: true })).toBeVisible();
+    await expect(control.getByRole('button', { name: /Hold to check/ })).toHaveText(' Check Out ');
+    expect(statuses).toEqual([201]);
+    expect(creates).toHaveLength(1);
+    await expect(page.getByRole('dialog')).toBeHidden();
+    await expect(top(page)).toHaveAttribute('data-route', 'attendance');
+    await checkA11y(page);
+  });
+
   test('location refused: the address line says so and the check-in goes out without lat and lon', async ({
     page,
     context,

@@ -28,12 +28,15 @@ test.describe('network faults on the forms that send', () => {
       await expect(page.getByText('Welcome!')).toBeVisible();
     });
 
-    test(`check-in ${fault}: no message, the button and the work type stay for another try`, async ({ page }) => {
+    test(`check-in ${fault}: no dialog, it says it was not recorded, the button and the work type stay`, async ({
+      page,
+    }) => {
       await openAttendance(page, SIGN_INS.employee);
       const control = top(page);
       await control.getByRole('radio', { name: 'Field Visit' }).click();
       await failNext(page, 'employee/attendance/create', fault);
       await holdRoundButton(page);
+      await expect(control.getByText('Your check-in was not recorded')).toBeVisible();
       await expect(control.getByText('Please Wait ........')).toBeHidden();
       await expect(page.getByRole('dialog')).toBeHidden();
       await expect(control.getByRole('button', { name: /Hold to check/ })).toHaveText(' Check IN ');

@@ -174,4 +174,61 @@ test.describe('notices', () => {
     await top(page).getByRole('button', { name: 'Back' }).tap();
     await expect(top(page)).toHaveAttribute('data-route', 'notice');
   });
+
+  for (const [name, markup] of [
+    ['4,000 nested blocks', `${'<div>'.repeat(4000)}Deepest line${'</div>'.repeat(4000)}`],
+    ['20,000 unclosed list items', `${'<ul><li>'.repeat(20_000)}Deepest line`],
+  ]) {
+    test(`a body of ${name} opens with its text`, async ({ page }) => {
+      await page.route('**/api/employee/notice', async (route) => {
+        const body = route.request().postDataJSON() as { id?: unknown };
+        if (body.id === undefined) return route.fallback();
+        await route.fulfill({
+          json: {
+            response: { status: 200, message: 'Notice' },
+            data: { title: 'Deep', sub_title: 'Nested', description: `<p>First line</p>${markup}<p>Last line</p>` },
+          },
+        });
+      });
+      await openNotices(page);
+      await noticeRows(page).first().tap();
+      const body = noticeBody(page);
+      await expect(body.getByText('Last line')).toBeVisible({ timeout: 20_000 });
+      await expect(body.getByText('First line')).toBeVisible();
+      await body.getByText('Deepest line').scrollIntoViewIfNeeded();
+      await expect(body.getByText('Deepest line')).toBeVisible();
+      await top(page).getByRole('button', { name: 'Back' }).tap();
+      await expect(top(page)).toHaveAttribute('data-route', 'notice');
+    });
+  }
+
+  test('the home screen with 100,000 notices draws few elements; the keyboard reaches the last row, which opens', async ({
+    page,
+  }) => {
+    const data = Array.from({ length: 100_000 }, (_, i) => ({ id: i + 1, title: `Notice ${i + 1}`, sub_title: 'Sub' }));
+    const opened: unknown[] = [];
+    await page.route('**/api/employee/notice', async (route) => {
+      const body = route.request().postDataJSON() as { id?: unknown };
+      if (body.id !== undefined) {
+        opened.push(body.id);
+        return route.fallback();
+      }
+      await route.fulfill({ json: { response: { status: 200, message: 'Notices' }, data } });
+    });
+    await openHome(page);
+    const rows = noticeRows(page);
+    await expect(rows.first()).toHaveText(' Notice 1 Sub... ');
+    await expect(top(page).getByRole('button', { name: /CHECK IN\\OUT/ })).toBeVisible();
+    expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(1500);
+    await checkA11y(page);
+
+    await rows.first().focus();
+    await page.keyboard.press('End');
+    const last = rows.filter({ hasText: ' Notice 100000 ' });
+    await expect(last).toBeVisible();
+    expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(1500);
+    await last.tap();
+    await expect(top(page)).toHaveAttribute('data-route', 'noticeDetails');
+    await expect.poll(() => opened).toEqual([100_000]);
+  });
 });

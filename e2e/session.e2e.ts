@@ -19,6 +19,23 @@ function readStored(page: Page) {
   );
 }
 
+/** The texts of the page's script heap, after a full garbage collection, that hold `text`. */
+async function heapTextsWith(page: Page, text: string) {
+  const cdp = await page.context().newCDPSession(page);
+  const chunks: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await cdp.detach();
+  const { strings } = JSON.parse(chunks.join('')) as { strings: string[] };
+  return strings.filter((s) => s.includes(text));
+}
+
+/** The fields of the page whose value is `text`, hidden ones included. */
+const fieldsHolding = (page: Page, text: string) =>
+  page.evaluate((value) => [...document.querySelectorAll('input')].filter((i) => i.value === value).length, text);
+
 test.describe('signing in', () => {
   test('a demo employee signs in, is greeted and reaches home', async ({ page, trail }) => {
     await signIn(page, SIGN_INS.employee);
@@ -90,5 +107,28 @@ test.describe('signing in', () => {
     await expect(top(page)).toHaveAttribute('data-route', 'login');
     await expect(page.getByPlaceholder('Your Employee ID')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  });
+
+  test("once signed in, and after the logout, the password is neither in a field nor in the page's memory", async ({
+    page,
+  }) => {
+    const { id, password } = SIGN_INS.employee;
+    await page.goto('/');
+    await page.getByPlaceholder('Your Employee ID').fill(id);
+    // Typed key by key, so that no test script hands the page the whole password.
+    await page.getByPlaceholder('Your Password').click();
+    await page.keyboard.type(password);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await top(page).getByRole('button', { name: 'Let`s Go' }).tap();
+    await expect(top(page)).toHaveAttribute('data-route', 'home');
+    expect(await fieldsHolding(page, password)).toBe(0);
+    expect(await heapTextsWith(page, password)).toEqual([]);
+
+    await top(page).getByRole('button', { name: 'Profile', exact: true }).click();
+    await top(page).getByRole('tab', { name: 'Personal' }).click();
+    await top(page).getByRole('button', { name: 'Logout' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', 'login');
+    await expect(page.getByPlaceholder('Your Password')).toHaveValue('');
+    expect(await heapTextsWith(page, password)).toEqual([]);
   });
 });

@@ -82,4 +82,43 @@ test.describe('a new version', () => {
       }
     });
   }
+
+  test('Reload in a second tab works after the first tab took the new version', async ({ page, context }) => {
+    const site = await serveCopyOfBuild();
+    try {
+      await page.goto(site.url);
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      const other = await context.newPage();
+      await other.goto(site.url);
+      await site.publishNewVersion();
+      for (const tab of [page, other]) {
+        await tab.reload();
+        await expect(tab.getByRole('status').filter({ hasText: 'A new version is ready' })).toBeVisible();
+      }
+      await other.evaluate(() => {
+        Object.assign(window, { unsavedWork: true });
+        navigator.serviceWorker.addEventListener('controllerchange', () => Object.assign(window, { tookOver: true }));
+      });
+
+      const first = page.waitForEvent('load');
+      await page.getByRole('button', { name: 'Reload' }).tap();
+      await first;
+      await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+      // The old tab is now run by the new version; it still waits for its own press.
+      await expect.poll(() => other.evaluate(() => 'tookOver' in window)).toBe(true);
+      expect(await other.evaluate(() => 'unsavedWork' in window)).toBe(true);
+
+      const second = other.waitForEvent('load');
+      await other.getByRole('button', { name: 'Reload' }).tap();
+      await second;
+      await expect(other.getByRole('button', { name: 'Login' })).toBeVisible();
+      expect(await other.evaluate(() => 'unsavedWork' in window)).toBe(false);
+      await expect(other.getByText('A new version is ready')).toBeHidden();
+      expect(await workerStates(other)).toEqual({ waiting: false, active: 'activated' });
+    } finally {
+      await site.close();
+    }
+  });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PlatformProvider } from '../platform/PlatformContext.tsx';
 import { createFakePlatform, envelope } from '../platform/fake.ts';
 import { SESSION, SESSION_RECORD, settle, signedInPlatform } from '../testing/renderScreen.tsx';
@@ -7,7 +7,13 @@ import { App } from './App.tsx';
 import { createStackStore } from '../navigation/navigation.ts';
 import { Navigator } from './Navigator.tsx';
 import type { RouteName } from '../navigation/routeParams.ts';
-import { isRoute, ROUTES, stackRoutes } from './routes.ts';
+import { allRoutes, isRoute, stackRoutes } from './routes.ts';
+import { stubListLayout } from '../widgets/virtualListTestLayout.ts';
+
+// The home screen's notices are a virtual list, which the test DOM does not lay out.
+let restoreLayout: () => void;
+beforeAll(() => (restoreLayout = stubListLayout()));
+afterAll(() => restoreLayout());
 
 const HEADERS: [RouteName, string | null][] = [
   ['grettings', null],
@@ -45,8 +51,8 @@ function renderStack(platform = createFakePlatform()) {
 }
 
 describe('route table and navigator', () => {
-  it('holds the 21 routes of the table', () => {
-    expect(Object.keys(ROUTES).sort()).toEqual(HEADERS.map(([name]) => name).sort());
+  it('holds the 21 routes of the table', async () => {
+    expect(Object.keys(await allRoutes()).sort()).toEqual(HEADERS.map(([name]) => name).sort());
   });
 
   it('starts on login and sets the status bar', async () => {

@@ -3,13 +3,13 @@ import { EntryProvider, NavigationProvider } from '../navigation/NavContext.tsx'
 import type { StackEntry, StackStore } from '../navigation/navigation.ts';
 import type { Route } from '../navigation/route.ts';
 import type { RouteName, RouteParams } from '../navigation/routeParams.ts';
-import { ROUTES } from './routes.ts';
+import { routeOf } from './routes.ts';
 import { Header } from './Header.tsx';
 import { ScreenBoundary } from './ScreenBoundary.tsx';
 import styles from './Navigator.module.css';
 
 function headerTitle(name: RouteName): string | null {
-  const { header } = ROUTES[name];
+  const { header } = routeOf(name)!;
   if (header === 'hidden') return null;
   return header === 'routeName' ? name : header.title;
 }
@@ -24,7 +24,7 @@ function RouteScreen<N extends RouteName>({
   params: RouteParams[N];
   opening: unknown;
 }) {
-  const { Screen } = ROUTES[name] as Route<RouteParams[N]>;
+  const { Screen } = routeOf(name) as Route<RouteParams[N]>;
   return <Screen params={params} opening={opening} />;
 }
 

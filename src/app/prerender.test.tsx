@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { createDialogQueue } from '../platform/browser/dialogQueue.ts';
 import { createFakePlatform } from '../platform/fake.ts';
 import { AppRoot } from './AppRoot.tsx';
-import { ROUTES } from './routes.ts';
+import { allRoutes } from './routes.ts';
 import { inertPlatform, NO_UPDATES, renderStartScreen } from './prerender.tsx';
 
 function parse(html: string): HTMLElement {
@@ -45,6 +45,7 @@ describe('the prerendered first draw', () => {
     expect(root.querySelector('img[alt="Loading"]')).toBeNull();
     root.remove();
     // The screens fetched ahead arrive before the test environment goes.
-    await Promise.all([ROUTES.grettings.fetchCode(), ROUTES.home.fetchCode()]);
+    const routes = await allRoutes();
+    await Promise.all([routes.grettings.fetchCode(), routes.home.fetchCode()]);
   });
 });

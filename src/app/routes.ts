@@ -1,29 +1,16 @@
-import { attendanceRoutes } from '../attendance/routes.ts';
-import { colleaguesRoutes } from '../colleagues/routes.ts';
 import { homeRoutes } from '../home/routes.ts';
-import { leaveRoutes } from '../leave/routes.ts';
 import type { StackRoutes } from '../navigation/navigation.ts';
 import type { Route } from '../navigation/route.ts';
 import type { RouteName } from '../navigation/routeParams.ts';
 import type { Platform } from '../platform/types.ts';
-import { noticesRoutes } from '../notices/routes.ts';
-import { profileRoutes } from '../profile/routes.ts';
 import { sessionRoutes } from '../session/routes.ts';
-import { teamRoutes } from '../team/routes.ts';
+import type { LATER_ROUTES } from './laterRoutes.ts';
 
-/** Every route of the app, joined from the features that own them. */
-export const ROUTES = {
-  ...sessionRoutes,
-  ...homeRoutes,
-  ...attendanceRoutes,
-  ...teamRoutes,
-  ...leaveRoutes,
-  ...colleaguesRoutes,
-  ...noticesRoutes,
-  ...profileRoutes,
-};
+/** The routes of the start: the sign-in and the home screens. */
+const START_ROUTES = { ...sessionRoutes, ...homeRoutes };
 
-type JoinedRoutes = typeof ROUTES;
+type LaterRoutes = typeof LATER_ROUTES;
+type JoinedRoutes = typeof START_ROUTES & LaterRoutes;
 
 declare module '../navigation/routeParams.ts' {
   // The navigation layer's route names and parameters come from this table.
@@ -31,16 +18,70 @@ declare module '../navigation/routeParams.ts' {
   interface RouteTable extends JoinedRoutes {}
 }
 
+/** The names of the later routes, known from the start (the type check keeps the list whole). */
+const LATER_NAMES = [
+  'attendance',
+  'lateReaseon',
+  'MyTeam',
+  'attendanceSummery',
+  'leaveApproval',
+  'leave',
+  'leaveList',
+  'leaveDetails',
+  'phoneBook',
+  'employeeDetails',
+  'notice',
+  'noticeDetails',
+  'messages',
+  'payroll',
+  'reports',
+  'profile',
+  'Asset',
+] as const satisfies readonly (keyof LaterRoutes)[];
+type Unlisted = Exclude<keyof LaterRoutes, (typeof LATER_NAMES)[number]>;
+const everyLaterRouteListed: [Unlisted] extends [never] ? true : Unlisted = true;
+void everyLaterRouteListed;
+
+const NAMES: ReadonlySet<string> = new Set([...Object.keys(START_ROUTES), ...LATER_NAMES]);
+
+let later: LaterRoutes | undefined;
+let laterLoading: Promise<LaterRoutes> | undefined;
+
+/** Loads the later routes (once; a failed load is tried again at the next call). */
+export function loadLaterRoutes(): Promise<LaterRoutes> {
+  laterLoading ??= import('./laterRoutes.ts').then(
+    (m) => (later = m.LATER_ROUTES),
+    (error: unknown) => {
+      laterLoading = undefined;
+      throw error;
+    },
+  );
+  return laterLoading;
+}
+
 export function isRoute(name: string): name is RouteName {
-  return Object.hasOwn(ROUTES, name);
+  return NAMES.has(name);
+}
+
+/** The route of that name, once its table is here. */
+export function routeOf<N extends RouteName>(name: N): JoinedRoutes[N] | undefined {
+  const table: Partial<JoinedRoutes> = { ...START_ROUTES, ...later };
+  return table[name];
+}
+
+/** Every route, joined from the features that own them. */
+export async function allRoutes(): Promise<JoinedRoutes> {
+  return { ...START_ROUTES, ...(await loadLaterRoutes()) };
 }
 
 /** The stack's routes: a new entry starts its route's load and the fetch of its screen's code at once. */
 export function stackRoutes(platform: Platform): StackRoutes {
   return {
     isRoute,
+    whenReady: (name) => (routeOf(name) ? null : loadLaterRoutes()),
     open(name, params) {
-      const opened = ROUTES[name] as Route<typeof params>;
+      // The entry's parameters are its own route's.
+      const opened = routeOf(name) as Route<typeof params>;
       void opened.fetchCode();
       return opened.open({ platform }, params);
     },
@@ -60,14 +101,16 @@ const idle = () =>
  * opening.
  */
 export async function prefetchScreens(): Promise<void> {
-  for (const route of Object.values(ROUTES) as Route<unknown>[]) {
+  const routes = await allRoutes().catch(() => START_ROUTES);
+  for (const route of Object.values(routes) as Route<unknown>[]) {
     await idle();
     await route.fetchCode().catch(() => undefined);
   }
 }
 
-/** Fetches the screens that follow a sign-in while the login screen is shown. */
+/** Fetches what follows a sign-in while the login screen is shown: the welcome and home screens, and the other routes. */
 export function prefetchFirstScreens(): void {
-  void ROUTES.grettings.fetchCode();
-  void ROUTES.home.fetchCode();
+  void START_ROUTES.grettings.fetchCode();
+  void START_ROUTES.home.fetchCode();
+  void loadLaterRoutes().catch(() => undefined);
 }

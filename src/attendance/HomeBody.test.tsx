@@ -221,4 +221,76 @@ describe('HomeBody check in and out', () => {
     expect(screen.queryByText(/Please Wait/)).toBeNull();
     expect(platform.logged.join('\n')).not.toContain(SESSION.token);
   });
+
+  const note = () => document.querySelector('[data-checkin-note]')?.textContent;
+
+  it.each([
+    ['a check-in that took', null, { id: 8, checkin: '10:15 AM' }, 'Your check-in was recorded', ' Check Out '],
+    ['a check-in that did not', null, null, 'Your check-in was not recorded', ' Check IN '],
+    [
+      'a check-out that took',
+      { id: 8, checkin: '09:01 AM' },
+      { id: 8, checkin: '09:01 AM', checkout: '04:00 PM' },
+      'Your check-out was recorded',
+      null,
+    ],
+    [
+      'a check-out that did not',
+      { id: 8, checkin: '09:01 AM' },
+      { id: 8, checkin: '09:01 AM' },
+      'Your check-out was not recorded',
+      ' Check Out ',
+    ],
+  ])('without a reply to %s, reads today again and says so', async (_, before, after, text, label) => {
+    const platform = platformWith(before);
+    const check = deferred<HttpResponse>();
+    const { navCalls } = await open(platform);
+    platform.answer('employee/attendance/check', () => check.promise);
+    await hold();
+    // No hold is taken while today is read again.
+    expect(roundButton()).toBeNull();
+    expect(screen.getByText(/Please wait to load/)).toBeTruthy();
+    check.release(envelope(200, after));
+    await settle();
+    expect(note()).toBe(text);
+    expect(roundButton()?.textContent ?? null).toBe(label);
+    expect(platform.bodiesTo('employee/attendance/check')).toEqual([
+      { token: SESSION.token },
+      { token: SESSION.token },
+    ]);
+    expect(platform.dialogsShown).toEqual([]);
+    expect(navCalls).toEqual([]);
+  });
+
+  it.each([
+    ['fails too', undefined],
+    ['is refused', envelope(401, null, 'Session expired')],
+  ])('when the check after a lost reply %s, stays loading and says it is not known', async (_, reply) => {
+    const platform = platformWith(null);
+    await open(platform);
+    platform.answer('employee/attendance/check', reply ?? (() => Promise.reject(new Error('Network request failed'))));
+    await hold();
+    expect(roundButton()).toBeNull();
+    expect(note()).toBe('No reply came: open the attendance screen again to see whether your check-in was recorded');
+    expect(platform.logged.join('\n')).not.toContain(SESSION.token);
+  });
+
+  it('a refused check in or out reads nothing again and says nothing', async () => {
+    const platform = platformWith(null);
+    platform.answer('employee/attendance/create', envelope(409, null, 'Already done'));
+    await open(platform);
+    await hold();
+    expect(platform.bodiesTo('employee/attendance/check')).toHaveLength(1);
+    expect(note()).toBe('');
+  });
+
+  it('the next hold clears the message', async () => {
+    const platform = platformWith(null);
+    await open(platform);
+    await hold();
+    expect(note()).toBe('Your check-in was not recorded');
+    platform.answer('employee/attendance/create', envelope(409, null, 'Already done'));
+    await hold();
+    expect(note()).toBe('');
+  });
 });

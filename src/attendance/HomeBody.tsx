@@ -27,6 +27,8 @@ interface Held {
   type?: 1 | 2;
 }
 
+type Step = 'check-in' | 'check-out';
+
 /** The check-in control: position and address, work type, and the round button held for two seconds. */
 export function HomeBody({ data }: { data?: SessionRecord | null }) {
   const { http, location, log, dialogs } = usePlatform();
@@ -34,6 +36,7 @@ export function HomeBody({ data }: { data?: SessionRecord | null }) {
   const [held, setHeld] = useState<Held>({});
   const [today, setToday] = useState<TodayAttendance | undefined>(undefined);
   const [pressing, setPressing] = useState(false);
+  const [note, setNote] = useState('');
   const token = data?.token;
 
   const hold = (patch: Held) => setHeld((current) => ({ ...current, ...patch }));
@@ -64,11 +67,33 @@ export function HomeBody({ data }: { data?: SessionRecord | null }) {
     void locate();
   }
 
+  /**
+   * A check in or out without a reply may still have been recorded: today is
+   * read again, and no hold is taken until the button is drawn from it.
+   */
+  async function recheck(step: Step) {
+    setToday(undefined);
+    const reply = await checkAttendance(http, token);
+    if (reply.kind !== 'accepted') {
+      if (reply.kind === 'failed') log.debug(`Attendance check failed: ${reply.error}`);
+      setNote(`No reply came: open the attendance screen again to see whether your ${step} was recorded`);
+      return;
+    }
+    setToday(reply.data);
+    const recorded = step === 'check-in' ? reply.data.checkedIn : reply.data.checkedOut;
+    setNote(`Your ${step} was ${recorded ? '' : 'not '}recorded`);
+  }
+
   async function attnLongPress() {
     const { lat, lon, address, type } = held;
+    const step: Step = today?.checkedIn ? 'check-out' : 'check-in';
+    setNote('');
     const reply = await createAttendance(http, { token, lat, lon, address, type });
     setPressing(false);
-    if (reply.kind === 'failed') log.debug(`Check in or out failed: ${reply.error}`);
+    if (reply.kind === 'failed') {
+      log.debug(`Check in or out failed: ${reply.error}`);
+      await recheck(step);
+    }
     if (reply.kind !== 'accepted') return;
     setToday(reply.data);
     if (reply.status === 201) {
@@ -125,6 +150,9 @@ export function HomeBody({ data }: { data?: SessionRecord | null }) {
         )}
         {state === 'DoneForToday' && <p class={`${styles.done} keep`}>{' All Done for today'}</p>}
       </div>
+      <p class={styles.note} role="status" data-checkin-note>
+        {note}
+      </p>
     </div>
   );
 }

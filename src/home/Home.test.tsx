@@ -1,10 +1,15 @@
 import { fireEvent, screen } from '@testing-library/preact';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createFakePlatform, envelope } from '../platform/fake.ts';
 import { renderWithFakes, SESSION, SESSION_RECORD, settle, signedInPlatform } from '../testing/renderScreen.tsx';
 import { dhakaTime } from '../attendance/clock.ts';
 import { Home, noticeLine } from './Home.tsx';
 import { decodeNotice } from '../notices/records.ts';
+import { stubListLayout } from '../widgets/virtualListTestLayout.ts';
+
+let restoreLayout: () => void;
+beforeAll(() => (restoreLayout = stubListLayout()));
+afterAll(() => restoreLayout());
 
 describe('notice line', () => {
   it.each([
@@ -73,5 +78,20 @@ describe('Home', () => {
     expect(navCalls).toEqual([]);
     expect(screen.getByText('Tanvir Ahmed')).toBeTruthy();
     expect(container.querySelectorAll('[data-notice-row]')).toHaveLength(0);
+  });
+
+  it('a long notice list draws only the rows near view, below the clock and the check-in entry', async () => {
+    const platform = signedInPlatform();
+    platform.answer('employee/attendance/check', envelope(200, null));
+    const many = Array.from({ length: 10_000 }, (_, i) => ({ id: i + 1, title: `Notice ${i}`, sub_title: 'Sub' }));
+    platform.answer('employee/notice', envelope(200, many));
+    const { container } = renderWithFakes(<Home params={{ data: SESSION_RECORD }} />, platform);
+    await settle();
+    const rows = container.querySelectorAll('[data-notice-row]');
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(40);
+    expect(rows[0]!.textContent).toBe(' Notice 0 Sub... ');
+    expect(screen.getByRole('button', { name: /CHECK IN\\OUT/ })).toBeTruthy();
+    expect(screen.getByText(dhakaTime(platform.clock.now()))).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
 import { openHome, type HomeOpening } from './requests.ts';
 import { useOpening } from '../navigation/useOpening.ts';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
 import type { ScreenProps, SessionParams } from '../navigation/route.ts';
 import { settings } from '../settings/settings.ts';
@@ -11,6 +11,7 @@ import { usePlatform } from '../platform/PlatformContext.tsx';
 import type { SessionRecord } from '../server/session.ts';
 import { FooterNav } from '../widgets/FooterNav.tsx';
 import { HomeHeader } from '../widgets/HomeHeader.tsx';
+import { recordEntries, VirtualList, type RecordEntry } from '../widgets/VirtualList.tsx';
 import { DhakaClock } from '../attendance/DhakaClock.tsx';
 import styles from './Home.module.css';
 
@@ -18,6 +19,13 @@ import styles from './Home.module.css';
 export function noticeLine(subTitle: string): string {
   return `${subTitle.slice(0, 20)}... `;
 }
+
+/** The clock and the check-in entry, then one entry per notice: one list, drawn only near view. */
+type HomeEntry = { key: 'top' } | RecordEntry<NoticeRecord>;
+
+const TOP: HomeEntry = { key: 'top' };
+const keyOf = (entry: HomeEntry) => entry.key;
+const sizeOf = (entry: HomeEntry) => ('record' in entry ? 76 : 170);
 
 /** The home screen is drawn below the status bar, not under it. */
 const HOME_STATUS_BAR = { ...APP_STATUS_BAR, translucent: false };
@@ -47,37 +55,53 @@ export function Home({ params, opening }: ScreenProps<SessionParams, HomeOpening
     });
   });
 
+  const entries = useMemo(() => [TOP, ...recordEntries(notices)], [notices]);
+
+  function renderEntry(entry: HomeEntry) {
+    if (!('record' in entry))
+      return (
+        <>
+          <DhakaClock />
+          <button type="button" class={styles.checkIn} onClick={() => nav.navigate('attendance', { data: record })}>
+            <img src={settings.icons.exit} alt="" width="40" height="40" />
+            <span class={styles.checkInTexts}>
+              <span class="keep">{' Done for today ? '}</span>
+              <strong class="keep">{' CHECK IN\\OUT '}</strong>
+            </span>
+          </button>
+        </>
+      );
+    const row = entry.record;
+    return (
+      <button
+        type="button"
+        class={styles.notice}
+        data-notice-row=""
+        onClick={() => nav.push('noticeDetails', { notice_id: row.id })}
+      >
+        <img src={settings.icons.notice} alt="" width="32" height="32" />
+        <span class={styles.noticeTexts}>
+          <strong class="keep">{` ${row.title} `}</strong>
+          <span class="keep">{noticeLine(row.sub_title)}</span>
+        </span>
+      </button>
+    );
+  }
+
   return (
     <main class={styles.screen}>
       <div class={styles.top}>
         <HomeHeader data={record} />
       </div>
       <div class={styles.scroll}>
-        <DhakaClock />
-        <button type="button" class={styles.checkIn} onClick={() => nav.navigate('attendance', { data: record })}>
-          <img src={settings.icons.exit} alt="" width="40" height="40" />
-          <span class={styles.checkInTexts}>
-            <span class="keep">{' Done for today ? '}</span>
-            <strong class="keep">{' CHECK IN\\OUT '}</strong>
-          </span>
-        </button>
-        {notices.map((row, index) => {
-          return (
-            <button
-              key={index}
-              type="button"
-              class={styles.notice}
-              data-notice-row=""
-              onClick={() => nav.push('noticeDetails', { notice_id: row.id })}
-            >
-              <img src={settings.icons.notice} alt="" width="32" height="32" />
-              <span class={styles.noticeTexts}>
-                <strong class="keep">{` ${row.title} `}</strong>
-                <span class="keep">{noticeLine(row.sub_title)}</span>
-              </span>
-            </button>
-          );
-        })}
+        <VirtualList
+          scrollsParent
+          items={entries}
+          itemKey={keyOf}
+          estimateSize={sizeOf}
+          renderItem={renderEntry}
+          paddingStart={8}
+        />
       </div>
       <FooterNav />
     </main>

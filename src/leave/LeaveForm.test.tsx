@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform, envelope, type FakePlatform } from '../platform/fake.ts';
+import { createFakePlatform, deferred, envelope, type FakePlatform } from '../platform/fake.ts';
 import type { HttpResponse } from '../platform/types.ts';
 import { renderWithFakes, SESSION, settle, signedInPlatform } from '../testing/renderScreen.tsx';
 import { Leave } from './Leave.tsx';
@@ -240,5 +240,33 @@ describe('Leave screen', () => {
     expect(screen.queryByRole('status')).toBeNull();
     expect(container.querySelectorAll('[data-leave-type]')).toHaveLength(0);
     expect(platform.dialogsShown).toEqual([]);
+  });
+});
+
+describe('LeaveForm, sending', () => {
+  it('the Apply button is busy with a spinner while any of its requests runs; every press sends', async () => {
+    const replies = [deferred<HttpResponse>(), deferred<HttpResponse>()];
+    const platform = createFakePlatform();
+    platform.answer(
+      'employee/leave/apply',
+      () => replies[platform.bodiesTo('employee/leave/apply').length - 1]!.promise,
+    );
+    openForm(undefined, platform);
+    fireEvent.click(typeButton('Casual Leave'));
+    const button = () => screen.getByRole('button', { name: 'Apply' });
+    expect(button().getAttribute('aria-busy')).toBe('false');
+    await apply();
+    await apply();
+    expect(platform.bodiesTo('employee/leave/apply')).toHaveLength(2);
+    expect(button().getAttribute('aria-busy')).toBe('true');
+    expect(button().querySelector('[data-spinner]')).not.toBeNull();
+    replies[0]!.release(envelope(422, null, 'Overlaps'));
+    await settle();
+    expect(button().getAttribute('aria-busy')).toBe('true');
+    replies[1]!.release(envelope(422, null, 'Overlaps'));
+    await settle();
+    expect(button().getAttribute('aria-busy')).toBe('false');
+    expect(button().querySelector('[data-spinner]')).toBeNull();
+    expect(platform.dialogsShown).toHaveLength(2);
   });
 });

@@ -4,6 +4,7 @@ import { usePlatform } from '../platform/PlatformContext.tsx';
 import type { Id } from '../server/read.ts';
 import { DateField } from '../widgets/DateField.tsx';
 import { shownDate, sentDate } from '../widgets/dates.ts';
+import { Spinner, useBusy } from '../widgets/Spinner.tsx';
 import { formOutcome } from '../widgets/formDialogs.ts';
 import type { LeaveTypeEntry } from './records.ts';
 import { applyLeave } from './requests.ts';
@@ -33,6 +34,7 @@ export function LeaveForm({ getLeaveType, token }: LeaveFormProps) {
   // Undefined until something is typed (no `reason` in the body); null after a successful application reset it.
   const [reason, setReason] = useState<string | null | undefined>(undefined);
   const step2 = useRef<HTMLDivElement>(null);
+  const applying = useBusy();
 
   useEffect(() => {
     if (chosen) step2.current?.querySelector('button')?.focus();
@@ -107,8 +109,14 @@ export function LeaveForm({ getLeaveType, token }: LeaveFormProps) {
         value={reason ?? ''}
         onInput={(event) => setReason(event.currentTarget.value)}
       />
-      <button type="button" class={styles.apply} onClick={() => void submit()}>
+      <button
+        type="button"
+        class={styles.apply}
+        aria-busy={applying.busy}
+        onClick={() => void applying.track(submit())}
+      >
         Apply
+        {applying.busy && <Spinner />}
       </button>
     </div>
   );

@@ -91,4 +91,32 @@ describe('stack', () => {
       'navigate to unknown route "nowhere" ignored',
     ]);
   });
+
+  it('a route whose table has not arrived opens once it has, with the load started then; one that cannot come stays closed', async () => {
+    const platform = createFakePlatform();
+    let arrive!: () => void;
+    const table = new Promise<void>((resolve) => (arrive = resolve));
+    let here = false;
+    const opened: string[] = [];
+    const store = createStackStore(
+      'login',
+      {
+        isRoute,
+        whenReady: (name) => (name === 'profile' ? Promise.reject(new Error('offline')) : here ? null : table),
+        open: (name) => void opened.push(name),
+      },
+      platform.backStack,
+      platform.log,
+    );
+    store.push('home', {});
+    store.push('profile', {});
+    expect(store.entries().map((entry) => entry.name)).toEqual(['login']);
+    here = true;
+    arrive();
+    await table;
+    await Promise.resolve();
+    expect(store.entries().map((entry) => entry.name)).toEqual(['login', 'home']);
+    expect(opened).toEqual(['home']);
+    expect(platform.logged).toEqual(['push to "profile" failed: its screen could not be loaded']);
+  });
 });

@@ -12,6 +12,8 @@ export interface StackEntry {
 /** The routes the stack may hold, and the start of a new entry's load. */
 export interface StackRoutes {
   isRoute(name: string): name is RouteName;
+  /** Null when the route can be opened at once; otherwise when it can be. */
+  whenReady?(name: RouteName): Promise<unknown> | null;
   open?(name: RouteName, params: RouteParams[RouteName]): unknown;
 }
 
@@ -50,6 +52,15 @@ export function createStackStore(
   }
 
   function pushEntry(name: RouteName, params: RouteParams[RouteName]) {
+    const ready = routes.whenReady?.(name);
+    if (ready) {
+      // A route whose table has not arrived yet opens once it has; one that cannot come is not opened.
+      void ready.then(
+        () => pushEntry(name, params),
+        () => log.debug(`push to "${name}" failed: its screen could not be loaded`),
+      );
+      return;
+    }
     stack = [...stack, { key: nextKey++, name, params, opening: routes.open?.(name, params) }];
     backStack.push(stack.length - 1);
     changed();

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // DOMPurify needs a complete DOM; happy-dom lets scripts through.
 import { describe, expect, it } from 'vitest';
-import { CHUNK_CHARS, noticeBatches, sanitizeNoticeHtml } from './noticeHtml.ts';
+import { CHUNK_CHARS, MAX_DEPTH, noticeBatches, sanitizeNoticeHtml } from './noticeHtml.ts';
 
 const LINK = 'target="_blank" rel="noopener noreferrer"';
 const OWN = new URL(document.baseURI).origin;
@@ -105,5 +105,35 @@ describe('notice body sanitiser', () => {
     expect(batches.length).toBeGreaterThanOrEqual(Math.floor(items.length / CHUNK_CHARS));
     expect(batches.every((b) => b.firstElementChild?.localName === 'p')).toBe(true);
     expect(batches.map((b) => b.innerHTML).join('')).toBe(items.replaceAll(' onclick="x()"', ''));
+  });
+
+  /** How many elements deep the body's deepest node lies. */
+  const depthOf = (html: string) => {
+    let deepest = 0;
+    for (const batch of noticeBatches(html)) {
+      const walker = document.createTreeWalker(batch);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        let depth = 0;
+        for (let up = node.parentNode; up && up !== batch; up = up.parentNode) depth += 1;
+        deepest = Math.max(deepest, depth + (node.nodeType === Node.ELEMENT_NODE ? 1 : 0));
+      }
+    }
+    return deepest;
+  };
+
+  it.each([
+    ['nested blocks', `${'<div>'.repeat(4000)}deep${'</div>'.repeat(4000)}<p>after</p>`],
+    ['unclosed list items', `${'<ul><li>'.repeat(20_000)}deep`],
+    ['unclosed blocks with pictures and breaks', `${'<span><br><img alt="x">'.repeat(1000)}deep`],
+    ['nested tables', `${'<table><tr><td>'.repeat(1000)}deep`],
+  ])('flattens %s beyond the depth cap and keeps their text', (_what, input) => {
+    expect(depthOf(input)).toBeLessThanOrEqual(MAX_DEPTH);
+    const text = [...noticeBatches(input)].map((batch) => batch.textContent).join('');
+    expect(text).toBe(input.includes('after') ? 'deepafter' : 'deep');
+  });
+
+  it('keeps a body within the depth cap as it is', () => {
+    const html = `${'<div>'.repeat(MAX_DEPTH - 1)}deep<br>${'</div>'.repeat(MAX_DEPTH - 1)}`;
+    expect(sanitizeNoticeHtml(html)).toBe(html);
   });
 });

@@ -174,6 +174,17 @@ const ATTRS = new Set(ALLOWED_ATTR);
 type Open = Element | 'unwrapped' | 'dropped';
 
 /**
+ * No element of the body lies deeper than this: an element that would is not
+ * built, and its content joins the element at the cap. Layout of a far deeper
+ * tree overflows the renderer's stack (the browser's own parser stops at 512,
+ * counting the page around it).
+ */
+export const MAX_DEPTH = 256;
+
+/** Elements that hold nothing; they still fit at the cap, below the deepest container. */
+const EMPTY = new Set(['br', 'hr', 'img', 'col']);
+
+/**
  * Builds the body from the parser's events in an inert document, keeping only
  * allowed elements and attributes. Handlers and styles never reach the
  * browser's own parser, so a strict content policy sees nothing to block.
@@ -182,21 +193,19 @@ class BodyBuilder {
   private readonly doc = document.implementation.createHTMLDocument('');
   private readonly root = this.doc.createElement('div');
   private readonly open: Open[] = [];
+  /** The built elements among the open ones, outermost first. */
+  private readonly elements: Element[] = [];
   private dropping = 0;
 
   private parent(): Element {
-    for (let i = this.open.length - 1; i >= 0; i -= 1) {
-      const entry = this.open[i]!;
-      if (typeof entry !== 'string') return entry;
-    }
-    return this.root;
+    return this.elements.at(-1) ?? this.root;
   }
 
   onopentag(name: string, attribs: Record<string, string>) {
     if (this.dropping > 0 || DROPPED.has(name)) {
       this.dropping += 1;
       this.open.push('dropped');
-    } else if (!TAGS.has(name)) {
+    } else if (!TAGS.has(name) || this.elements.length >= (EMPTY.has(name) ? MAX_DEPTH : MAX_DEPTH - 1)) {
       // Its content stays, in its parent's place.
       this.open.push('unwrapped');
     } else {
@@ -204,11 +213,14 @@ class BodyBuilder {
       for (const [attr, value] of Object.entries(attribs)) if (ATTRS.has(attr)) element.setAttribute(attr, value);
       this.parent().append(element);
       this.open.push(element);
+      this.elements.push(element);
     }
   }
 
   onclosetag() {
-    if (this.open.pop() === 'dropped') this.dropping -= 1;
+    const closed = this.open.pop();
+    if (closed === 'dropped') this.dropping -= 1;
+    else if (closed !== 'unwrapped' && closed !== undefined) this.elements.pop();
   }
 
   ontext(text: string) {

@@ -1,10 +1,15 @@
 import { screen } from '@testing-library/preact';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createFakePlatform, deferred, envelope } from '../platform/fake.ts';
 import type { HttpResponse } from '../platform/types.ts';
 import { renderWithFakes, SESSION, settle, signedInPlatform } from '../testing/renderScreen.tsx';
+import { stubListLayout } from '../widgets/virtualListTestLayout.ts';
 import { Asset } from './Asset.tsx';
 import { EXACT } from './testProfile.ts';
+
+let restoreLayout: () => void;
+beforeAll(() => (restoreLayout = stubListLayout()));
+afterAll(() => restoreLayout());
 
 const WAITING = ' Please wait to load ...... ';
 const entry = (name: string, uuid: string, model: string, condition: string) => ({
@@ -63,5 +68,19 @@ describe('Asset', () => {
     await settle();
     expect(platform.requests).toEqual([]);
     expect(screen.getByText(WAITING, EXACT)).toBeTruthy();
+  });
+
+  it('a long list draws only the rows near view, each told its place in the whole', async () => {
+    const platform = signedInPlatform();
+    const many = Array.from({ length: 10_000 }, (_, i) => entry(`Asset ${i}`, `SSL-${i}`, 'Model', 'Good'));
+    platform.answer('employee/assets', envelope(200, many));
+    renderWithFakes(<Asset params={{ data: null }} />, platform);
+    await settle();
+    const rows = screen.getAllByRole('listitem');
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(40);
+    expect(rows[0]!.getAttribute('aria-setsize')).toBe('10000');
+    expect(rows[0]!.textContent).toContain(' Asset 0 ');
+    expect(screen.getByRole('region', { name: 'Assigned assets' }).tabIndex).toBe(0);
   });
 });

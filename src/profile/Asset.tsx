@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { openAssets } from './requests.ts';
 import { useScreenReply, type Opening } from '../navigation/useScreenReply.ts';
 import type { ScreenProps, SessionParams } from '../navigation/route.ts';
@@ -6,6 +7,29 @@ import { padded } from './FieldRows.tsx';
 import type { AssetAssignment } from './records.ts';
 import styles from './Asset.module.css';
 import { LoadingText } from '../widgets/LoadingText.tsx';
+import { VirtualList } from '../widgets/VirtualList.tsx';
+
+interface AssetEntry {
+  /** Place in the reply: the list comes whole with each reply and has no ids. */
+  key: string;
+  asset: AssetAssignment['asset'];
+}
+
+const keyOf = (entry: AssetEntry) => entry.key;
+const sizeOf = () => 112;
+
+function AssetRow({ asset }: AssetEntry) {
+  return (
+    <div class={styles.card}>
+      <div class={styles.texts}>
+        <span class="keep">{padded(asset.name)}</span>
+        <strong class="keep">{padded(asset.uuid)}</strong>
+        <strong class="keep">{padded(asset.model)}</strong>
+      </div>
+      <strong class={`${styles.condition} keep`}>{asset.condition}</strong>
+    </div>
+  );
+}
 
 const NO_ASSETS: AssetAssignment[] = [];
 
@@ -16,6 +40,7 @@ export function Asset(props: ScreenProps<SessionParams, Opening<AssetAssignment[
     what: 'Assigned assets',
     noSession: 'stay',
   });
+  const entries = useMemo(() => assets.map(({ asset }, index) => ({ key: String(index), asset })), [assets]);
 
   return (
     <main class={styles.screen}>
@@ -24,18 +49,17 @@ export function Asset(props: ScreenProps<SessionParams, Opening<AssetAssignment[
       ) : (
         // The list scrolls and holds nothing focusable: a tab stop lets the keyboard scroll it.
         // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
-        <ul class={styles.list} tabIndex={0} aria-label="Assigned assets">
-          {assets.map(({ asset }, index) => (
-            <li key={index} class={styles.card}>
-              <div class={styles.texts}>
-                <span class="keep">{padded(asset.name)}</span>
-                <strong class="keep">{padded(asset.uuid)}</strong>
-                <strong class="keep">{padded(asset.model)}</strong>
-              </div>
-              <strong class={`${styles.condition} keep`}>{asset.condition}</strong>
-            </li>
-          ))}
-        </ul>
+        <div class={styles.list} tabIndex={0} role="region" aria-label="Assigned assets">
+          <VirtualList
+            scrollsParent
+            list={{}}
+            items={entries}
+            itemKey={keyOf}
+            estimateSize={sizeOf}
+            renderItem={(entry) => <AssetRow {...entry} />}
+            paddingStart={16}
+          />
+        </div>
       )}
       <FooterNav />
     </main>

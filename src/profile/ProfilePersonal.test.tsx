@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform, envelope, type FakePlatform } from '../platform/fake.ts';
+import { createFakePlatform, deferred, envelope, type FakePlatform } from '../platform/fake.ts';
+import type { HttpResponse } from '../platform/types.ts';
 import { settings } from '../settings/settings.ts';
 import { renderWithFakes, SESSION, settle, signedInPlatform } from '../testing/renderScreen.tsx';
 import { ProfilePersonal } from './ProfilePersonal.tsx';
@@ -229,5 +230,27 @@ describe('ProfilePersonal', () => {
     expect(platform.releasedPhotos).toEqual(['blob:local/1']);
     unmount();
     expect(platform.releasedPhotos).toEqual(['blob:local/1', 'blob:local/2']);
+  });
+});
+
+describe('ProfilePersonal, sending', () => {
+  it('"Update Data" is busy with a spinner while any of its requests runs; every tap sends', async () => {
+    const replies = [deferred<HttpResponse>(), deferred<HttpResponse>()];
+    const platform = signedInPlatform();
+    platform.answer(PATH, () => replies[sentBodies(platform).length - 1]!.promise);
+    open(platform);
+    await press('Edit Profile');
+    await press('Update Data');
+    await press('Update Data');
+    expect(sentBodies(platform)).toHaveLength(2);
+    expect(button('Update Data').getAttribute('aria-busy')).toBe('true');
+    expect(button('Update Data').querySelector('[data-spinner]')).not.toBeNull();
+    replies[1]!.release(envelope(422, null, 'Bad phone'));
+    await settle();
+    expect(button('Update Data').getAttribute('aria-busy')).toBe('true');
+    replies[0]!.release({ status: 502, text: 'Bad gateway' });
+    await settle();
+    expect(button('Update Data').getAttribute('aria-busy')).toBe('false');
+    expect(button('Update Data').querySelector('[data-spinner]')).toBeNull();
   });
 });

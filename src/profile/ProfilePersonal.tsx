@@ -6,6 +6,7 @@ import { readSession, writeSession } from '../server/session.ts';
 import { settings } from '../settings/settings.ts';
 import { BtnLogin } from '../widgets/BtnLogin.tsx';
 import { formOutcome, showOops, showSuccess } from '../widgets/formDialogs.ts';
+import { useBusy } from '../widgets/Spinner.tsx';
 import pencil from '../assets/profile-pencil.svg';
 import { endSession } from './endSession.ts';
 import { FieldRows, padded } from './FieldRows.tsx';
@@ -44,6 +45,7 @@ function PersonalTab({ data }: { data: EmployeeProfile }) {
   // Kept for every later update from this tab, also after a good one.
   const [chosen, setChosen] = useState<string | false>(false);
   const picked = useRef(new Set<string>());
+  const sending = useBusy();
 
   // A picked picture's local address is freed once the frame no longer shows it.
   useEffect(() => {
@@ -150,8 +152,13 @@ function PersonalTab({ data }: { data: EmployeeProfile }) {
             value={address}
             onInput={(event) => setAddress(event.currentTarget.value)}
           />
-          <button type="button" class={styles.send} onClick={() => void submit()}>
-            <BtnLogin title="Update Data" />
+          <button
+            type="button"
+            class={styles.send}
+            aria-busy={sending.busy}
+            onClick={() => void sending.track(submit())}
+          >
+            <BtnLogin title="Update Data" busy={sending.busy} />
           </button>
         </div>
       ) : (

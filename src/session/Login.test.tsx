@@ -105,6 +105,18 @@ describe('Login form', () => {
     await waitFor(() => expect(platform.stored.get('@storage_Key')).toBe(JSON.stringify(SESSION)));
   });
 
+  it('a successful login empties the password field and keeps the id', async () => {
+    const platform = createFakePlatform();
+    platform.answer('employee/login', envelope(200, SESSION));
+    const { navCalls } = await openForm(platform);
+    type('Your Employee ID', '1002');
+    type('Your Password', 'pw');
+    pressLogin();
+    await waitFor(() => expect(navCalls).toHaveLength(1));
+    expect((screen.getByPlaceholderText('Your Password') as HTMLInputElement).value).toBe('');
+    expect((screen.getByPlaceholderText('Your Employee ID') as HTMLInputElement).value).toBe('1002');
+  });
+
   it('sends the stored device key as appId', async () => {
     const platform = createFakePlatform({ '@device_Key': 'device-7' });
     platform.answer('employee/login', envelope(200, SESSION));

@@ -1,5 +1,5 @@
 import type { ScreenProps } from '../navigation/route.ts';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useIsTop, useNav } from '../navigation/NavContext.tsx';
 import { useOpening } from '../navigation/useOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
@@ -47,17 +47,22 @@ function LoginForm() {
   const nav = useNav();
   const isTop = useIsTop();
   const [empId, setEmpId] = useState<string | undefined>(undefined);
-  const [password, setPassword] = useState<string | undefined>(undefined);
+  // The password lives only in its field, read at each press: no state or closure of the form holds it.
+  const passwordField = useRef<HTMLInputElement>(null);
   const [sending, setSending] = useState(false);
+  const forgetPassword = () => {
+    if (passwordField.current) passwordField.current.value = '';
+  };
 
   // Shown again after a logout or back: no request of ours is pending, and the password is not kept.
   useEffect(() => {
     if (!isTop) return;
     setSending(false);
-    setPassword(undefined);
+    forgetPassword();
   }, [isTop]);
 
   async function submit() {
+    const password = passwordField.current?.value;
     if (!empId || !password) {
       showDanger(dialogs, 'Employee Id and Password Requeired', 'Both Input  ');
       return;
@@ -73,6 +78,8 @@ function LoginForm() {
       showOops(dialogs, 'Error', 'The server sent a reply of an unexpected form');
       return;
     }
+    // Signed in: the form stays in the stack below, without the password.
+    forgetPassword();
     void writeSession(storage, data);
     nav.push('grettings', { data });
   }
@@ -104,8 +111,7 @@ function LoginForm() {
         placeholder="Your Password"
         aria-label="Password"
         autocomplete="current-password"
-        value={password ?? ''}
-        onInput={(event) => setPassword(event.currentTarget.value)}
+        ref={passwordField}
       />
       {sending ? (
         <p class={`${styles.wait} keep`} role="status">

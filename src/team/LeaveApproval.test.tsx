@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform, envelope } from '../platform/fake.ts';
+import { createFakePlatform, deferred, envelope } from '../platform/fake.ts';
 import type { HttpResponse } from '../platform/types.ts';
 import { renderWithFakes, SESSION, settle, signedInPlatform } from '../testing/renderScreen.tsx';
 import { LeaveApproval } from './LeaveApproval.tsx';
@@ -118,4 +118,29 @@ describe('LeaveApproval', () => {
     expect(badge(container).dataset.badge).toBe('gray');
     expect(decisionButtons()).toEqual([]);
   });
+});
+
+describe('LeaveApproval, sending', () => {
+  it.each(['Approve', 'Reject'] as const)(
+    '%s is busy with a spinner while any of its requests runs, the other button not; every press sends',
+    async (name) => {
+      const reply = deferred<HttpResponse>();
+      const platform = signedInPlatform();
+      platform.answer('employee/leave/details', envelope(200, PENDING));
+      platform.answer('employee/contact/team/leave/approval', () => reply.promise);
+      renderWithFakes(<LeaveApproval params={{ id: 31 }} />, platform);
+      await settle();
+      const other = name === 'Approve' ? 'Reject' : 'Approve';
+      await press(name);
+      await press(name);
+      expect(platform.bodiesTo('employee/contact/team/leave/approval')).toHaveLength(2);
+      expect(screen.getByRole('button', { name }).getAttribute('aria-busy')).toBe('true');
+      expect(screen.getByRole('button', { name }).querySelector('[data-spinner]')).not.toBeNull();
+      expect(screen.getByRole('button', { name: other }).getAttribute('aria-busy')).toBe('false');
+      reply.release(envelope(409, null, 'Already decided'));
+      await settle();
+      expect(screen.getByRole('button', { name }).getAttribute('aria-busy')).toBe('false');
+      expect(document.querySelector('[data-spinner]')).toBeNull();
+    },
+  );
 });

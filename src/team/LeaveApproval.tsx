@@ -6,6 +6,7 @@ import type { ScreenProps } from '../navigation/route.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { FooterNav } from '../widgets/FooterNav.tsx';
 import { LeaveCard } from '../widgets/LeaveCard.tsx';
+import { Spinner, useBusy } from '../widgets/Spinner.tsx';
 import type { LeaveRequestDetails } from '../server/sharedRecords.ts';
 import { decideLeave, type LeaveDecision } from './requests.ts';
 import { useScreenStatusBar } from '../navigation/useScreenStatusBar.ts';
@@ -26,6 +27,8 @@ export function LeaveApproval(props: ScreenProps<LeaveApprovalParams, Opening<Le
   // A decision's reply shows the request as it now stands.
   const [decided, setDecided] = useState<{ record: LeaveRequestDetails | null }>();
   const record = decided ? decided.record : (details.data ?? null);
+  const approving = useBusy();
+  const rejecting = useBusy();
   useScreenStatusBar();
 
   async function approve(status: LeaveDecision) {
@@ -41,11 +44,23 @@ export function LeaveApproval(props: ScreenProps<LeaveApprovalParams, Opening<Le
       <LeaveCard record={record}>
         {isPending(record) && (
           <div class={styles.decisions}>
-            <button type="button" class={`${styles.decision} ${styles.approve} keep`} onClick={() => void approve(1)}>
+            <button
+              type="button"
+              class={`${styles.decision} ${styles.approve} keep`}
+              aria-busy={approving.busy}
+              onClick={() => void approving.track(approve(1))}
+            >
               {' Approve '}
+              {approving.busy && <Spinner />}
             </button>
-            <button type="button" class={`${styles.decision} ${styles.reject} keep`} onClick={() => void approve(2)}>
+            <button
+              type="button"
+              class={`${styles.decision} ${styles.reject} keep`}
+              aria-busy={rejecting.busy}
+              onClick={() => void rejecting.track(approve(2))}
+            >
               {' Reject '}
+              {rejecting.busy && <Spinner />}
             </button>
           </div>
         )}

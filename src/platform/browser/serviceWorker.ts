@@ -16,9 +16,18 @@ export interface AppUpdates {
 export function registerServiceWorker(): AppUpdates {
   let workbox: Workbox | undefined;
   let waiting = false;
+  /** The waiting version took over, at a press here or in another tab of the app. */
+  let tookOver = false;
+  let applying = false;
   const listeners = new Set<() => void>();
 
   if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+    // Listened for from the start: after another tab's Reload the change comes before this tab's.
+    navigator.serviceWorker.addEventListener('controllerchange', () => {
+      if (!waiting) return;
+      tookOver = true;
+      if (applying) window.location.reload();
+    });
     const register = () => {
       // workbox-window loads after the first screen, so it is not part of the start script.
       import('workbox-window')
@@ -50,7 +59,11 @@ export function registerServiceWorker(): AppUpdates {
     },
     apply() {
       if (!workbox) return;
-      workbox.addEventListener('controlling', () => window.location.reload());
+      if (tookOver) {
+        window.location.reload();
+        return;
+      }
+      applying = true;
       workbox.messageSkipWaiting();
     },
   };
