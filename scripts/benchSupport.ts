@@ -15,7 +15,7 @@ export { median } from './benchFigures.ts';
 export const top = (page: Page) => page.locator('section[data-route]:not([hidden])');
 
 /** Starts the demo server on a free port with `env` added; resolves with its address once it listens. */
-function startServer(env: Record<string, string>): Promise<{ url: string; child: ChildProcess }> {
+export function startServer(env: Record<string, string>): Promise<{ url: string; child: ChildProcess }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'hr-demo/main.ts'], {
     env: { ...process.env, PORT: '0', HR_DEMO_TLS: '0', HR_DEMO_PUBLIC_URL: '', ...env },
     stdio: ['ignore', 'pipe', 'inherit'],

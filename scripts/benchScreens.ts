@@ -1,0 +1,562 @@
+// Screen benchmark: the built app and the demo server in the system Chromium, phone-sized, at 4x CPU
+// slowdown and 150 ms round trips at 1.6 Mbps down. For the sign-in to home, a warm start of the
+// installed app, a check-in, and the first and second opening of every screen that asks the server
+// when it opens: the time from the press to the data drawn, and the round trips on the way, each
+// against its floor. Prints medians of five runs; exits with 1 when a target is missed.
+// Run: npm run bench:screens [-- --runs N] [--only name,name] [--build] [--trace]
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { parseArgs } from 'node:util';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
+import { chromiumPath } from '../e2e/chromiumPath.ts';
+import { DEMO_PASSWORD, LEAD_PASSWORD } from '../hr-demo/seed.ts';
+import { CPU_SLOWDOWN, median, RUNS, startServer, top } from './benchSupport.ts';
+import { FRAME_MS, floorMs, kindOf, roundTripsOf, type RoundTrips } from './roundTrips.ts';
+import { installProbe, type Marks, measureRoundTrips, type Watched } from './screenProbe.ts';
+
+const NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 };
+/** Monday 09:00 in Dhaka: a check-in is on time, and the seed's day is always the same. */
+const SERVER_NOW = '2026-12-21T03:00:00Z';
+/** The team lead sees every screen, the team's included. */
+const LEAD = { id: '1001', password: LEAD_PASSWORD };
+/** Employees whose next hold is a check in or out on the seed's day; each check-in run takes the next. */
+const CHECK_IN_IDS = [
+  '1002',
+  '1003',
+  '1007',
+  '1004',
+  '1006',
+  ...Array.from({ length: 32 }, (_, i) => String(1009 + i)),
+];
+const PHONE = {
+  viewport: { width: 393, height: 851 },
+  deviceScaleFactor: 2.75,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+  geolocation: { latitude: 23.7937, longitude: 90.4066 },
+  permissions: ['geolocation'],
+};
+const DRAWN_TIMEOUT_MS = 60_000;
+const SMALL_REQUESTS = 5;
+
+/** A row of the table: what its target allows and what the runs gave. */
+interface Row {
+  name: string;
+  label: string;
+  /** Data round trips the screen's order of requests requires, one after another. */
+  required: number;
+  /** Most allowed ratio of the first opening to its floor; null: reported only. */
+  ratio: number | null;
+  first: Opening[];
+  second: Opening[];
+}
+
+interface Opening {
+  ms: number;
+  trips: RoundTrips;
+  marks: Marks;
+  /** Where the measured time starts, in the page's clock. */
+  from: number;
+}
+
+const ROWS: Row[] = [
+  ['signIn', 'sign-in to home (Login)', 3, 1.3],
+  ['warmStart', 'warm start to home', 3, 1.2],
+  ['checkIn', 'check-in (end of the hold)', 1, null],
+  ['home', 'home (Let`s Go)', 2, 1.3],
+  ['profile', 'profile', 1, 1.3],
+  ['attendance', 'attendance', 1, 1.3],
+  ['noticeDetails', 'noticeDetails', 1, 1.3],
+  ['notice', 'notice', 1, 1.3],
+  ['MyTeam', 'MyTeam', 1, 1.3],
+  ['attendanceSummery', 'attendanceSummery', 1, 1.3],
+  ['leaveApproval', 'leaveApproval', 1, 1.3],
+  ['leaveList', 'leaveList', 1, 1.3],
+  ['leaveDetails', 'leaveDetails', 1, 1.3],
+  ['leave', 'leave', 1, 1.3],
+  ['phoneBook', 'phoneBook', 1, 1.3],
+  ['Asset', 'Asset', 1, 1.3],
+].map(([name, label, required, ratio]) => ({
+  name: name as string,
+  label: label as string,
+  required: required as number,
+  ratio: ratio as number | null,
+  first: [],
+  second: [],
+}));
+const row = (name: string) => ROWS.find((r) => r.name === name)!;
+
+const { values: args } = parseArgs({
+  options: {
+    runs: { type: 'string', default: String(RUNS) },
+    only: { type: 'string' },
+    build: { type: 'boolean', default: false },
+    trace: { type: 'boolean', default: false },
+  },
+});
+const runs = Number(args.runs);
+if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number of at least 1');
+const only = args.only === undefined ? null : new Set(args.only.split(',').map((name) => name.trim()));
+for (const name of only ?? []) {
+  if (!ROWS.some((r) => r.name === name))
+    throw new Error(`--only: no such figure "${name}"; one of ${ROWS.map((r) => r.name).join(', ')}`);
+}
+const wanted = (name: string) => (only ? only.has(name) : ROWS.some((r) => r.name === name));
+
+/** A press that opens a screen, and what is opened from there. */
+interface Visit {
+  route: string;
+  press: (page: Page) => Locator;
+  /** Run once on the opening screen before the first press. */
+  before?: (page: Page) => Promise<void>;
+  then?: Visit[];
+}
+
+const mainBar = (page: Page, name: string) =>
+  top(page).getByRole('navigation', { name: 'Main' }).getByRole('button', { name });
+const button = (name: string | RegExp) => (page: Page) => top(page).getByRole('button', { name, exact: true });
+const first = (selector: string) => (page: Page) => top(page).locator(selector).first();
+let pendingRow = -1;
+const pendingRequest = (page: Page) => top(page).locator(`[data-team-leave="${pendingRow}"]`);
+
+/** The screens in the order they are opened, from the home screen. */
+const FROM_HOME: Visit[] = [
+  { route: 'profile', press: button('Profile') },
+  { route: 'attendance', press: button(/CHECK IN\\OUT/) },
+  { route: 'noticeDetails', press: first('[data-notice-row]') },
+  { route: 'notice', press: (page) => mainBar(page, 'Notice') },
+  {
+    route: 'dashboard',
+    press: (page) => mainBar(page, 'Dashboard'),
+    then: [
+      {
+        route: 'MyTeam',
+        press: button('My Team'),
+        then: [
+          { route: 'attendanceSummery', press: first('[data-member]') },
+          {
+            route: 'leaveApproval',
+            // The team's leave list, and in it the first request still waiting for a decision.
+            before: async (page) => {
+              const reply = page.waitForResponse((r) => r.url().endsWith('/api/employee/contact/team/leave'));
+              await button('Team Leave')(page).tap();
+              const { data } = (await (await reply).json()) as { data?: { status?: string }[] };
+              pendingRow = (data ?? []).findIndex((request) => request.status === 'Pending');
+              if (pendingRow < 0) throw new Error('the team has no pending leave request');
+              await pendingRequest(page).waitFor();
+            },
+            press: (page) => pendingRequest(page),
+          },
+        ],
+      },
+      {
+        route: 'leaveList',
+        press: button('Leaves'),
+        then: [
+          { route: 'leaveDetails', press: first('[data-leave-row]') },
+          { route: 'leave', press: button('Apply leave') },
+        ],
+      },
+      { route: 'phoneBook', press: button('PhoneBook') },
+      { route: 'Asset', press: button('Assets') },
+    ],
+  },
+];
+
+const wantedWithin = (visit: Visit): boolean => wanted(visit.route) || (visit.then ?? []).some(wantedWithin);
+
+/** The marks of an armed opening; an opening never drawn fails with where it stood. */
+async function drawnIn(drawn: Promise<Marks>, what: string, state: () => Promise<string>): Promise<Marks> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      void state()
+        .catch(() => 'unknown')
+        .then((where) => reject(new Error(`${what}: not drawn within ${DRAWN_TIMEOUT_MS / 1000} s (${where})`)));
+    }, DRAWN_TIMEOUT_MS);
+  });
+  try {
+    return await Promise.race([drawn, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function throttle(context: BrowserContext, page: Page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return cdp;
+}
+
+/**
+ * Gives the service workers the same network. Chromium has no CPU slowdown for
+ * workers, so theirs runs at full speed. Workers take a protocol session of
+ * their own, reached through the browser's.
+ */
+async function throttleServiceWorkers(browser: Browser) {
+  const cdp = await browser.newBrowserCDPSession();
+  const { targetInfos } = await cdp.send('Target.getTargets');
+  for (const target of targetInfos.filter((t) => t.type === 'service_worker')) {
+    const { sessionId } = await cdp.send('Target.attachToTarget', { targetId: target.targetId, flatten: false });
+    const send = (id: number, method: string, params: object) =>
+      cdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method, params }) });
+    await send(1, 'Network.enable', {});
+    await send(2, 'Network.emulateNetworkConditions', NETWORK);
+  }
+  return targetInfos.filter((t) => t.type === 'service_worker').length;
+}
+
+/** Resolves once the page has had no request under way for a while and its main thread is idle. */
+function quietWatch(page: Page) {
+  let inFlight = 0;
+  let changed = Date.now();
+  page.on('request', () => {
+    inFlight += 1;
+    changed = Date.now();
+  });
+  const ended = () => {
+    inFlight -= 1;
+    changed = Date.now();
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return async () => {
+    const deadline = Date.now() + 30_000;
+    while (Date.now() < deadline && (inFlight > 0 || Date.now() - changed < 400)) await sleep(50);
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })));
+  };
+}
+
+async function topIs(page: Page, route: string) {
+  await page.waitForFunction(
+    (name) => {
+      const entries = document.querySelectorAll('section[data-route]:not([hidden])');
+      return entries[entries.length - 1]?.getAttribute('data-route') === name;
+    },
+    route,
+    { timeout: 30_000, polling: 100 },
+  );
+}
+
+async function back(page: Page, to: string) {
+  await page.evaluate(() => history.back());
+  await topIs(page, to);
+}
+
+async function signIn(page: Page, who: { id: string; password: string }) {
+  await page.getByPlaceholder('Your Employee ID').fill(who.id);
+  await page.getByPlaceholder('Your Password').fill(who.password);
+}
+
+const openingOf = (marks: Marks, from: number, to = marks.drawnAt): Opening => ({
+  ms: to - from,
+  trips: roundTripsOf(marks.timings, from, to),
+  marks,
+  from,
+});
+
+const pageErrors: string[] = [];
+/** How long after the welcome screen was drawn the sign-in's session record was in storage. */
+const storeLags: number[] = [];
+/** Durations of the login request: the server hashes the password, so it takes longer than a small request. */
+const logins: number[] = [];
+
+function watchErrors(page: Page) {
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+}
+
+async function newPhone(browser: Browser, url: string, serviceWorkers: 'allow' | 'block') {
+  const context = await browser.newContext({ ...PHONE, baseURL: url, serviceWorkers });
+  const page = await context.newPage();
+  watchErrors(page);
+  return { context, page };
+}
+
+/**
+ * One run of the screens on a first visit (nothing cached, no service worker): a small request's
+ * duration, the sign-in to home, then each screen opened, closed with back and opened again.
+ */
+async function screensRun(browser: Browser, url: string, roundTrips: number[]) {
+  const { context, page } = await newPhone(browser, url, 'block');
+  try {
+    const probe = await installProbe(page);
+    const quiet = quietWatch(page);
+    await throttle(context, page);
+    await page.goto('/');
+    await page.getByPlaceholder('Your Employee ID').waitFor();
+    await quiet();
+    roundTrips.push(...(await measureRoundTrips(page, SMALL_REQUESTS)));
+
+    await signIn(page, LEAD);
+    await quiet();
+    // " Let`s Go " is pressed once the session record is stored: a home screen opened before finds none.
+    const signedIn = await probe.arm('home', { autoWelcome: true, afterStore: true });
+    await page.getByRole('button', { name: 'Login' }).tap();
+    const marks = await drawnIn(signedIn(), 'sign-in to home', probe.state);
+    const toHome = openingOf(marks, marks.pressAt);
+    // That press counts as instant: the time between the button's frame and the press is left out.
+    toHome.ms -= marks.goAt - marks.welcomeAt;
+    storeLags.push(marks.storedAt - marks.welcomeAt);
+    const login = marks.timings.find((t) => new URL(t.name).pathname === '/api/employee/login');
+    if (login) logins.push(login.responseEnd - login.startTime);
+    row('signIn').first.push(toHome);
+    row('home').first.push(openingOf(marks, marks.goAt));
+
+    const measure = async (name: string, press: () => Promise<void>) => {
+      await quiet();
+      const drawn = await probe.arm(name as Watched);
+      await press();
+      const opened = await drawnIn(drawn(), name, probe.state);
+      return openingOf(opened, opened.pressAt);
+    };
+    if (wanted('home')) {
+      await back(page, 'grettings');
+      row('home').second.push(await measure('home', () => top(page).getByRole('button', { name: 'Let`s Go' }).tap()));
+    }
+
+    const walk = async (visits: Visit[], from: string) => {
+      for (const visit of visits) {
+        if (!wantedWithin(visit)) continue;
+        await quiet();
+        await visit.before?.(page);
+        if (wanted(visit.route)) {
+          row(visit.route).first.push(await measure(visit.route, () => visit.press(page).tap()));
+          await back(page, from);
+          row(visit.route).second.push(await measure(visit.route, () => visit.press(page).tap()));
+        } else {
+          await visit.press(page).tap();
+          await topIs(page, visit.route);
+        }
+        await walk(visit.then ?? [], visit.route);
+        await back(page, from);
+      }
+    };
+    await walk(FROM_HOME, 'home');
+  } finally {
+    await context.close();
+  }
+}
+
+/** The installed app: a first visit signs in and lets the service worker install; each run is a new visit. */
+async function warmStarts(browser: Browser, url: string, count: number) {
+  const { context, page } = await newPhone(browser, url, 'allow');
+  try {
+    await page.goto('/');
+    await signIn(page, LEAD);
+    await page.getByRole('button', { name: 'Login' }).tap();
+    await top(page).getByRole('button', { name: 'Let`s Go' }).waitFor();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.close();
+    for (let i = 0; i < count; i += 1) {
+      const visit = await context.newPage();
+      watchErrors(visit);
+      const probe = await installProbe(visit, { screen: 'home', autoWelcome: true });
+      await throttle(context, visit);
+      await throttleServiceWorkers(browser);
+      await visit.goto('/');
+      const marks = await drawnIn(probe.started(), 'warm start', probe.state);
+      const opening = openingOf(marks, 0);
+      opening.ms -= marks.goAt - marks.welcomeAt;
+      row('warmStart').first.push(opening);
+      const controlled = await visit.evaluate(() => navigator.serviceWorker.controller !== null);
+      if (!controlled) throw new Error('warm start: the service worker did not answer the page');
+      await visit.close();
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A check in or out by an employee who has one left on the seed's day: signed in at full speed,
+ * then the round button held at the slowed settings until the request goes out.
+ */
+async function checkIn(browser: Browser, url: string, ids: string[]) {
+  for (;;) {
+    const id = ids.shift();
+    if (id === undefined) throw new Error('check-in: no employee left with a check in or out to do');
+    const { context, page } = await newPhone(browser, url, 'block');
+    try {
+      const probe = await installProbe(page);
+      const quiet = quietWatch(page);
+      await page.goto('/');
+      await signIn(page, { id, password: DEMO_PASSWORD });
+      await page.getByRole('button', { name: 'Login' }).tap();
+      await top(page).getByRole('button', { name: 'Let`s Go' }).tap();
+      await top(page)
+        .getByRole('button', { name: /CHECK IN\\OUT/ })
+        .tap();
+      const hold = top(page).getByRole('button', { name: /Hold to check/ });
+      const done = top(page).getByText('All Done for today');
+      await hold.or(done).waitFor();
+      if (await done.isVisible()) continue;
+      const cdp = await throttle(context, page);
+      await quiet();
+      const box = (await hold.boundingBox())!;
+      const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const drawn = await probe.arm('checkIn');
+      const sent = page.waitForRequest((request) => request.url().endsWith('/api/employee/attendance/create'), {
+        timeout: DRAWN_TIMEOUT_MS,
+      });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+      await sent;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      const marks = await drawnIn(drawn(), 'check-in', probe.state);
+      // The hold ends two seconds after the finger went down; the finger is lifted once the request is out.
+      row('checkIn').first.push(openingOf(marks, marks.downAt + 2000));
+      return;
+    } finally {
+      await context.close();
+    }
+  }
+}
+
+// ---- reporting
+
+const fmt = (ms: number) => (Number.isFinite(ms) ? `${ms.toFixed(0)} ms` : '-');
+const tripsText = (openings: Opening[]) => {
+  if (openings.length === 0) return '-';
+  const of = (key: keyof RoundTrips) => median(openings.map((o) => o.trips[key]));
+  return `code ${of('code')}, data ${of('data')} (${of('all')} in all)`;
+};
+
+/** The requests on the way of one opening, from its start, for reading where the time went. */
+function trace(label: string, opening: Opening) {
+  const { marks, from } = opening;
+  const click = Number.isFinite(marks.clickAt) ? `, click at ${(marks.clickAt - from).toFixed(0)} ms` : '';
+  console.log(`  ${label}: ${fmt(opening.ms)}, ${tripsText([opening])}${click}`);
+  const onTheWay = marks.timings
+    .filter((t) => t.startTime >= from - 1 && t.startTime <= marks.drawnAt)
+    .sort((a, b) => a.startTime - b.startTime);
+  for (const t of onTheWay) {
+    const path = new URL(t.name).pathname;
+    const where = t.transferSize > 0 ? kindOf(t.name) : 'cache';
+    const after = t.responseEnd > marks.drawnAt ? ' (after the drawing)' : '';
+    console.log(
+      `      ${where.padEnd(5)} ${(t.startTime - from).toFixed(0).padStart(5)} -> ${(t.responseEnd - from).toFixed(0).padStart(5)} ms  ${path}${after}`,
+    );
+  }
+  console.log(`      drawn at ${(marks.drawnAt - from).toFixed(0)} ms`);
+}
+
+function verdict(r: Row, firstMs: number, floor: number): { text: string; met: boolean } {
+  if (r.ratio === null) return { text: 'reported', met: true };
+  if (r.first.length < runs) return { text: 'MISSED (not measured in every run)', met: false };
+  const ratio = firstMs / floor;
+  const data = median(r.first.map((o) => o.trips.data));
+  const dataLimit = r.name === 'warmStart' ? Number.POSITIVE_INFINITY : r.required;
+  const met = ratio <= r.ratio && data <= dataLimit;
+  const limits = `${r.ratio}x${Number.isFinite(dataLimit) ? `, data <= ${dataLimit}` : ''}`;
+  return { text: `${limits}: ${met ? 'met' : 'MISSED'}`, met };
+}
+
+// ---- main
+
+if (args.build || !existsSync('dist/index.html')) execFileSync('npm', ['run', 'build'], { stdio: 'inherit' });
+const { url, child } = await startServer({ HR_DEMO_NOW: SERVER_NOW });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-quic', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+});
+const roundTrips: number[] = [];
+try {
+  const screens = ROWS.filter((r) => !['warmStart', 'checkIn'].includes(r.name)).some((r) => wanted(r.name));
+  for (let i = 0; i < runs && (screens || roundTrips.length === 0); i += 1) {
+    const from = ROWS.map((r) => r.first.length);
+    try {
+      await screensRun(browser, url, roundTrips);
+    } catch (error) {
+      console.log(`run ${i + 1} stopped: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+    }
+    const figures = ROWS.filter((r, k) => r.first.length > (from[k] ?? 0) && wanted(r.name)).map(
+      (r) => `${r.name} ${fmt(r.first.at(-1)?.ms ?? NaN)}/${fmt(r.second.at(-1)?.ms ?? NaN)}`,
+    );
+    if (screens) console.log(`run ${i + 1}: ${figures.join(', ')}`);
+  }
+  if (wanted('warmStart')) {
+    await warmStarts(browser, url, runs);
+    console.log(
+      `warm starts: ${row('warmStart')
+        .first.map((o) => fmt(o.ms))
+        .join(', ')}`,
+    );
+  }
+  if (wanted('checkIn')) {
+    const ids = [...CHECK_IN_IDS];
+    for (let i = 0; i < runs; i += 1) await checkIn(browser, url, ids);
+    console.log(
+      `check-ins: ${row('checkIn')
+        .first.map((o) => fmt(o.ms))
+        .join(', ')}`,
+    );
+  }
+} finally {
+  await browser.close();
+  child.kill();
+}
+
+const roundTrip = median(roundTrips);
+console.log(
+  `\nScreens at ${CPU_SLOWDOWN}x CPU slowdown, ${NETWORK.latency} ms latency, ${NETWORK.downloadThroughput * 8e-6} Mbps down, ` +
+    `${PHONE.viewport.width}x${PHONE.viewport.height}, medians of ${runs} runs.`,
+);
+console.log(
+  `One data round trip (a small HR server request): ${fmt(roundTrip)} ` +
+    `(${fmt(Math.min(...roundTrips))} to ${fmt(Math.max(...roundTrips))}); floor = required data round trips x that + ${FRAME_MS.toFixed(1)} ms.\n`,
+);
+const header = ['', 'first', 'second', 'floor', 'ratio', 'round trips, first opening', 'round trips, second', 'target'];
+const login = median(logins);
+/** The sign-in's floor counts its login request at that request's own duration. */
+const floorOf = (r: Row) =>
+  r.name === 'signIn' ? floorMs(r.required - 1, roundTrip) + login : floorMs(r.required, roundTrip);
+const table = ROWS.filter((r) => wanted(r.name)).map((r) => {
+  const floor = floorOf(r);
+  const firstMs = median(r.first.map((o) => o.ms));
+  const { text, met } = verdict(r, firstMs, floor);
+  return {
+    met,
+    cells: [
+      r.label,
+      fmt(firstMs),
+      fmt(median(r.second.map((o) => o.ms))),
+      `${fmt(floor)} (${r.required})`,
+      Number.isFinite(firstMs) ? (firstMs / floor).toFixed(2) : '-',
+      tripsText(r.first),
+      tripsText(r.second),
+      text,
+    ],
+  };
+});
+const widths = header.map((h, k) => Math.max(h.length, ...table.map((t) => (t.cells[k] ?? '').length)));
+const line = (cells: string[]) =>
+  cells.map((cell, k) => (k === 0 || k >= 5 ? cell.padEnd(widths[k] ?? 0) : cell.padStart(widths[k] ?? 0))).join('  ');
+console.log(line(header));
+for (const t of table) console.log(line(t.cells));
+console.log(
+  '\nfirst: the first opening after sign-in (its code not yet loaded); second: back, then the same press again.' +
+    '\nfloor: (n) data round trips one after another, as the screen must send them, and one frame;' +
+    `\n  the sign-in's counts its login request at its own duration, ${fmt(login)} (the demo server hashes the password).` +
+    '\nround trips: requests that started only after an earlier one had ended, code (scripts, styles, pictures) and data (HR server, geocoder) apart, then together.',
+);
+if (storeLags.length > 0) {
+  console.log(
+    `\nAfter the sign-in, the session record was in storage ${fmt(median(storeLags))} after " Let\`s Go " was drawn ` +
+      `(runs: ${storeLags.map((lag) => lag.toFixed(0)).join(', ')}); a press before that opens a home screen that finds no session.`,
+  );
+}
+if (pageErrors.length > 0) console.log(`\nPage errors: ${[...new Set(pageErrors)].join('; ')}`);
+
+if (args.trace) {
+  console.log('\nRequests on the way in the first run (ms from the press; "cache": answered without the network):');
+  for (const r of ROWS.filter((x) => wanted(x.name))) {
+    if (r.first[0]) trace(`${r.label}, first`, r.first[0]);
+    if (r.second[0]) trace(`${r.label}, second`, r.second[0]);
+  }
+}
+process.exitCode = table.every((t) => t.met) ? 0 : 1;
