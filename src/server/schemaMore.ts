@@ -33,12 +33,12 @@ export const number: Leaf<number | null, number> = leaf(
 /** An id as servers send them, a number or a text; anything else is null. */
 export const id: Leaf<Id | null, Id> = leaf('id', null, (v) => (isText(v) || isNumber(v) ? v : undefined));
 
-/** A day's kind, compared by value: 1 or 2 (as a number or the digit's text); any other number or text is null. */
-export const tag: Leaf<1 | 2 | null, number | string> = leaf(
+/** A day's kind, compared by value: 1 or 2, the digit's text read as the number; any other number or text is null. */
+export const tag: Leaf<1 | 2 | null, number> = leaf(
   'tag',
   null,
-  (v) => (typeof v === 'number' ? (v === 1 || v === 2 ? v : null) : undefined),
-  (v) => (isText(v) ? (v === '1' ? 1 : v === '2' ? 2 : null) : undefined),
+  (v) => (v === 1 || v === 2 ? v : typeof v === 'number' || (isText(v) && v !== '1' && v !== '2') ? null : undefined),
+  (v) => (v === '1' ? 1 : v === '2' ? 2 : undefined),
 );
 
 /** Present and neither null, false, 0 nor the empty text. */

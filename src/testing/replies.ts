@@ -6,7 +6,7 @@ import { noticeSchema } from '../notices/records.ts';
 import { envelope } from '../platform/fake.ts';
 import { assetAssignmentSchema, profileSchema } from '../profile/records.ts';
 import type { Json } from '../server/read.ts';
-import type { Example, LeafKind, Schema } from '../server/schema.ts';
+import type { Example, LeafKind, Note, Problem, Schema } from '../server/schema.ts';
 import { sessionSchema } from '../server/session.ts';
 import { leaveRequestDetailsSchema, leaveTypeNameSchema, summaryRowSchema } from '../server/sharedRecords.ts';
 import { EMPLOYEE } from '../profile/testProfile.ts';
@@ -65,6 +65,15 @@ export function acceptedReply(data: unknown, extra: Record<string, unknown> = {}
 /** Keeps property runs short enough for the unit suite. */
 export const RUNS = { numRuns: 60 } as const;
 
+export type Noted = [path: string, problem: Problem, expected: string];
+
+/** What a definition reads from `value`, and the notes it gives, under `path`. */
+export function readNoting<T>(schema: Schema<T>, value: unknown, path = 'data'): { read: T; notes: Noted[] } {
+  const notes: Noted[] = [];
+  const note: Note = (at, problem, expected) => notes.push([at, problem, expected]);
+  return { read: schema.read(value, note, path), notes };
+}
+
 /** A member's value in the form a server sends it, where the test gives no sample. */
 const WIRE_LEAF: Record<LeafKind, fc.Arbitrary<unknown>> = {
   text: fc.string(),
@@ -73,7 +82,7 @@ const WIRE_LEAF: Record<LeafKind, fc.Arbitrary<unknown>> = {
   'text or number': fc.oneof(fc.string(), fc.integer()),
   number: fc.integer({ min: -400, max: 400 }),
   id: fc.oneof(fc.nat(), fc.string({ minLength: 1 })),
-  tag: fc.constantFrom(0, 1, 2, 3, '1', '2'),
+  tag: fc.constantFrom(0, 1, 2, 3),
   flag: fc.oneof(fc.constant('09:05 AM'), fc.constant(null)),
 };
 
