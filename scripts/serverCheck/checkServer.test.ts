@@ -196,6 +196,38 @@ describe('against a server that breaks one thing per path', () => {
   );
 });
 
+describe('the geocoder', () => {
+  it.each([
+    [
+      'a reply without `display_name`',
+      { status: 200, body: '{"name":"Gulshan"}' },
+      /^display_name: missing; shown empty$/,
+    ],
+    [
+      'an HTML page',
+      { status: 502, body: '<html></html>' },
+      /^the body is not JSON \(HTTP 502, text\/html\); check-ins/,
+    ],
+  ])('%s only warns: check-ins still go out, without an address', async (_, { status, body }, reported) => {
+    const demo = await listeningDemo();
+    const change: Break = (answer, request) =>
+      request.method === 'GET'
+        ? { status, body, headers: { 'content-type': status === 200 ? 'application/json' : 'text/html' } }
+        : answer;
+    const broken = await brokenServer(demo, { '/geo/reverse': { change } });
+    try {
+      const outcome = await checkServer(options(broken.url, '1002', { appOrigin: undefined }));
+      const [row] = rowsOf(outcome.rows, GEO_PATH);
+      expect(row?.verdict).toBe('warn');
+      expect(detailsOf(row!).some((line) => reported.test(line))).toBe(true);
+      expect(outcome.summary.ok).toBe(true);
+    } finally {
+      await broken.close();
+      await demo.close();
+    }
+  });
+});
+
 describe('the sign-in', () => {
   let demo: Awaited<ReturnType<typeof listeningDemo>>;
   beforeAll(async () => (demo = await listeningDemo()));

@@ -157,19 +157,17 @@ export function memberNotes(check: Check, envelope: Json): MemberNote[] {
   return [...notes.values()];
 }
 
-/** The reply decoded as JSON, or what stops the app from reading it. */
+/** The reply decoded as a JSON object, or why it is none. */
 export function parseEnvelope(reply: Exchange): { envelope: Json } | { problem: string } {
   let decoded: unknown;
   try {
     decoded = JSON.parse(reply.text);
   } catch {
     const type = serverText(reply.headers['content-type']) || 'no content type';
-    return { problem: `the body is not JSON (HTTP ${reply.status}, ${type}): the app counts the call as failed` };
+    return { problem: `the body is not JSON (HTTP ${reply.status}, ${type})` };
   }
   const envelope = asRecord(decoded);
-  if (!envelope)
-    return { problem: `the body is ${typeWords(decoded)}, not an object: the app counts the call as failed` };
-  return { envelope };
+  return envelope ? { envelope } : { problem: `the body is ${typeWords(decoded)}, not an object` };
 }
 
 /** Fills `row` from a reply; returns the success status when the app would accept it. */
@@ -188,7 +186,7 @@ export function inspectReply(check: Check, reply: Exchange, row: Row): { envelop
   const parsed = parseEnvelope(reply);
   if ('problem' in parsed) {
     row.envelope = false;
-    fail(parsed.problem);
+    fail(`${parsed.problem}: the app counts the call as failed`);
     return null;
   }
   const { envelope } = parsed;

@@ -39,11 +39,6 @@ export interface Outcome {
 
 export const GEO_PATH = 'reverse geocoding';
 
-/** A number as the app writes it into the geocoding address. */
-function coordinate(value: number): string {
-  return String(Number(value.toFixed(7)));
-}
-
 export async function checkServer(options: CheckOptions): Promise<Outcome> {
   const ctx: Context = { empId: options.empId, password: options.password, position: options.position };
   const steps: (Check | typeof GEO_PATH)[] = [
@@ -128,14 +123,14 @@ async function checkPath(
   return row;
 }
 
+/** The geocoder: without an address the check-in still goes out, so its problems are warnings. */
 async function checkGeocoder(options: CheckOptions, ctx: Context): Promise<Row> {
   const row = emptyRow({ path: GEO_PATH, what: 'street address of the position' }, 'GET');
+  const warn = (text: string) =>
+    row.findings.push({ level: 'warn', text: `${text}; check-ins go out without an address` });
   const geo = options.geo!;
   const { lat, lon } = options.position;
-  const url = new URL(
-    `reverse?lat=${coordinate(lat)}&lon=${coordinate(lon)}&api_key=${encodeURIComponent(geo.key)}`,
-    geo.base,
-  );
+  const url = new URL(`reverse?lat=${lat}&lon=${lon}&api_key=${encodeURIComponent(geo.key)}`, geo.base);
   // The check-in control sends these two headers on its GET as well.
   const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
   const origin = options.appOrigin;
@@ -144,7 +139,7 @@ async function checkGeocoder(options: CheckOptions, ctx: Context): Promise<Row> 
     const problem = await preflightProblem(url, 'GET', origin, options.timeoutMs);
     if (problem) {
       row.cors = false;
-      row.findings.push({ level: 'fail', text: `the browser would not send it from ${origin}: ${problem}` });
+      warn(`the browser would not send it from ${origin}: ${problem}`);
     }
   }
   let reply: Exchange;
@@ -152,8 +147,8 @@ async function checkGeocoder(options: CheckOptions, ctx: Context): Promise<Row> 
     reply = await exchange(url, { method: 'GET', headers }, options.timeoutMs);
   } catch (error) {
     row.reachable = false;
-    row.findings.push({ level: 'fail', text: `unreachable: ${(error as Error).message}` });
-    row.verdict = 'fail';
+    warn(`unreachable: ${(error as Error).message}`);
+    row.verdict = verdictOf(row);
     return row;
   }
   row.reachable = true;
@@ -162,17 +157,15 @@ async function checkGeocoder(options: CheckOptions, ctx: Context): Promise<Row> 
   row.wireBytes = reply.wireBytes;
   row.bodyBytes = reply.bodyBytes;
   row.encoding = reply.encoding;
-  if (origin) corsOfReply(reply, origin, row);
+  const refused = origin ? allowsOrigin(reply, origin) : null;
+  if (origin) row.cors ??= refused === null;
+  if (refused) warn(`the browser would keep the reply from the app at ${origin}: it ${refused}`);
   const parsed = parseEnvelope(reply);
-  if ('problem' in parsed) {
-    row.findings.push({ level: 'warn', text: `${parsed.problem.replace('the call as failed', 'no address')}` });
-  } else {
+  if ('problem' in parsed) warn(parsed.problem);
+  else {
     const check: Check = { path: GEO_PATH, what: '', reply: addressReplySchema, whole: true, body: () => ({}) };
-    row.members = memberNotes(check, parsed.envelope).map((note) => ({ ...note, level: 'warn' }));
+    row.members = memberNotes(check, parsed.envelope);
     ctx.address = addressReplySchema.read(parsed.envelope).display_name;
-  }
-  if (row.members.length > 0 || row.findings.length > 0) {
-    row.findings.push({ level: 'info', text: 'without an address the check-in still goes out, with none' });
   }
   row.verdict = verdictOf(row);
   return row;
