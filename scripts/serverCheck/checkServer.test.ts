@@ -242,6 +242,20 @@ describe('the sign-in', () => {
     expect(outcome.summary.ok).toBe(false);
   });
 
+  it('without a token: fails on the token, and sends nothing that needs it', async () => {
+    const noToken = onJson((reply) => ({ ...reply, data: { ...(reply.data as object), token: undefined } }));
+    const broken = await brokenServer(demo, { 'employee/login': { change: noToken } });
+    try {
+      const outcome = await checkServer(options(broken.url, '1002', { geo: undefined }));
+      const [signIn, ...rest] = outcome.rows;
+      expect(signIn?.verdict).toBe('fail');
+      expect(detailsOf(signIn!)).toEqual(['data.token: missing; every later request would be refused']);
+      expect(rest.map((row) => row.findings[0]?.text)).toEqual(rest.map(() => 'not sent: the sign-in gave no token'));
+    } finally {
+      await broken.close();
+    }
+  });
+
   it('the report never shows the password or the token, even where a server writes them in its message', async () => {
     const seen = { tokens: [] as string[] };
     const echo: Break = (answer, request) => ({

@@ -24,6 +24,8 @@ export interface MemberNote {
   got: string;
   count: number;
   level: Level;
+  /** What it stops beyond its own screen. */
+  effect?: string;
 }
 
 export interface Row {
@@ -116,6 +118,7 @@ export function memberText(note: MemberNote): string {
   const where = `${note.path}${times}`;
   if (note.problem === 'converted') return `${where}: ${note.got}, read as ${KIND_WORDS[note.expected]}`;
   const came = note.problem === 'missing' ? 'missing' : `${note.got} where the app reads ${KIND_WORDS[note.expected]}`;
+  if (note.effect) return `${where}: ${came}; ${note.effect}`;
   if (note.expected === 'list') return `${where}: ${came}; the screen's list stays empty`;
   if (note.expected === 'record') return `${where}: ${came}; its members show empty`;
   return `${where}: ${came}; shown empty`;
@@ -131,7 +134,7 @@ export function serverText(value: unknown): string {
 
 function levelOf(check: Check, path: string, problem: Problem, expected: Kind): Level {
   if (problem === 'converted') return 'info';
-  if (check.vital?.includes(path)) return 'fail';
+  if (check.vital?.[path]) return 'fail';
   // A list that is not one, or data that is not the record a screen reads, leaves the screen empty.
   if (expected === 'list' || (path === 'data' && expected === 'record')) return 'fail';
   return 'warn';
@@ -147,7 +150,17 @@ export function memberNotes(check: Check, envelope: Json): MemberNote[] {
     if (known) known.count += 1;
     else {
       const level = levelOf(check, general, problem, expected);
-      notes.set(key, { path: general, first: path, problem, expected, got: typeWords(value), count: 1, level });
+      const effect = problem === 'converted' ? undefined : check.vital?.[general];
+      notes.set(key, {
+        path: general,
+        first: path,
+        problem,
+        expected,
+        got: typeWords(value),
+        count: 1,
+        level,
+        ...(effect ? { effect } : {}),
+      });
     }
   };
   if (check.reply) {

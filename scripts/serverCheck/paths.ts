@@ -53,8 +53,8 @@ export interface Check {
   whole?: true;
   /** The screen shows the first rows of a long reply while the rest is still coming, when `response` comes first. */
   readsEarly?: true;
-  /** Members whose problem stops more than their own screen (the token that later requests send). */
-  vital?: readonly string[];
+  /** Members whose problem stops more than their own screen (the token that later requests send), with what it stops. */
+  vital?: Readonly<Record<string, string>>;
   body(ctx: Context): object | Skip;
   /** Takes what later requests need from an accepted reply, as the app read it. */
   take?(data: unknown, ctx: Context, status: number): void;
@@ -85,7 +85,7 @@ export const SIGN_IN = check({
   path: 'employee/login',
   what: 'sign-in',
   reply: sessionSchema,
-  vital: ['data.token'],
+  vital: { 'data.token': 'every later request would be refused' },
   body: (ctx) => ({ emp_id: ctx.empId, password: ctx.password, appId: null }),
   take: (session, ctx) => {
     if (session?.token !== undefined) ctx.token = session.token;
@@ -269,7 +269,7 @@ export const WRITES: readonly Check[] = [
     what: 'profile update (unchanged)',
     write: true,
     reply: profileUpdateSchema,
-    vital: ['data.token'],
+    vital: { 'data.token': 'the app stores this record as the session, and later requests would be refused' },
     body: (ctx) => {
       const p = ctx.profile;
       if (!p) return skip('the profile reply held no employee');

@@ -116,9 +116,6 @@ async function checkPath(
     const data = check.whole ? accepted.envelope : accepted.envelope.data;
     check.take(check.reply.read(data), ctx, accepted.status);
   }
-  if (check === SIGN_IN && accepted && ctx.token === undefined) {
-    row.findings.push({ level: 'fail', text: 'the sign-in gave no token: every later request would be refused' });
-  }
   row.verdict = verdictOf(row);
   return row;
 }
