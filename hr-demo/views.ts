@@ -1,5 +1,26 @@
+import type { dailyReportEntrySchema, todaySchema } from '../src/attendance/records.ts';
+import type { colleagueSchema } from '../src/colleagues/records.ts';
+import type { leaveRequestRowSchema } from '../src/leave/records.ts';
+import type { profileSchema } from '../src/profile/records.ts';
+import type { Wire } from '../src/server/schema.ts';
+import type { sessionSchema } from '../src/server/session.ts';
+import type { leaveRequestDetailsSchema } from '../src/server/sharedRecords.ts';
+import type {
+  memberAttendanceOfDaySchema,
+  memberAttendanceSchema,
+  teamLeaveRequestSchema,
+  teamMemberSchema,
+} from '../src/team/records.ts';
 import { clockText, dayText, dayTextWithWeekday, type DayKey } from './clock.ts';
 import type { AttendanceRecord, Employee, LeaveRequest, LeaveStatus, Store } from './store.ts';
+
+// Replies are typed by the app's record definitions, so that a reply that
+// drifts from what the app reads fails the type check.
+type Colleague = Wire<typeof colleagueSchema>;
+type TeamMemberPart = Omit<Wire<typeof teamMemberSchema>, 'attendance'>;
+type LeaveRow = Wire<typeof leaveRequestRowSchema>;
+type LeaveDetails = Wire<typeof leaveRequestDetailsSchema>;
+type TeamLeave = Wire<typeof teamLeaveRequestSchema>;
 
 /** Turns a root-relative media path into an absolute address on the request's origin. */
 export function mediaUrl(origin: string, path: string): string {
@@ -29,7 +50,7 @@ export function sessionEmployee(store: Store, e: Employee, origin: string) {
 }
 
 export function sessionRecord(store: Store, e: Employee, token: string, origin: string) {
-  return { token, employee: sessionEmployee(store, e, origin) };
+  return { token, employee: sessionEmployee(store, e, origin) } satisfies Wire<typeof sessionSchema>;
 }
 
 /** A phone book entry. */
@@ -45,7 +66,7 @@ export function colleague(store: Store, e: Employee, origin: string) {
     phone: e.phone,
     address: e.address,
     image: mediaUrl(origin, e.photo),
-  };
+  } satisfies Colleague satisfies TeamMemberPart;
 }
 
 export function profile(store: Store, e: Employee, origin: string) {
@@ -61,7 +82,7 @@ export function profile(store: Store, e: Employee, origin: string) {
       finencial: e.financial ? { ...e.financial } : null,
       emergency: e.emergency ? { ...e.emergency } : null,
     },
-  };
+  } satisfies Wire<typeof profileSchema>;
 }
 
 const WORK_TYPES: Record<number, string> = { 1: 'Home', 2: 'Field Visit' };
@@ -86,7 +107,7 @@ export function todayAttendance(r: AttendanceRecord) {
     checkout_lat: r.checkoutLat,
     checkout_lon: r.checkoutLon,
     checkout_address: r.checkoutAddress,
-  };
+  } satisfies Wire<typeof todaySchema>;
 }
 
 export const ATTENDANCE_COLORS = {
@@ -116,7 +137,7 @@ export function dayState(store: Store, empId: number, day: DayKey): DayState {
   return { kind: 'absent' };
 }
 
-export function dailyReportEntry(store: Store, day: DayKey, state: DayState) {
+export function dailyReportEntry(store: Store, day: DayKey, state: DayState): Wire<typeof dailyReportEntrySchema> {
   const base = { date: dayTextWithWeekday(day), day, checkin: '', checkout: '', left_status: '', holiday: '' };
   switch (state.kind) {
     case 'attendance': {
@@ -141,7 +162,9 @@ export function dailyReportEntry(store: Store, day: DayKey, state: DayState) {
 }
 
 /** Today's state of a team member, for the team list and the member summary. */
-export function memberAttendance(state: DayState) {
+export function memberAttendance(
+  state: DayState,
+): Wire<typeof memberAttendanceOfDaySchema> & Wire<typeof memberAttendanceSchema> {
   switch (state.kind) {
     case 'attendance': {
       const r = state.record;
@@ -199,5 +222,5 @@ export function leaveRequest(store: Store, r: LeaveRequest, origin: string) {
           image: mediaUrl(origin, applicant.photo),
         }
       : null,
-  };
+  } satisfies LeaveRow satisfies LeaveDetails satisfies TeamLeave;
 }

@@ -1,6 +1,6 @@
 import { settings } from '../settings/settings.ts';
 import type { Http } from '../platform/types.ts';
-import { asRecord } from '../server/read.ts';
+import { addressReplySchema } from './records.ts';
 
 /** A number as plain decimal text, in the shortest form that reads back as the same number. */
 export function decimalText(value: number): string {
@@ -42,6 +42,5 @@ export async function reverseGeocode(http: Http, lat: number, lon: number): Prom
   } catch {
     return { ok: false, error: 'The geocoding service sent a reply that is not JSON' };
   }
-  const name = asRecord(reply)?.display_name;
-  return { ok: true, address: typeof name === 'string' ? name : undefined };
+  return { ok: true, address: addressReplySchema.read(reply).display_name };
 }

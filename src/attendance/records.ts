@@ -1,58 +1,41 @@
-import { asId, asRecord, asText, listOf, type Id, type Json } from '../server/read.ts';
+import { map, record, text, textOrAbsent, type Infer } from '../server/schema.ts';
+import { absentOk, flag, id, list, tag, whenSet } from '../server/schemaMore.ts';
 
-/** Present and neither null, false, 0 nor the empty text. */
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
-}
+const todayRecord = map(record({ checkin: flag, checkout: flag, id }), (today) => ({
+  checkedIn: today.checkin,
+  checkedOut: today.checkout,
+  id: today.id,
+}));
 
 /** The employee's attendance record of the day; a record without members has neither step. */
-export interface TodayAttendance {
-  checkedIn: boolean;
-  checkedOut: boolean;
-  id: Id | null;
-}
+export type TodayAttendance = Infer<typeof todayRecord>;
 
-export function decodeToday(value: unknown): TodayAttendance {
-  const record = asRecord(value) ?? {};
-  return { checkedIn: isSet(record.checkin), checkedOut: isSet(record.checkout), id: asId(record.id) };
-}
+/** The data of the attendance check and of a check in or out: an empty value is no record today. */
+export const todaySchema = whenSet(todayRecord);
+
+export const decodeToday = (value: unknown): TodayAttendance => todayRecord.read(value);
 
 /** Today from the attendance check: an empty value means no record today, a record without members. */
-export function todayFromCheck(data: unknown): TodayAttendance {
-  return decodeToday(isSet(data) ? data : {});
-}
+export const todayFromCheck = (data: unknown): TodayAttendance => todaySchema.read(data) ?? decodeToday({});
 
 /** Today from a check in or out: exactly the reply's record; an empty value is none again. */
-export function todayFromCreate(data: unknown): TodayAttendance | undefined {
-  return isSet(data) ? decodeToday(data) : undefined;
-}
+export const todayFromCreate = (data: unknown): TodayAttendance | undefined => todaySchema.read(data);
 
-export interface DailyReportEntry {
-  date: string;
-  status: string;
+export const dailyReportEntrySchema = record({
+  date: text,
+  status: text,
   /** 1: a day with times, 2: a holiday, null: anything else. */
-  tag: 1 | 2 | null;
-  checkin: string;
-  checkout: string;
-  left_status: string;
-  holiday: string;
-}
+  tag: absentOk(tag),
+  checkin: text,
+  checkout: absentOk(text),
+  left_status: text,
+  holiday: text,
+});
+export type DailyReportEntry = Infer<typeof dailyReportEntrySchema>;
 
-function decodeTag(value: unknown): 1 | 2 | null {
-  const text = typeof value === 'number' ? String(value) : value;
-  return text === '1' ? 1 : text === '2' ? 2 : null;
-}
+export const dailyReportSchema = list(dailyReportEntrySchema);
 
-function decodeDailyReportEntry(record: Json): DailyReportEntry {
-  return {
-    date: asText(record.date),
-    status: asText(record.status),
-    tag: decodeTag(record.tag),
-    checkin: asText(record.checkin),
-    checkout: asText(record.checkout),
-    left_status: asText(record.left_status),
-    holiday: asText(record.holiday),
-  };
-}
+export const decodeDailyReport = (data: unknown) => dailyReportSchema.read(data);
 
-export const decodeDailyReport = (data: unknown) => listOf(data, decodeDailyReportEntry);
+/** The reverse-geocoding reply: `display_name` is the address, undefined when the reply has none. */
+export const addressReplySchema = record({ display_name: textOrAbsent });

@@ -1,40 +1,27 @@
-import { asId, asText, listOf, type Id, type Json } from '../server/read.ts';
+import { record, text, type Infer } from '../server/schema.ts';
+import { id, list } from '../server/schemaMore.ts';
+import type { Json } from '../server/read.ts';
 
 /** One colleague of the phone book; the details screen shows the whole record. */
-export interface Colleague {
-  id: Id | null;
-  f_name: string;
-  l_name: string;
-  designation: string;
-  email: string;
+export const colleagueSchema = record({
+  id,
+  f_name: text,
+  l_name: text,
+  designation: text,
+  email: text,
   /** As the server sent it: it goes into the "tel:" and "smsto:" links unchanged. */
-  phone: string;
-  address: string;
-  image: string;
-}
+  phone: text,
+  address: text,
+  image: text,
+});
+export type Colleague = Infer<typeof colleagueSchema>;
 
 /** One department of an "employee/contact" reply, with its employees in the order to show. */
-export interface Department {
-  id: Id | null;
-  name: string;
-  employee: Colleague[];
-}
+export const departmentSchema = record({ id, name: text, employee: list(colleagueSchema) });
+export type Department = Infer<typeof departmentSchema>;
 
-export function decodeColleague(record: Json): Colleague {
-  return {
-    id: asId(record.id),
-    f_name: asText(record.f_name),
-    l_name: asText(record.l_name),
-    designation: asText(record.designation),
-    email: asText(record.email),
-    phone: asText(record.phone),
-    address: asText(record.address),
-    image: asText(record.image),
-  };
-}
+export const phoneBookSchema = list(departmentSchema);
 
-function decodeDepartment(record: Json): Department {
-  return { id: asId(record.id), name: asText(record.name), employee: listOf(record.employee, decodeColleague) };
-}
+export const decodeColleague = (record: Json): Colleague => colleagueSchema.read(record);
 
-export const decodePhoneBook = (data: unknown): Department[] => listOf(data, decodeDepartment);
+export const decodePhoneBook = (data: unknown): Department[] => phoneBookSchema.read(data);

@@ -1,48 +1,28 @@
-import { asId, asNumber, asRecord, asText, listOf, type Id, type Json } from '../server/read.ts';
-import { decodeTypeName, type LeaveTypeName } from '../server/sharedRecords.ts';
+import { record, text, type Infer } from '../server/schema.ts';
+import { id, list, number } from '../server/schemaMore.ts';
+import { leaveTypeNameSchema } from '../server/sharedRecords.ts';
 
 /** One of the employee's own leave requests, as the leave list shows it. */
-export interface LeaveRequestRow {
-  id: Id | null;
-  type: LeaveTypeName;
-  applied_date: string;
-  from: string;
-  to: string;
-  status: string;
-}
+export const leaveRequestRowSchema = record({
+  id,
+  type: leaveTypeNameSchema,
+  applied_date: text,
+  from: text,
+  to: text,
+  status: text,
+});
+export type LeaveRequestRow = Infer<typeof leaveRequestRowSchema>;
 
 /** A leave type with the days the employee has left in it. */
-export interface LeaveTypeEntry {
-  id: Id | null;
-  title: string;
+export const leaveTypeEntrySchema = record({
+  id,
+  title: text,
   /** Null when the server sent no number; only a number below 0 makes the type unchoosable. */
-  days_left: number | null;
-}
+  days_left: number,
+});
+export type LeaveTypeEntry = Infer<typeof leaveTypeEntrySchema>;
 
-export interface LeaveListData {
-  myLeave: LeaveRequestRow[];
-  leaveType: LeaveTypeEntry[];
-}
+export const leaveListSchema = record({ myLeave: list(leaveRequestRowSchema), leaveType: list(leaveTypeEntrySchema) });
+export type LeaveListData = Infer<typeof leaveListSchema>;
 
-function decodeLeaveRequestRow(record: Json): LeaveRequestRow {
-  return {
-    id: asId(record.id),
-    type: decodeTypeName(record.type),
-    applied_date: asText(record.applied_date),
-    from: asText(record.from),
-    to: asText(record.to),
-    status: asText(record.status),
-  };
-}
-
-function decodeLeaveTypeEntry(record: Json): LeaveTypeEntry {
-  return { id: asId(record.id), title: asText(record.title), days_left: asNumber(record.days_left) };
-}
-
-export function decodeLeaveList(data: unknown): LeaveListData {
-  const record = asRecord(data) ?? {};
-  return {
-    myLeave: listOf(record.myLeave, decodeLeaveRequestRow),
-    leaveType: listOf(record.leaveType, decodeLeaveTypeEntry),
-  };
-}
+export const decodeLeaveList = (data: unknown): LeaveListData => leaveListSchema.read(data);

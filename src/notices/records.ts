@@ -1,21 +1,15 @@
-import { asId, asRecord, asText, asTextOrNull, listOf, type Id, type Json } from '../server/read.ts';
+import { record, text, type Infer } from '../server/schema.ts';
+import { absentOk, id, list, textOnly } from '../server/schemaMore.ts';
+import type { Json } from '../server/read.ts';
+
+const noticeFields = { id, title: text, sub_title: text };
 
 /** A notice; list replies carry `id`, `title` and `sub_title`, the single-notice reply `description` too. */
-export interface NoticeRecord {
-  id: Id | null;
-  title: string;
-  sub_title: string;
-  description: string;
-}
+export const noticeSchema = record({ ...noticeFields, description: textOnly });
+export type NoticeRecord = Infer<typeof noticeSchema>;
 
-export function decodeNotice(record: Json): NoticeRecord {
-  return {
-    id: asId(record.id),
-    title: asText(record.title),
-    sub_title: asText(record.sub_title),
-    description: asTextOrNull(record.description) ?? '',
-  };
-}
+export const noticeListSchema = list(record({ ...noticeFields, description: absentOk(textOnly) }));
 
-export const decodeNoticeList = (data: unknown) => listOf(data, decodeNotice);
-export const decodeOneNotice = (data: unknown) => decodeNotice(asRecord(data) ?? {});
+export const decodeNotice = (record: Json): NoticeRecord => noticeSchema.read(record);
+export const decodeNoticeList = (data: unknown): NoticeRecord[] => noticeListSchema.read(data);
+export const decodeOneNotice = (data: unknown): NoticeRecord => noticeSchema.read(data);

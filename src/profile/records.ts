@@ -1,139 +1,73 @@
-import { asId, asRecord, asText, listOf, type Id, type Json } from '../server/read.ts';
-import { decodeSession, type SessionRecord } from '../server/session.ts';
+import { map, orNull, record, text, type Infer } from '../server/schema.ts';
+import { id, list, nullable } from '../server/schemaMore.ts';
+import { decodeSession, sessionFields } from '../server/session.ts';
+import type { Json } from '../server/read.ts';
 
 /** The employee's bank and tax data (`finencial` on the wire). */
-export interface FinancialRecord {
-  acc_no: string;
-  bank_name: string;
-  bkash: string;
-  tin: string;
-}
+export const financialSchema = record({ acc_no: text, bank_name: text, bkash: text, tin: text });
+export type FinancialRecord = Infer<typeof financialSchema>;
 
-export interface EmergencyContact {
-  con_name: string;
-  phone: string;
-  relation: string;
-}
+export const emergencySchema = record({ con_name: text, phone: text, relation: text });
+export type EmergencyContact = Infer<typeof emergencySchema>;
 
-export interface EmployeeProfile {
-  id: Id | null;
-  emp_id: string;
-  department: string;
-  designation: string;
-  emp_type: string;
-  manager: string;
-  join_date: string;
-  f_name: string;
-  email: string;
-  phone: string;
-  address: string;
-  image: string;
+export const employeeProfileSchema = record({
+  id,
+  emp_id: text,
+  department: text,
+  designation: text,
+  emp_type: text,
+  manager: text,
+  join_date: text,
+  f_name: text,
+  email: text,
+  phone: text,
+  address: text,
+  image: text,
   /** Null when the server has none, or sent something that is not a record. */
-  finencial: FinancialRecord | null;
-  emergency: EmergencyContact | null;
-}
+  finencial: nullable(financialSchema),
+  emergency: nullable(emergencySchema),
+});
+export type EmployeeProfile = Infer<typeof employeeProfileSchema>;
 
 /** The data of a good "employee/profile" reply. */
-export interface ProfileRecord {
+export const profileSchema = record({
   /** Null when the reply holds no employee record. */
-  employee: EmployeeProfile | null;
-}
+  employee: orNull(employeeProfileSchema),
+});
+export type ProfileRecord = Infer<typeof profileSchema>;
 
-function decodeFinancial(value: unknown): FinancialRecord | null {
-  const record = asRecord(value);
-  return (
-    record && {
-      acc_no: asText(record.acc_no),
-      bank_name: asText(record.bank_name),
-      bkash: asText(record.bkash),
-      tin: asText(record.tin),
-    }
-  );
-}
+export const decodeEmployeeProfile = (record: Json): EmployeeProfile => employeeProfileSchema.read(record);
 
-function decodeEmergency(value: unknown): EmergencyContact | null {
-  const record = asRecord(value);
-  return (
-    record && { con_name: asText(record.con_name), phone: asText(record.phone), relation: asText(record.relation) }
-  );
-}
+export const decodeProfile = (data: unknown): ProfileRecord => profileSchema.read(data);
 
-export function decodeEmployeeProfile(record: Json): EmployeeProfile {
-  return {
-    id: asId(record.id),
-    emp_id: asText(record.emp_id),
-    department: asText(record.department),
-    designation: asText(record.designation),
-    emp_type: asText(record.emp_type),
-    manager: asText(record.manager),
-    join_date: asText(record.join_date),
-    f_name: asText(record.f_name),
-    email: asText(record.email),
-    phone: asText(record.phone),
-    address: asText(record.address),
-    image: asText(record.image),
-    finencial: decodeFinancial(record.finencial),
-    emergency: decodeEmergency(record.emergency),
-  };
-}
+const { token, employee } = sessionFields.fields;
 
-export function decodeProfile(data: unknown): ProfileRecord {
-  const employee = asRecord(asRecord(data)?.employee);
-  return { employee: employee && decodeEmployeeProfile(employee) };
-}
+/**
+ * A good "employee/profile/update" reply: the new session record whole
+ * (`session`, null when the reply's data is not a record, so that nothing
+ * would replace the stored one), and the fields the tab shows (`employee`).
+ */
+export const profileUpdateSchema = map(
+  record({ token, employee: record({ ...employee.fields, email: text, phone: text, address: text }) }),
+  ({ employee: { f_name, email, phone, address, image } }, data) => ({
+    session: decodeSession(data),
+    employee: { f_name, email, phone, address, image },
+  }),
+);
+export type ProfileUpdate = Infer<typeof profileUpdateSchema>;
 
 /** The personal fields that a good update reply gives back. */
-export interface UpdatedPersonal {
-  f_name: string;
-  email: string;
-  phone: string;
-  address: string;
-  image: string;
-}
+export type UpdatedPersonal = ProfileUpdate['employee'];
 
-/** A good "employee/profile/update" reply: the new session record whole, and the fields the tab shows. */
-export interface ProfileUpdate {
-  /** Null when the reply's data is not a record, so that nothing would replace the stored one. */
-  session: SessionRecord | null;
-  employee: UpdatedPersonal;
-}
+export const decodeProfileUpdate = (data: unknown): ProfileUpdate => profileUpdateSchema.read(data);
 
-export function decodeProfileUpdate(data: unknown): ProfileUpdate {
-  const employee = asRecord(asRecord(data)?.employee) ?? {};
-  return {
-    session: decodeSession(data),
-    employee: {
-      f_name: asText(employee.f_name),
-      email: asText(employee.email),
-      phone: asText(employee.phone),
-      address: asText(employee.address),
-      image: asText(employee.image),
-    },
-  };
-}
-
-export interface AssignedAsset {
-  name: string;
-  uuid: string;
-  model: string;
-  condition: string;
-}
+export const assignedAssetSchema = record({ name: text, uuid: text, model: text, condition: text });
+export type AssignedAsset = Infer<typeof assignedAssetSchema>;
 
 /** One entry of a good "employee/assets" reply. */
-export interface AssetAssignment {
-  asset: AssignedAsset;
-}
+export const assetAssignmentSchema = record({ asset: assignedAssetSchema });
+export type AssetAssignment = Infer<typeof assetAssignmentSchema>;
 
-function decodeAssetAssignment(record: Json): AssetAssignment {
-  const asset = asRecord(record.asset) ?? {};
-  return {
-    asset: {
-      name: asText(asset.name),
-      uuid: asText(asset.uuid),
-      model: asText(asset.model),
-      condition: asText(asset.condition),
-    },
-  };
-}
+export const assetsSchema = list(assetAssignmentSchema);
 
-export const decodeAssets = (data: unknown) => listOf(data, decodeAssetAssignment);
+export const decodeAssets = (data: unknown) => assetsSchema.read(data);

@@ -1,23 +1,17 @@
 import { cleanup, fireEvent, screen } from '@testing-library/preact';
 import fc from 'fast-check';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { acceptedReply, assetAssignment as assetEntry, listLike, recordLike, RUNS } from '../testing/replies.ts';
+import { acceptedReply, assetAssignment as assetEntry, listLike, profileReply, RUNS } from '../testing/replies.ts';
 import { renderWithFakes, settle, signedInPlatform } from '../testing/renderScreen.tsx';
 import { stubListLayout } from '../widgets/virtualListTestLayout.ts';
 import { Asset } from './Asset.tsx';
 import { Profile } from './Profile.tsx';
-import { EMPLOYEE } from './testProfile.ts';
 
 afterEach(cleanup);
 
 let restoreLayout: () => void;
 beforeAll(() => (restoreLayout = stubListLayout()));
 afterAll(() => restoreLayout());
-
-const { finencial, emergency, ...plain } = EMPLOYEE;
-const profileReply = recordLike({
-  employee: recordLike({ ...plain, finencial: recordLike(finencial), emergency: recordLike(emergency) }),
-});
 
 describe('hostile profile replies', () => {
   it('every tab shows its rows or the waiting text, never a blank area', async () => {

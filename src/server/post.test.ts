@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform, envelope } from '../platform/fake.ts';
 import { ignoreData, post, whenAccepted } from './post.ts';
-import { asText } from './read.ts';
+import { text } from './schema.ts';
 
 const keepData = (data: unknown) => data;
 
@@ -56,7 +56,7 @@ describe('post', () => {
   it('accepts the statuses a path names, and tells which one came', async () => {
     const platform = createFakePlatform();
     platform.answer('employee/late', envelope('201', { id: 1 }, 'Late', { extra: 'e' }));
-    const result = await post(platform.http, 'employee/late', {}, (data, whole) => [data, asText(whole.extra)], {
+    const result = await post(platform.http, 'employee/late', {}, (data, whole) => [data, text.read(whole.extra)], {
       success: [201, 200],
     });
     expect(result).toEqual({ kind: 'accepted', status: 201, message: 'Late', data: [{ id: 1 }, 'e'] });

@@ -1,6 +1,7 @@
 import { settings } from '../settings/settings.ts';
 import type { DebugLog, Http, HttpRequest } from '../platform/types.ts';
-import { asRecord, asText, member, sameNumber, type Json } from './read.ts';
+import { asRecord, member, sameNumber, type Json } from './read.ts';
+import { text as textMember } from './schema.ts';
 
 /** How a request ended: the server accepted it, refused it, or no readable reply came. */
 export type Reply<T> = Accepted<T> | Refused | Failed;
@@ -64,7 +65,7 @@ export async function post<T>(
 export function readReply<T>(text: string, decode: Decoder<T>, success: readonly number[] = [200]): Reply<T> {
   const envelope = decodeEnvelope(text);
   if (typeof envelope === 'string') return { kind: 'failed', error: envelope };
-  const message = asText(member(envelope, 'response', 'message'));
+  const message = textMember.read(member(envelope, 'response', 'message'));
   const status = success.find((code) => statusIs(envelope, code));
   if (status === undefined) return { kind: 'refused', message };
   return { kind: 'accepted', status, message, data: decode(envelope.data, envelope) };

@@ -1,39 +1,30 @@
 import type { KeyValueStorage } from '../platform/types.ts';
-import { asRecord, asText, type Json } from './read.ts';
+import type { Json } from './read.ts';
+import { map, orNull, record, text, textOrAbsent, type Infer } from './schema.ts';
 
 export const SESSION_KEY = '@storage_Key';
 export const DEVICE_KEY = '@device_Key';
 
-export interface SessionEmployee {
-  f_name: string;
-  designation: string;
-  image: string;
-}
-
-/** The data of the login reply: the members the app reads, and the record whole as the server sent it. */
-export interface SessionRecord {
+export const sessionFields = record({
   /** Absent when the record holds no text token, so that requests leave the field out. */
-  token: string | undefined;
-  employee: SessionEmployee;
-  /** Kept and stored as it came, members the app does not read included. */
-  whole: Json;
-}
+  token: textOrAbsent,
+  employee: record({ f_name: text, designation: text, image: text }),
+});
+
+/**
+ * The data of the login reply: the members the app reads, and the record whole
+ * as the server sent it (`whole`, stored as it came, members the app does not
+ * read included). Null when it is not an object.
+ */
+export const sessionSchema = orNull(
+  map(sessionFields, (members, whole): SessionRecord => ({ ...members, whole: whole as Json })),
+);
+
+export type SessionEmployee = Infer<typeof sessionFields>['employee'];
+export type SessionRecord = Infer<typeof sessionFields> & { whole: Json };
 
 /** A record from a login or profile reply; null when it is not an object. */
-export function decodeSession(value: unknown): SessionRecord | null {
-  const whole = asRecord(value);
-  if (!whole) return null;
-  const employee = asRecord(whole.employee) ?? {};
-  return {
-    token: typeof whole.token === 'string' ? whole.token : undefined,
-    employee: {
-      f_name: asText(employee.f_name),
-      designation: asText(employee.designation),
-      image: asText(employee.image),
-    },
-    whole,
-  };
-}
+export const decodeSession = (value: unknown): SessionRecord | null => sessionSchema.read(value);
 
 /** The stored session record, or null when none is stored or it cannot be read. */
 export async function readSession(storage: KeyValueStorage): Promise<SessionRecord | null> {

@@ -1,57 +1,38 @@
-import { asNumber, asRecord, asText, listOf, type Json } from './read.ts';
+import { orNull, record, text, type Infer } from './schema.ts';
+import { list, number, textOrNumber } from './schemaMore.ts';
+import type { Json } from './read.ts';
 
 /** A leave type as requests carry it: only its name is read. */
-export interface LeaveTypeName {
-  type: string;
-}
+export const leaveTypeNameSchema = record({ type: text });
+export type LeaveTypeName = Infer<typeof leaveTypeNameSchema>;
 
-/** One leave request in full, as the details and the approval screens show it. */
-export interface LeaveRequestDetails {
-  status: string;
-  color: string;
-  applied_date: string;
-  type: LeaveTypeName;
-  from: string;
-  to: string;
+const leaveRequestDetailsRecord = record({
+  status: text,
+  color: text,
+  applied_date: text,
+  type: leaveTypeNameSchema,
+  from: text,
+  to: text,
   /** Null when the server sent no number. */
-  total: number | null;
-  reason: string;
-}
+  total: number,
+  reason: text,
+});
 
-export interface AttendanceSummaryRow {
-  color: string;
-  title: string;
-  days: string;
-  extention: string;
-}
+/** One leave request in full, as the details and the approval screens show it; null when the reply's data is not an object. */
+export const leaveRequestDetailsSchema = orNull(leaveRequestDetailsRecord);
+export type LeaveRequestDetails = Infer<typeof leaveRequestDetailsRecord>;
 
-export function decodeTypeName(value: unknown): LeaveTypeName {
-  return { type: asText(asRecord(value)?.type) };
-}
+export const summaryRowSchema = record({ color: text, title: text, days: textOrNumber, extention: text });
+export type AttendanceSummaryRow = Infer<typeof summaryRowSchema>;
+
+export const summarySchema = list(summaryRowSchema);
+
+export const decodeTypeName = (value: unknown): LeaveTypeName => leaveTypeNameSchema.read(value);
 
 /** The request in full; null when the reply's data is not an object. */
-export function decodeLeaveRequestDetails(data: unknown): LeaveRequestDetails | null {
-  const record = asRecord(data);
-  if (!record) return null;
-  return {
-    status: asText(record.status),
-    color: asText(record.color),
-    applied_date: asText(record.applied_date),
-    type: decodeTypeName(record.type),
-    from: asText(record.from),
-    to: asText(record.to),
-    total: asNumber(record.total),
-    reason: asText(record.reason),
-  };
-}
+export const decodeLeaveRequestDetails = (data: unknown): LeaveRequestDetails | null =>
+  leaveRequestDetailsSchema.read(data);
 
-export function decodeSummaryRow(record: Json): AttendanceSummaryRow {
-  return {
-    color: asText(record.color),
-    title: asText(record.title),
-    days: asText(record.days),
-    extention: asText(record.extention),
-  };
-}
+export const decodeSummaryRow = (record: Json): AttendanceSummaryRow => summaryRowSchema.read(record);
 
-export const decodeSummary = (data: unknown) => listOf(data, decodeSummaryRow);
+export const decodeSummary = (data: unknown) => summarySchema.read(data);

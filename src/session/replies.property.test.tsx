@@ -49,8 +49,10 @@ describe('hostile session records', () => {
         platform.answer('employee/check/login', acceptedReply(data));
         const { navCalls, unmount } = renderWithFakes(<Login params={{}} />, platform);
         await settle();
-        for (const call of navCalls) expect(call.params).toEqual({ data: decodeSession(data) });
-        expect(navCalls.length).toBe(decodeSession(data) ? 1 : 0);
+        // The record comes through the reply's JSON text, which writes -0 as 0.
+        const sent = decodeSession(JSON.parse(JSON.stringify(data ?? null)));
+        for (const call of navCalls) expect(call.params).toEqual({ data: sent });
+        expect(navCalls.length).toBe(sent ? 1 : 0);
         unmount();
       }),
       { numRuns: 25 },

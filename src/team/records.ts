@@ -1,93 +1,62 @@
-import { asId, asNumber, asRecord, asText, listOf, member, type Id, type Json } from '../server/read.ts';
-import {
-  decodeTypeName,
-  decodeSummaryRow,
-  type AttendanceSummaryRow,
-  type LeaveTypeName,
-} from '../server/sharedRecords.ts';
+import { map, orNull, record, text, type Infer } from '../server/schema.ts';
+import { id, list, nullable, number } from '../server/schemaMore.ts';
+import { leaveTypeNameSchema, summarySchema } from '../server/sharedRecords.ts';
+import type { Json } from '../server/read.ts';
 
-export interface MemberAttendanceOfDay {
-  checkIn: string;
-  checkInLocation: string;
-  status: string;
-  color: string;
-}
+export const memberAttendanceOfDaySchema = record({
+  checkIn: text,
+  checkInLocation: text,
+  status: text,
+  color: text,
+});
+export type MemberAttendanceOfDay = Infer<typeof memberAttendanceOfDaySchema>;
 
 /** A team member with the attendance of the day. */
-export interface TeamMember {
-  id: Id | null;
-  image: string;
-  f_name: string;
-  email: string;
-  phone: string;
+export const teamMemberSchema = record({
+  id,
+  image: text,
+  f_name: text,
+  email: text,
+  phone: text,
   /** Null when the server sent no attendance object. */
-  attendance: MemberAttendanceOfDay | null;
-}
+  attendance: orNull(memberAttendanceOfDaySchema),
+});
+export type TeamMember = Infer<typeof teamMemberSchema>;
 
-export interface Applicant {
-  image: string;
-  f_name: string;
-}
+const applicantSchema = record({ image: text, f_name: text });
+export type Applicant = Infer<typeof applicantSchema>;
 
 /** A leave request of a team member, as the team leave list shows it. */
-export interface TeamLeaveRequest {
-  id: Id | null;
+export const teamLeaveRequestSchema = record({
+  id,
   /** Null when the server sent no employee object. */
-  employee: Applicant | null;
-  type: LeaveTypeName;
-  total: number | null;
-}
+  employee: nullable(applicantSchema),
+  type: leaveTypeNameSchema,
+  total: number,
+});
+export type TeamLeaveRequest = Infer<typeof teamLeaveRequestSchema>;
 
-export interface MemberAttendance {
-  checkIn: string;
-  checkOut: string;
-  status: string;
-}
+export const memberAttendanceSchema = record({ checkIn: text, checkOut: text, status: text });
+export type MemberAttendance = Infer<typeof memberAttendanceSchema>;
 
-export interface MemberSummary {
-  rows: AttendanceSummaryRow[];
-  /** Null when the reply holds no `employeeData.attendance` object. */
-  attendance: MemberAttendance | null;
-}
+/** The member form of the summary reply, read from the whole envelope: its rows and `employeeData.attendance`. */
+export const memberSummaryReplySchema = map(
+  record({
+    data: summarySchema,
+    employeeData: record({
+      /** Null when the reply holds no `employeeData.attendance` object. */
+      attendance: orNull(memberAttendanceSchema),
+    }),
+  }),
+  (reply) => ({ rows: reply.data, attendance: reply.employeeData.attendance }),
+);
+export type MemberSummary = Infer<typeof memberSummaryReplySchema>;
 
-export function decodeMemberSummary(data: unknown, envelope: Json): MemberSummary {
-  const attendance = asRecord(member(envelope, 'employeeData', 'attendance'));
-  return {
-    rows: listOf(data, decodeSummaryRow),
-    attendance: attendance && {
-      checkIn: asText(attendance.checkIn),
-      checkOut: asText(attendance.checkOut),
-      status: asText(attendance.status),
-    },
-  };
-}
+export const decodeMemberSummary = (_data: unknown, envelope: Json): MemberSummary =>
+  memberSummaryReplySchema.read(envelope);
 
-function decodeTeamMember(record: Json): TeamMember {
-  const attendance = asRecord(record.attendance);
-  return {
-    id: asId(record.id),
-    image: asText(record.image),
-    f_name: asText(record.f_name),
-    email: asText(record.email),
-    phone: asText(record.phone),
-    attendance: attendance && {
-      checkIn: asText(attendance.checkIn),
-      checkInLocation: asText(attendance.checkInLocation),
-      status: asText(attendance.status),
-      color: asText(attendance.color),
-    },
-  };
-}
+export const teamSchema = list(teamMemberSchema);
+export const teamLeaveSchema = list(teamLeaveRequestSchema);
 
-function decodeTeamLeaveRequest(record: Json): TeamLeaveRequest {
-  const employee = asRecord(record.employee);
-  return {
-    id: asId(record.id),
-    employee: employee && { image: asText(employee.image), f_name: asText(employee.f_name) },
-    type: decodeTypeName(record.type),
-    total: asNumber(record.total),
-  };
-}
-
-export const decodeTeam = (data: unknown) => listOf(data, decodeTeamMember);
-export const decodeTeamLeave = (data: unknown) => listOf(data, decodeTeamLeaveRequest);
+export const decodeTeam = (data: unknown) => teamSchema.read(data);
+export const decodeTeamLeave = (data: unknown) => teamLeaveSchema.read(data);
