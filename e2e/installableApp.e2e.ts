@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumPath } from './chromiumPath.ts';
 import { checkA11y, expect, SIGN_INS, test } from './fixtures.ts';
+import { OFFLINE, offlineBar } from './journeys.ts';
 
 const asRoot = process.getuid?.() === 0;
 
@@ -78,6 +79,7 @@ test.describe('the installed app', () => {
       await page.reload();
       await expect(loginForm(page)).toBeVisible();
       await expect(page.getByPlaceholder('Your Employee ID')).toBeEditable();
+      await expect(offlineBar(page)).toHaveText(OFFLINE);
       await checkA11y(page);
     });
   });
@@ -99,6 +101,7 @@ test.describe('the installed app', () => {
       await page.reload();
       await expect(loginForm(page)).toBeVisible();
       await expect(page.getByText('Welcome!')).toBeHidden();
+      await expect(offlineBar(page)).toHaveText(OFFLINE);
       await checkA11y(page);
       expect(checks).toHaveLength(1);
     });
