@@ -22,6 +22,8 @@ const serviceWorker = () =>
     manifest: false,
     workbox: {
       globPatterns: ['**/*.{html,js,css,svg,png,webmanifest}'],
+      // The install sheet's pictures are fetched by the browser when it offers the app, not by the app.
+      globIgnores: ['screenshot-*.png'],
       navigateFallback: 'index.html',
       navigateFallbackDenylist: SERVER_PATHS,
       // Precache only: nothing is stored at run time, so no server reply and no error page is ever kept.

@@ -62,6 +62,23 @@ test.describe('the installed app', () => {
       expect(installabilityErrors).toEqual([]);
       const manifest = await cdp.send('Page.getAppManifest');
       expect(manifest.errors).toEqual([]);
+      // The shortcuts and the screenshots of the richer install sheet, each screenshot of its stated size.
+      const { shortcuts = [], screenshots = [] } = manifest.manifest ?? {};
+      expect(shortcuts.map((shortcut) => new URL(shortcut.url).search)).toEqual([
+        '?open=attendance',
+        '?open=leave',
+        '?open=notice',
+      ]);
+      expect(screenshots.map((screenshot) => screenshot.formFactor)).toEqual(['kNarrow', 'kWide']);
+      for (const { image } of screenshots) {
+        const size = await page.evaluate(async (url) => {
+          const picture = new Image();
+          picture.src = url;
+          await picture.decode();
+          return `${picture.naturalWidth}x${picture.naturalHeight}`;
+        }, image.url);
+        expect(size, image.url).toBe(image.sizes);
+      }
     });
   });
 
