@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { checkBuildSettings } from './src/settings/buildSettings.ts';
+import { contentPolicyFiles } from './scripts/contentPolicyPlugin.ts';
 import { prerenderStartScreen } from './scripts/prerenderPlugin.ts';
 
 /** Pictures of the first draw: inlined, so that the prerendered page paints without a request. */
@@ -36,13 +37,15 @@ const serviceWorker = () =>
   });
 
 export default defineConfig(({ mode, isSsrBuild }) => {
-  checkBuildSettings(mode);
+  const settings = checkBuildSettings(mode, { quiet: isSsrBuild });
   return {
+    base: settings.VITE_BASE,
     plugins: [
       preact(),
-      // The Node build of the first draw (isSsrBuild) needs neither of these.
+      // The Node build of the first draw (isSsrBuild) needs none of these.
       !isSsrBuild && prerenderStartScreen({ entry: 'src/app/prerender.tsx' }),
       !isSsrBuild && serviceWorker(),
+      !isSsrBuild && contentPolicyFiles(settings),
     ],
     build: {
       target: 'es2020',
