@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
@@ -75,7 +75,6 @@ export function prerenderStartScreen({ entry }: PrerenderOptions): Plugin {
 
 async function renderInNode(config: ResolvedConfig, entry: string): Promise<string> {
   // A folder of its own, so that builds side by side (to other outDirs) do not share it.
-  await mkdir(join(config.root, 'node_modules'), { recursive: true });
   const outDir = await mkdtemp(join(config.root, 'node_modules', '.prerender-'));
   await build({
     configFile: config.configFile,
