@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { checkBuildSettings } from './src/settings/buildSettings.ts';
+import { contentPolicyFiles } from './scripts/contentPolicyPlugin.ts';
 import { prerenderStartScreen } from './scripts/prerenderPlugin.ts';
 
 /**
@@ -30,6 +31,8 @@ const serviceWorker = () =>
     manifest: false,
     workbox: {
       globPatterns: ['**/*.{html,js,css,svg,png,webmanifest}'],
+      // The install sheet's pictures are fetched by the browser when it offers the app, not by the app.
+      globIgnores: ['screenshot-*.png'],
       navigateFallback: 'index.html',
       navigateFallbackDenylist: SERVER_PATHS,
       // Precache only: nothing is stored at run time, so no server reply and no error page is ever kept.
@@ -43,13 +46,15 @@ const serviceWorker = () =>
   });
 
 export default defineConfig(({ mode, isSsrBuild }) => {
-  checkBuildSettings(mode);
+  const settings = checkBuildSettings(mode, { quiet: isSsrBuild });
   return {
+    base: settings.VITE_BASE,
     plugins: [
       preact(),
-      // The Node build of the first draw (isSsrBuild) needs neither of these.
+      // The Node build of the first draw (isSsrBuild) needs none of these.
       !isSsrBuild && prerenderStartScreen({ entry: 'src/app/prerender.tsx' }),
       !isSsrBuild && serviceWorker(),
+      !isSsrBuild && contentPolicyFiles(settings),
     ],
     build: {
       target: 'es2020',

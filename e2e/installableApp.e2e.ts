@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumPath } from './chromiumPath.ts';
 import { checkA11y, expect, SIGN_INS, test } from './fixtures.ts';
+import { OFFLINE, offlineBar } from './journeys.ts';
 
 const asRoot = process.getuid?.() === 0;
 
@@ -61,6 +62,23 @@ test.describe('the installed app', () => {
       expect(installabilityErrors).toEqual([]);
       const manifest = await cdp.send('Page.getAppManifest');
       expect(manifest.errors).toEqual([]);
+      // The shortcuts and the screenshots of the richer install sheet, each screenshot of its stated size.
+      const { shortcuts = [], screenshots = [] } = manifest.manifest ?? {};
+      expect(shortcuts.map((shortcut) => new URL(shortcut.url).search)).toEqual([
+        '?open=attendance',
+        '?open=leave',
+        '?open=notice',
+      ]);
+      expect(screenshots.map((screenshot) => screenshot.formFactor)).toEqual(['kNarrow', 'kWide']);
+      for (const { image } of screenshots) {
+        const size = await page.evaluate(async (url) => {
+          const picture = new Image();
+          picture.src = url;
+          await picture.decode();
+          return `${picture.naturalWidth}x${picture.naturalHeight}`;
+        }, image.url);
+        expect(size, image.url).toBe(image.sizes);
+      }
     });
   });
 
@@ -78,6 +96,7 @@ test.describe('the installed app', () => {
       await page.reload();
       await expect(loginForm(page)).toBeVisible();
       await expect(page.getByPlaceholder('Your Employee ID')).toBeEditable();
+      await expect(offlineBar(page)).toHaveText(OFFLINE);
       await checkA11y(page);
     });
   });
@@ -99,6 +118,7 @@ test.describe('the installed app', () => {
       await page.reload();
       await expect(loginForm(page)).toBeVisible();
       await expect(page.getByText('Welcome!')).toBeHidden();
+      await expect(offlineBar(page)).toHaveText(OFFLINE);
       await checkA11y(page);
       expect(checks).toHaveLength(1);
     });

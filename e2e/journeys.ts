@@ -125,3 +125,8 @@ export async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab
   }
   await expect(target, 'the keyboard never reached it').toBeFocused();
 }
+
+export const OFFLINE = 'You are offline: what you see may be out of date';
+
+/** The app shell's bar that says the phone is offline. */
+export const offlineBar = (page: Page) => page.getByRole('status').filter({ hasText: OFFLINE });

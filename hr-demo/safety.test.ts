@@ -1,3 +1,4 @@
+import type { InjectOptions } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { logSafeRequest } from './security.ts';
 import { startServer } from './testing.ts';
@@ -198,7 +199,8 @@ describe('error replies', () => {
     ],
   ])('never name the framework: %s', async (_label, request) => {
     const s = await startServer();
-    const res = await s.app.inject(request);
+    // An unknown method is not among the methods that the inject types list.
+    const res = await s.app.inject(request as InjectOptions);
     expect(res.statusCode).toBeLessThan(500);
     expect(res.body).not.toMatch(/fastify|FST_/i);
     expect(Object.entries(res.headers).join('\n')).not.toMatch(/fastify|FST_/i);

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdir, rm } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
@@ -9,8 +9,9 @@ interface PrerenderOptions {
   entry: string;
 }
 
-const STYLESHEET = /\s*<link\b[^>]*\brel="stylesheet"[^>]*\bhref="\/?(assets\/[^"]+\.css)"[^>]*>/g;
-const ENTRY_SCRIPT = /<script type="module" crossorigin src="(\/assets\/[^"]+\.js)"><\/script>/;
+// The addresses start with the base path (VITE_BASE).
+const STYLESHEET = /\s*<link\b[^>]*\brel="stylesheet"[^>]*\bhref="[^"]*?(assets\/[^"]+\.css)"[^>]*>/g;
+const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]*\/assets\/[^"]+\.js)"><\/script>/;
 
 /**
  * Starts the app's script after the first paint, so that the drawn page never waits for it: a
@@ -73,9 +74,8 @@ export function prerenderStartScreen({ entry }: PrerenderOptions): Plugin {
 }
 
 async function renderInNode(config: ResolvedConfig, entry: string): Promise<string> {
-  const outDir = join(config.root, 'node_modules', '.prerender');
-  await rm(outDir, { recursive: true, force: true });
-  await mkdir(outDir, { recursive: true });
+  // A folder of its own, so that builds side by side (to other outDirs) do not share it.
+  const outDir = await mkdtemp(join(config.root, 'node_modules', '.prerender-'));
   await build({
     configFile: config.configFile,
     root: config.root,
@@ -91,8 +91,14 @@ async function renderInNode(config: ResolvedConfig, entry: string): Promise<stri
       rollupOptions: { output: { entryFileNames: 'prerender.mjs' } },
     },
   });
-  const module = (await import(pathToFileURL(join(outDir, 'prerender.mjs')).href)) as { renderStartScreen(): string };
-  return module.renderStartScreen();
+  try {
+    const module = (await import(pathToFileURL(join(outDir, 'prerender.mjs')).href)) as {
+      renderStartScreen(): string;
+    };
+    return module.renderStartScreen();
+  } finally {
+    await rm(outDir, { recursive: true, force: true });
+  }
 }
 
 /** A class name the start stylesheet does not know means the two builds named a module's classes apart. */

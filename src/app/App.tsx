@@ -3,6 +3,7 @@ import { PlatformProvider } from '../platform/PlatformContext.tsx';
 import type { Platform } from '../platform/types.ts';
 import { createStackStore } from '../navigation/navigation.ts';
 import { Navigator } from './Navigator.tsx';
+import { OfflineBar } from './OfflineBar.tsx';
 import { prefetchFirstScreens, prefetchScreens, stackRoutes } from './routes.ts';
 import { APP_STATUS_BAR } from '../settings/statusBar.ts';
 import styles from './App.module.css';
@@ -30,6 +31,7 @@ export function App({ platform, overlay }: { platform: Platform; overlay?: Compo
     <PlatformProvider platform={platform}>
       <div class={styles.app}>
         <Navigator store={store} />
+        <OfflineBar network={platform.network} />
       </div>
       {overlay}
     </PlatformProvider>

@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/preact';
 import { hydrate } from 'preact';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { createDialogQueue } from '../platform/browser/dialogQueue.ts';
 import { createFakePlatform } from '../platform/fake.ts';
 import { AppRoot } from './AppRoot.tsx';
@@ -14,6 +14,9 @@ function parse(html: string): HTMLElement {
 }
 
 describe('the prerendered first draw', () => {
+  // The app fetches the screens that follow a sign-in; they finish loading before the test environment goes.
+  afterAll(() => Promise.all([import('../session/Grettings.tsx'), import('../home/Home.tsx')]));
+
   it('is the markup the app draws first: the login screen checking the session', () => {
     const prerendered = parse(renderStartScreen());
     const { container } = render(<AppRoot platform={inertPlatform()} updates={NO_UPDATES} />);
@@ -47,5 +50,20 @@ describe('the prerendered first draw', () => {
     // The screens fetched ahead arrive before the test environment goes.
     const routes = await allRoutes();
     await Promise.all([routes.grettings.fetchCode(), routes.home.fetchCode()]);
+  });
+
+  it('is taken over by an offline start, which says so in the drawn status region', async () => {
+    const root = parse(renderStartScreen());
+    document.body.append(root);
+    const status = root.querySelector('[role="status"]');
+    const platform = createFakePlatform();
+    platform.setOffline(true);
+    hydrate(<AppRoot platform={{ ...platform, dialogs: createDialogQueue() }} updates={NO_UPDATES} />, root);
+
+    await waitFor(() => expect(screen.getByPlaceholderText('Your Employee ID')).toBeTruthy());
+    expect(root.querySelectorAll('[role="status"]')).toHaveLength(1);
+    expect(root.querySelector('[role="status"]')).toBe(status);
+    expect(status?.textContent).toBe('You are offline: what you see may be out of date');
+    root.remove();
   });
 });

@@ -20,6 +20,8 @@ export function inertPlatform() {
     statusBar: { set() {} },
     clock: { now: () => 0 },
     backStack: { push() {}, rewind() {}, listen: () => () => {} },
+    network: { offline: () => false, subscribe: () => () => {} },
+    launch: { takeShortcut: () => null },
   } satisfies Platform;
 }
 

@@ -58,6 +58,10 @@ export interface FakePlatform extends Platform {
   setNow(ms: number): void;
   /** Request bodies sent to a path, decoded. */
   bodiesTo(path: string): unknown[];
+  /** Tells the app that the phone went offline or that the network is back. */
+  setOffline(offline: boolean): void;
+  /** The screen the start address asks for, as a shortcut gives it. */
+  setShortcut(name: string | null): void;
 }
 
 /** In-memory platform for component tests; every service records what it was asked. */
@@ -81,6 +85,9 @@ export function createFakePlatform(initial: Record<string, string> = {}): FakePl
   let pickedDate: Date | null = null;
   let pickedPhoto: PhotoPickerResult = { cancelled: true };
   let now = Date.UTC(2026, 11, 23, 4, 5);
+  let offline = false;
+  let shortcut: string | null = null;
+  const networkListeners = new Set<() => void>();
 
   const backStack: BackStack = {
     push: (depth) => backStackCalls.push.push(depth),
@@ -152,6 +159,20 @@ export function createFakePlatform(initial: Record<string, string> = {}): FakePl
     statusBar: { set: (style) => void statusBars.push(style) },
     clock: { now: () => now },
     backStack,
+    network: {
+      offline: () => offline,
+      subscribe(listener) {
+        networkListeners.add(listener);
+        return () => networkListeners.delete(listener);
+      },
+    },
+    launch: {
+      takeShortcut() {
+        const taken = shortcut;
+        shortcut = null;
+        return taken;
+      },
+    },
     pressBack(depth) {
       backListener?.(depth);
     },
@@ -175,6 +196,13 @@ export function createFakePlatform(initial: Record<string, string> = {}): FakePl
     },
     bodiesTo(path) {
       return requests.filter((r) => r.url.endsWith(path)).map((r) => r.json);
+    },
+    setOffline(value) {
+      offline = value;
+      networkListeners.forEach((listener) => listener());
+    },
+    setShortcut(name) {
+      shortcut = name;
     },
   };
   return fake;

@@ -101,6 +101,19 @@ export interface Clock {
   now(): number;
 }
 
+/** Whether the phone has a network, as the browser and the requests tell. */
+export interface Network {
+  /** From an `offline` event or a request that failed for lack of a network, until the `online` event or a reply. */
+  offline(): boolean;
+  subscribe(onChange: () => void): () => void;
+}
+
+/** How the app was started. */
+export interface Launch {
+  /** The screen that the start address asks for (`?open=`, from a shortcut), given once; null without one. */
+  takeShortcut(): string | null;
+}
+
 /** The phone's back key: one history entry per stack entry above the bottom one. */
 export interface BackStack {
   /** Adds a history entry for a new top entry at `depth`. */
@@ -123,4 +136,6 @@ export interface Platform {
   statusBar: StatusBar;
   clock: Clock;
   backStack: BackStack;
+  network: Network;
+  launch: Launch;
 }

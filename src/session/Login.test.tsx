@@ -61,6 +61,49 @@ describe('Login opening check', () => {
   });
 });
 
+describe('Login opened by a shortcut', () => {
+  it.each(['attendance', 'leave', 'notice'] as const)(
+    '"%s" opens above the welcome screen once the check is accepted',
+    async (shortcut) => {
+      const platform = signedInPlatform();
+      platform.setShortcut(shortcut);
+      platform.answer('employee/check/login', envelope(200, SESSION));
+      const { navCalls } = renderWithFakes(<Login params={{}} />, platform);
+      const data = decodeSession(SESSION);
+      await waitFor(() =>
+        expect(navCalls).toEqual([
+          { op: 'push', name: 'grettings', params: { data } },
+          { op: 'push', name: shortcut, params: { data } },
+        ]),
+      );
+    },
+  );
+
+  it.each(['home', 'login', 'profile', 'Attendance', ''])(
+    '"%s" is no shortcut: the welcome screen alone',
+    async (name) => {
+      const platform = signedInPlatform();
+      platform.setShortcut(name);
+      platform.answer('employee/check/login', envelope(200, SESSION));
+      const { navCalls } = renderWithFakes(<Login params={{}} />, platform);
+      await waitFor(() => expect(navCalls).toHaveLength(1));
+      expect(navCalls[0]).toMatchObject({ op: 'push', name: 'grettings' });
+    },
+  );
+
+  it.each([
+    ['no stored record', createFakePlatform()],
+    ['a refused check', signedInPlatform()],
+    ['a failed check', signedInPlatform()],
+  ])('with %s shows the form and opens nothing', async (what, platform) => {
+    platform.setShortcut('attendance');
+    if (what === 'a refused check') platform.answer('employee/check/login', envelope(401, null, 'Session expired'));
+    const { navCalls } = await openForm(platform);
+    expect(navCalls).toEqual([]);
+    expect(platform.dialogsShown).toEqual([]);
+  });
+});
+
 describe('Login form', () => {
   it.each([
     ['nothing typed', [] as [string, string][]],

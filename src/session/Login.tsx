@@ -13,13 +13,14 @@ import styles from './Login.module.css';
 
 /** The first screen: checks a stored session, otherwise shows the login form. */
 export function Login(_props: ScreenProps<{ name?: string }>) {
-  const { storage, http, log } = usePlatform();
+  const { storage, http, log, launch } = usePlatform();
   const nav = useNav();
   // Set from the first draw on, so that the form never flashes before the check.
   const [checking, setChecking] = useState(true);
 
   useOpening(async () => {
     setChecking(true);
+    const shortcut = launch.takeShortcut();
     const record = await readSession(storage);
     if (!record) {
       log.debug('Not Found');
@@ -29,7 +30,10 @@ export function Login(_props: ScreenProps<{ name?: string }>) {
     const reply = await checkLogin(http, record.token);
     setChecking(false);
     whenAccepted(reply, log, 'Session check', (data) => {
-      if (data) nav.push('grettings', { data });
+      if (!data) return;
+      nav.push('grettings', { data });
+      // A shortcut of the installed app opens its screen above the welcome screen.
+      if (shortcut === 'attendance' || shortcut === 'leave' || shortcut === 'notice') nav.push(shortcut, { data });
     });
   });
 

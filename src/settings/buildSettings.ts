@@ -1,13 +1,20 @@
 import { loadEnv } from 'vite';
-import { settingsProblems, settingValues } from './settingsRules.ts';
+import { buildSettingsCheck, buildSettingValues, type BuildSettingValues } from './settingsRules.ts';
 
-/** Stops the build when a setting breaks a rule, naming the setting. */
-export function checkBuildSettings(mode: string): void {
+/**
+ * The build's settings, from the environment and the `.env` files. A setting that breaks its rule
+ * ends the build with one line naming it; `quiet` leaves out the warnings (a second build of the same settings).
+ */
+export function checkBuildSettings(mode: string, { quiet = false } = {}): BuildSettingValues {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) };
-  const problems = settingsProblems(settingValues(env));
+  const values = buildSettingValues(env);
+  const { problems, warnings } = buildSettingsCheck(values);
   if (problems.length > 0) {
-    throw new Error(`Invalid build settings:\n  ${problems.join('\n  ')}`);
+    process.stderr.write(problems.map((problem) => `Invalid build setting: ${problem}\n`).join(''));
+    process.exit(1);
   }
+  if (!quiet) for (const warning of warnings) process.stderr.write(`Build setting warning: ${warning}\n`);
+  return values;
 }
 
 function pickVite(env: NodeJS.ProcessEnv): Record<string, string> {

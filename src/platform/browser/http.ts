@@ -1,4 +1,5 @@
 import type { Http } from '../types.ts';
+import type { RequestOutcomes } from './network.ts';
 
 /** `fetch` with no time-out of its own: a request the server may still record is never given up early. */
 export const browserHttp = {
@@ -27,3 +28,20 @@ export const browserHttp = {
     return { status: response.status, text };
   },
 } satisfies Http;
+
+/** `browserHttp` that tells `outcomes` whether a reply came, so that the app can say when it is offline. */
+export function createBrowserHttp(outcomes: RequestOutcomes): Http {
+  return {
+    request: (url, init) =>
+      browserHttp.request(url, init).then(
+        (reply) => {
+          outcomes.answered();
+          return reply;
+        },
+        (error: unknown) => {
+          outcomes.failed();
+          throw error;
+        },
+      ),
+  };
+}

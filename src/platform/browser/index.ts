@@ -1,9 +1,10 @@
 import type { DatePicker, Location, Platform } from '../types.ts';
 import type { DialogQueue } from './dialogQueue.ts';
 import { createDialogQueue } from './dialogQueue.ts';
-import { browserHttp } from './http.ts';
+import { createBrowserHttp } from './http.ts';
 import { createBrowserBackStack } from './backStack.ts';
-import { browserClock, browserLinks, browserLog, browserStatusBar } from './misc.ts';
+import { browserClock, browserLaunch, browserLinks, browserLog, browserStatusBar } from './misc.ts';
+import { createBrowserNetwork } from './network.ts';
 import { createBrowserPhotoPicker } from './photoPicker.ts';
 import { createBrowserStorage } from './storage.ts';
 
@@ -29,10 +30,11 @@ const lazyLocation: Location = {
 };
 
 export function createBrowserPlatform(): Platform & { dialogs: DialogQueue } {
+  const network = createBrowserNetwork();
   return {
     // The session record is read from the start, before the app is drawn.
     storage: createBrowserStorage('hr-app', ['@storage_Key']),
-    http: browserHttp,
+    http: createBrowserHttp(network),
     location: lazyLocation,
     datePicker: lazyDatePicker,
     photoPicker: createBrowserPhotoPicker(),
@@ -42,5 +44,7 @@ export function createBrowserPlatform(): Platform & { dialogs: DialogQueue } {
     statusBar: browserStatusBar,
     clock: browserClock,
     backStack: createBrowserBackStack(),
+    network,
+    launch: browserLaunch,
   };
 }

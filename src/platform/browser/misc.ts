@@ -1,4 +1,4 @@
-import type { Clock, DebugLog, Links, StatusBar } from '../types.ts';
+import type { Clock, DebugLog, Launch, Links, StatusBar } from '../types.ts';
 
 export const browserLog = {
   debug(text) {
@@ -48,3 +48,16 @@ export const browserStatusBar = {
 export const browserClock = {
   now: () => Date.now(),
 } satisfies Clock;
+
+/** The start address's `open` value, taken out of the address so that a reload starts as usual. */
+export const browserLaunch = {
+  takeShortcut() {
+    const url = new URL(location.href);
+    const open = url.searchParams.get('open');
+    if (open !== null) {
+      url.searchParams.delete('open');
+      history.replaceState(history.state, '', url);
+    }
+    return open;
+  },
+} satisfies Launch;

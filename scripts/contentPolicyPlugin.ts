@@ -1,0 +1,81 @@
+import { readFile, writeFile } from 'node:fs/promises';
+import { join, relative } from 'node:path';
+import type { Plugin, ResolvedConfig } from 'vite';
+import { PICTURE_SETTINGS, type BuildSettingValues } from '../src/settings/settingsRules.ts';
+import { inlineHashes } from './prerenderPlugin.ts';
+
+/** The origin an address names; none for a path on the app's own origin or a `data:` address. */
+function originOf(address: string): string[] {
+  if (!address || address.startsWith('/') || address.startsWith('data:')) return [];
+  return [new URL(address).origin];
+}
+
+const sources = (values: readonly string[]) => [...new Set(values)].map((value) => ` ${value}`).join('');
+
+/**
+ * The Content-Security-Policy the built app needs: its inline stylesheet and script by hash, and the HR
+ * server, the geocoder and the picture settings by origin. Photos and notice pictures come from the HR server.
+ */
+export function contentSecurityPolicy(
+  settings: BuildSettingValues,
+  inline: { styles: readonly string[]; scripts: readonly string[] },
+): string {
+  const hrServer = originOf(settings.VITE_ROOT_URI);
+  const pictures = PICTURE_SETTINGS.flatMap((name) => originOf(settings[name]));
+  const quoted = (hashes: readonly string[]) => hashes.map((hash) => `'${hash}'`);
+  return [
+    "default-src 'self'",
+    `script-src 'self'${sources(quoted(inline.scripts))}`,
+    `style-src 'self'${sources(quoted(inline.styles))}`,
+    `img-src 'self' data: blob:${sources([...hrServer, ...pictures])}`,
+    `connect-src 'self'${sources([...hrServer, ...originOf(settings.VITE_REVERSE_GEOCODING_URI)])}`,
+    "font-src 'self'",
+    "manifest-src 'self'",
+    "worker-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "frame-ancestors 'none'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+/** The headers of the app in the `_headers` format of static hosts such as Netlify and Cloudflare Pages. */
+export function headersFile(policy: string, base: string): string {
+  const noCache = ['', 'index.html', 'sw.js', 'manifest.webmanifest'];
+  return [
+    '# Written by the build with the Content-Security-Policy of this build: its hashes change with every build.',
+    `${base}*`,
+    `  Content-Security-Policy: ${policy}`,
+    '  Permissions-Policy: geolocation=(self), camera=(), microphone=(), payment=()',
+    '  Cross-Origin-Opener-Policy: same-origin',
+    '  X-Content-Type-Options: nosniff',
+    '  Referrer-Policy: no-referrer',
+    ...noCache.flatMap((file) => [`${base}${file}`, '  Cache-Control: no-cache']),
+    `${base}assets/*`,
+    '  Cache-Control: public, max-age=31536000, immutable',
+    '',
+  ].join('\n');
+}
+
+/** Writes the policy of the built index.html to `csp.txt` (the header's value) and `_headers` in the build. */
+export function contentPolicyFiles(settings: BuildSettingValues): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'content-policy-files',
+    apply: (_config, env) => env.command === 'build' && !env.isSsrBuild,
+    configResolved(resolved) {
+      config = resolved;
+    },
+    async writeBundle({ dir }) {
+      if (!dir) return;
+      const hashes = { styles: [] as string[], scripts: [] as string[] };
+      for (const [kind, hash] of inlineHashes(await readFile(join(dir, 'index.html'), 'utf8')))
+        hashes[kind === 'style' ? 'styles' : 'scripts'].push(hash);
+      const policy = contentSecurityPolicy(settings, hashes);
+      await writeFile(join(dir, 'csp.txt'), `${policy}\n`);
+      await writeFile(join(dir, '_headers'), headersFile(policy, config.base));
+      const shown = relative(config.root, dir).startsWith('..') ? dir : relative(config.root, dir) || '.';
+      config.logger.info(`content policy: ${shown}/csp.txt and ${shown}/_headers (new hashes with every build)`);
+    },
+  };
+}
