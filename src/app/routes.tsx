@@ -8,6 +8,8 @@ type Header = 'hidden' | 'routeName' | { title: string };
 interface Route<N extends RouteName> {
   screen: ComponentType<ScreenProps<N>>;
   header: Header;
+  /** The screen's title where its header is hidden. */
+  title?: string;
 }
 
 /** A screen loaded with its first opening. */
@@ -17,9 +19,13 @@ function later<N extends RouteName>(load: () => Promise<ComponentType<ScreenProp
 
 /** Every route, in the order of the route table, with its screen and header. */
 export const ROUTES: { [N in RouteName]: Route<N> } = {
-  grettings: { screen: later(() => import('../session/Grettings.tsx').then((m) => m.Grettings)), header: 'hidden' },
-  login: { screen: Login, header: 'hidden' },
-  home: { screen: later(() => import('../home/Home.tsx').then((m) => m.Home)), header: 'hidden' },
+  grettings: {
+    screen: later(() => import('../session/Grettings.tsx').then((m) => m.Grettings)),
+    header: 'hidden',
+    title: 'Welcome',
+  },
+  login: { screen: Login, header: 'hidden', title: 'Login' },
+  home: { screen: later(() => import('../home/Home.tsx').then((m) => m.Home)), header: 'hidden', title: 'Home' },
   profile: {
     screen: later(() => import('../profile/Profile.tsx').then((m) => m.Profile)),
     header: { title: 'Profile' },
@@ -86,6 +92,7 @@ export const ROUTES: { [N in RouteName]: Route<N> } = {
 export function prefetchFirstScreens(): void {
   void import('../session/Grettings.tsx');
   void import('../home/Home.tsx');
+  void import('./entryFocus.ts');
 }
 
 export function isRoute(name: string): name is RouteName {

@@ -46,6 +46,9 @@ export function Home({ params }: ScreenProps<'home'>) {
 
   return (
     <main class={styles.screen}>
+      <h1 class="sr-only" tabIndex={-1}>
+        Home
+      </h1>
       <div class={styles.top}>
         <HomeHeader data={record} />
       </div>

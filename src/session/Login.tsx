@@ -34,6 +34,9 @@ export function Login() {
 
   return (
     <main class={styles.screen}>
+      <h1 class="sr-only" tabIndex={-1}>
+        Login
+      </h1>
       <img class={styles.logo} src={logo} alt="PeopleDesk" width="240" height="120" />
       {checking ? <img class={styles.loading} src={loading} alt="Loading" width="120" height="30" /> : <LoginForm />}
     </main>
