@@ -6,6 +6,8 @@ const MIN_TARGET = 48;
 const MIN_RING_CONTRAST = 3;
 
 interface Findings {
+  /** How many controls were measured. */
+  controls: number;
   /** Controls smaller than the least target size. */
   small: string[];
   /** Controls whose focus ring is missing, thinner than 2 px or too faint against its background. */
@@ -98,7 +100,7 @@ function audit({ minTarget, minContrast }: { minTarget: number; minContrast: num
   }
   if (before instanceof HTMLElement && before !== document.body) before.focus({ preventScroll: true });
   else (document.activeElement as HTMLElement | null)?.blur();
-  return { small, rings };
+  return { controls: controls.length, small, rings };
 }
 
 /** Controls on the screen that are too small or whose focus ring is too faint; empty when all pass. */

@@ -80,7 +80,8 @@ const tile = (page: Page, name: string) => top(page).getByRole('button', { name,
 
 /** The checks every screen and dialog meets: target sizes, focus rings and axe. */
 async function checkShown(page: Page) {
-  const { small, rings } = await auditControls(page);
+  const { controls, small, rings } = await auditControls(page);
+  expect(controls, 'controls measured').toBeGreaterThan(0);
   expect.soft(small, 'controls smaller than 48 × 48 px').toEqual([]);
   expect.soft(rings, 'focus rings under 3:1').toEqual([]);
   await checkA11y(page);

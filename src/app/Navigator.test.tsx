@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/preact';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { PlatformProvider } from '../platform/PlatformContext.tsx';
 import { createFakePlatform, envelope } from '../platform/fake.ts';
@@ -106,5 +106,24 @@ describe('route table and navigator', () => {
     expect(visible().dataset.route).toBe('login');
     expect(within(visible()).getByPlaceholderText('Your Employee ID')).toBeTruthy();
     expect(platform.bodiesTo('employee/check/login')).toHaveLength(1);
+  });
+
+  it.each(HEADERS)('names "%s" in the document title', (name, title) => {
+    const { store } = renderStack();
+    act(() => store.push(name, {} as never));
+    const own = { grettings: 'Welcome', login: 'Login', home: 'Home' } as Record<string, string>;
+    expect(document.title).toBe(`${title ?? own[name]} · PeopleDesk`);
+  });
+
+  it('moves the focus to the heading of each new screen, and back to the pressed control on return', async () => {
+    const { store, visible } = renderStack();
+    act(() => store.push('profile', {}));
+    await waitFor(() => expect(document.activeElement).toBe(within(visible()).getByRole('heading', { level: 1 })));
+    const back = within(visible()).getByRole('button', { name: 'Back' });
+    back.focus();
+    act(() => store.push('dashboard', {}));
+    await waitFor(() => expect(document.activeElement?.textContent).toBe('Dashboard'));
+    act(() => store.back());
+    await waitFor(() => expect(document.activeElement).toBe(back));
   });
 });

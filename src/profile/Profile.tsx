@@ -5,6 +5,7 @@ import { useOpening } from '../navigation/useOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { readSession } from '../server/session.ts';
 import { FooterNav } from '../widgets/FooterNav.tsx';
+import { LoadingText } from '../widgets/LoadingText.tsx';
 import { Emergency } from './Emergency.tsx';
 import { endSession } from './endSession.ts';
 import { Financial } from './Financial.tsx';
@@ -47,7 +48,7 @@ export function Profile(_props: ScreenProps<'profile'>) {
   return (
     <main class={styles.screen}>
       <HeaderNav getProfileData={getProfileData}>
-        {content === 'waiting' && <p class={`${styles.waiting} keep`}>{' Please wait to load .... '}</p>}
+        {content === 'waiting' && <LoadingText class={styles.waiting} text=" Please wait to load .... " />}
         {content === 1 && <ProfileOfficial data={employee} />}
         {content === 2 && <ProfilePersonal data={employee} />}
         {content === 3 && <Financial data={employee?.finencial} />}

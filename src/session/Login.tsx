@@ -5,6 +5,7 @@ import { usePlatform } from '../platform/PlatformContext.tsx';
 import { whenAccepted } from '../server/post.ts';
 import { readDeviceKey, readSession, writeSession } from '../server/session.ts';
 import { formOutcome, showDanger, showOops } from '../widgets/formDialogs.ts';
+import { LoadingText } from '../widgets/LoadingText.tsx';
 import { checkLogin, login } from './requests.ts';
 import logo from '../assets/logo.svg';
 import loading from '../assets/loading.svg';
@@ -110,9 +111,7 @@ function LoginForm() {
         onInput={(event) => setPassword(event.currentTarget.value)}
       />
       {sending ? (
-        <p class={`${styles.wait} keep`} role="status">
-          {' Please Wait ......... '}
-        </p>
+        <LoadingText class={styles.wait} text=" Please Wait ......... " />
       ) : (
         <button type="submit" class={styles.login}>
           Login
