@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { checkA11y, closeDialog, expect, SIGN_INS, test, top } from './fixtures.ts';
 import { tabTo } from './journeys.ts';
@@ -78,12 +79,15 @@ const footer = (page: Page, entry: 'Home' | 'Dashboard' | 'Notice') =>
   top(page).getByRole('navigation', { name: 'Main' }).getByRole('button', { name: entry });
 const tile = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
 
-/** The checks every screen and dialog meets: target sizes, focus rings and axe. */
+/** The checks every screen and dialog meets: target sizes, focus rings, all content in landmarks, and axe. */
 async function checkShown(page: Page) {
   const { controls, small, rings } = await auditControls(page);
   expect(controls, 'controls measured').toBeGreaterThan(0);
   expect.soft(small, 'controls smaller than 48 × 48 px').toEqual([]);
   expect.soft(rings, 'focus rings under 3:1').toEqual([]);
+  const { violations } = await new AxeBuilder({ page }).withRules(['region']).analyze();
+  const outside = violations.flatMap((violation) => violation.nodes.map((node) => node.target.join(' ')));
+  expect.soft(outside, 'content outside every landmark').toEqual([]);
   await checkA11y(page);
 }
 
@@ -201,10 +205,13 @@ for (const hand of [finger, keyboard]) {
 
     await hand.press(page, tile(page, 'PhoneBook'));
     await arrive(page, 'phoneBook', 'Phonebook', top(page).locator('[data-colleague]'));
-    await hand.press(page, top(page).getByRole('button', { name: 'Select Department' }));
+    const departments = top(page).getByRole('button', { name: 'Select Department' });
+    await hand.press(page, departments);
     await expect(top(page).getByRole('option').first()).toBeVisible();
     await checkShown(page);
-    await page.keyboard.press('Escape');
+    // A tap outside the drop-down, or Escape, closes it without a choice.
+    if (hand === finger) await top(page).locator('h1').tap();
+    else await page.keyboard.press('Escape');
     await expect(top(page).getByRole('option')).toHaveCount(0);
     const colleague = top(page).locator('[data-colleague]').first().locator('button').first();
     await hand.press(page, colleague);
