@@ -125,4 +125,33 @@ test.describe('checking in and out', () => {
     expect(summary.y + summary.height).toBeLessThanOrEqual(report.y);
     await checkA11y(page);
   });
+
+  test('while the round button is held a ring fills with the time held, and goes when the finger lifts', async ({
+    page,
+  }) => {
+    await openAttendance(page, SIGN_INS.employee);
+    const button = top(page).getByRole('button', { name: /Hold to check/ });
+    await expect(button).toHaveAccessibleName('Hold to check in: hold for 2 seconds to confirm');
+    const box = (await button.boundingBox())!;
+    const touch = await page.context().newCDPSession(page);
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    const fill = button.locator('[data-hold-ring] circle').last();
+    await expect(fill).toBeVisible();
+    // The part of the ring drawn, and the part of the two seconds that has passed, read in one frame.
+    const progress = () =>
+      fill.evaluate((circle) => {
+        const animation = circle.getAnimations()[0]!;
+        const drawn = 1 - parseFloat(getComputedStyle(circle).strokeDashoffset) / 100;
+        const duration = Number(animation.effect!.getTiming().duration);
+        return { drawn, passed: Math.min(1, Number(animation.currentTime) / duration), duration };
+      });
+    await expect.poll(async () => (await progress()).drawn).toBeGreaterThan(0);
+    const { drawn, passed, duration } = await progress();
+    expect(duration).toBe(2000);
+    expect(drawn).toBeCloseTo(passed, 1);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(button.locator('[data-hold-ring]')).toHaveCount(0);
+    await expect(top(page).getByText('Please Wait ........')).toBeHidden();
+  });
 });

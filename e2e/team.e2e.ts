@@ -107,4 +107,29 @@ test.describe('my team and leave approval', () => {
     await expect(approval.locator('dd').first()).toHaveText('Pending');
     await expect(approval.getByRole('button', { name: 'Approve' })).toBeVisible();
   });
+
+  test('members and colleagues whose photos cannot be loaded show their initials, not a broken picture', async ({
+    page,
+  }) => {
+    await page.route('**/media/{avatars,photos}/**', (route) => route.fulfill({ status: 404, body: '' }));
+    const broken = () =>
+      top(page)
+        .locator('img')
+        .evaluateAll((pictures: HTMLImageElement[]) => pictures.filter((p) => p.complete && !p.naturalWidth).length);
+    await openTile(page, SIGN_INS.lead, 'My Team', 'MyTeam');
+    const nusrat = top(page).locator('[data-member]').filter({ hasText: 'Nusrat' });
+    await expect(nusrat.locator('[data-initials]')).toHaveText('N');
+    await expect.poll(broken).toBe(0);
+    await checkA11y(page);
+
+    await top(page).getByRole('button', { name: 'Back' }).tap();
+    await top(page).getByRole('button', { name: 'PhoneBook' }).tap();
+    const colleague = top(page).locator('[data-colleague]').first().locator('button').first();
+    const name = (await colleague.locator('span').first().textContent())!.trim();
+    await colleague.tap();
+    await expect(top(page)).toHaveAttribute('data-route', 'employeeDetails');
+    await expect(top(page).locator('[data-initials]')).toHaveText(new RegExp(`^${name[0]}\\p{Lu}$`, 'u'));
+    await expect.poll(broken).toBe(0);
+    await checkA11y(page);
+  });
 });

@@ -4,7 +4,7 @@ import styles from './Header.module.css';
 export function Header({ title, showBack }: { title: string; showBack: boolean }) {
   const nav = useNav();
   return (
-    <header class={styles.header}>
+    <header class={styles.header} role="banner">
       {showBack && (
         <button type="button" class={styles.back} aria-label="Back" onClick={() => nav.back()}>
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
@@ -12,7 +12,9 @@ export function Header({ title, showBack }: { title: string; showBack: boolean }
           </svg>
         </button>
       )}
-      <h1 class={styles.title}>{title}</h1>
+      <h1 class={styles.title} tabIndex={-1}>
+        {title}
+      </h1>
     </header>
   );
 }

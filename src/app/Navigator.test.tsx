@@ -13,6 +13,8 @@ import { stubListLayout } from '../widgets/virtualListTestLayout.ts';
 // The home screen's notices are a virtual list, which the test DOM does not lay out.
 let restoreLayout: () => void;
 beforeAll(() => (restoreLayout = stubListLayout()));
+// The routes a signed-in employee reaches arrive beside the start script; the stacks below push them at once.
+beforeAll(() => allRoutes());
 afterAll(() => restoreLayout());
 
 const HEADERS: [RouteName, string | null][] = [
@@ -134,4 +136,22 @@ describe('route table and navigator', () => {
     await settle();
     expect(platform.bodiesTo('employee/leave/list')).toHaveLength(1);
   }, 15_000);
+  it.each(HEADERS)('names "%s" in the document title', (name, title) => {
+    const { store } = renderStack();
+    act(() => store.push(name, {} as never));
+    const own = { grettings: 'Welcome', login: 'Login', home: 'Home' } as Record<string, string>;
+    expect(document.title).toBe(`${title ?? own[name]} · PeopleDesk`);
+  });
+
+  it('moves the focus to the heading of each new screen, and back to the pressed control on return', async () => {
+    const { store, visible } = renderStack();
+    act(() => store.push('profile', {}));
+    await waitFor(() => expect(document.activeElement).toBe(within(visible()).getByRole('heading', { level: 1 })));
+    const back = within(visible()).getByRole('button', { name: 'Back' });
+    back.focus();
+    act(() => store.push('dashboard', {}));
+    await waitFor(() => expect(document.activeElement?.textContent).toBe('Dashboard'));
+    act(() => store.back());
+    await waitFor(() => expect(document.activeElement).toBe(back));
+  });
 });

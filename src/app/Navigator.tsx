@@ -1,4 +1,4 @@
-import { Suspense, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
 import { EntryProvider, NavigationProvider } from '../navigation/NavContext.tsx';
 import type { StackEntry, StackStore } from '../navigation/navigation.ts';
 import type { Route } from '../navigation/route.ts';
@@ -13,6 +13,9 @@ function headerTitle(name: RouteName): string | null {
   if (header === 'hidden') return null;
   return header === 'routeName' ? name : header.title;
 }
+
+/** The screen's title: its header's, or its own where the header is hidden. */
+const screenTitle = (name: RouteName) => headerTitle(name) ?? routeOf(name)?.title ?? name;
 
 /** The route's screen with the entry's parameters, typed by the route. */
 function RouteScreen<N extends RouteName>({
@@ -30,8 +33,24 @@ function RouteScreen<N extends RouteName>({
 
 function Entry({ entry, isTop, hasBelow }: { entry: StackEntry; isTop: boolean; hasBelow: boolean }) {
   const title = headerTitle(entry.name);
+  const ref = useRef<HTMLElement>(null);
+  // The app's start is no navigation: the first entry's first showing moves no focus.
+  const started = useRef(entry.key > 0);
+  useEffect(() => {
+    if (!isTop || !started.current) {
+      started.current = true;
+      return;
+    }
+    let stop: (() => void) | undefined;
+    let shown = true;
+    void import('./entryFocus.ts').then(({ focusEntry }) => shown && (stop = focusEntry(ref.current!)));
+    return () => {
+      shown = false;
+      stop?.();
+    };
+  }, [isTop]);
   return (
-    <section class={styles.entry} hidden={!isTop} aria-hidden={!isTop} data-route={entry.name}>
+    <section ref={ref} class={styles.entry} hidden={!isTop} aria-hidden={!isTop} data-route={entry.name}>
       <EntryProvider isTop={isTop}>
         {title !== null && <Header title={title} showBack={hasBelow} />}
         <div class={styles.body}>
@@ -49,6 +68,10 @@ function Entry({ entry, isTop, hasBelow }: { entry: StackEntry; isTop: boolean; 
 /** Draws every entry of the stack; only the top one is visible, the others keep their state. */
 export function Navigator({ store }: { store: StackStore }) {
   const entries = useSyncExternalStore(store.subscribe, store.entries);
+  const shown = entries[entries.length - 1]!.name;
+  useEffect(() => {
+    document.title = `${screenTitle(shown)} · PeopleDesk`;
+  }, [shown]);
   return (
     <NavigationProvider navigation={store}>
       <div class={styles.stack}>

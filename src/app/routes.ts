@@ -112,5 +112,6 @@ export async function prefetchScreens(): Promise<void> {
 export function prefetchFirstScreens(): void {
   void START_ROUTES.grettings.fetchCode();
   void START_ROUTES.home.fetchCode();
+  void import('./entryFocus.ts');
   void loadLaterRoutes().catch(() => undefined);
 }

@@ -3,16 +3,20 @@ import { VirtualList } from '../widgets/VirtualList.tsx';
 import { reportEntries, reportEntrySize, ReportEntryView, type ReportEntry } from './AttendanceList.tsx';
 import type { DailyReportEntry } from './records.ts';
 import type { AttendanceSummaryRow } from '../server/sharedRecords.ts';
-import { summaryEntries, summaryEntrySize, SummaryEntryView, type SummaryEntry } from '../widgets/SummaryRows.tsx';
+import {
+  isSummaryEntry,
+  summaryEntries,
+  summaryEntrySize,
+  SummaryEntryView,
+  type SummaryEntry,
+} from '../widgets/SummaryRows.tsx';
 
 type SummaryTabEntry = SummaryEntry | ReportEntry;
 
 const keyOf = (entry: SummaryTabEntry) => entry.key;
-const isSummary = (entry: SummaryTabEntry): entry is SummaryEntry =>
-  entry.kind === 'summaryEmpty' || entry.kind === 'summaryRow';
-const sizeOf = (entry: SummaryTabEntry) => (isSummary(entry) ? summaryEntrySize(entry) : reportEntrySize(entry));
+const sizeOf = (entry: SummaryTabEntry) => (isSummaryEntry(entry) ? summaryEntrySize(entry) : reportEntrySize(entry));
 const renderEntry = (entry: SummaryTabEntry) =>
-  isSummary(entry) ? <SummaryEntryView entry={entry} /> : <ReportEntryView entry={entry} />;
+  isSummaryEntry(entry) ? <SummaryEntryView entry={entry} /> : <ReportEntryView entry={entry} />;
 
 /**
  * The summary tab: the summary rows above the daily report, one list that

@@ -139,6 +139,18 @@ describe('HomeBody check in and out', () => {
     expect(platform.bodiesTo('employee/attendance/create')).toEqual([]);
   });
 
+  it('while held, a ring fills over the delay; it goes when the press ends', async () => {
+    await open(platformWith(null));
+    const area = roundButton()!;
+    expect(area.getAttribute('aria-label')).toBe('Hold to check in: hold for 2 seconds to confirm');
+    expect(area.querySelector('[data-hold-ring]')).toBeNull();
+    fireEvent.pointerDown(area, { button: 0, pointerId: 1 });
+    const fill = area.querySelector<SVGElement>('[data-hold-ring] circle:last-child');
+    expect(fill?.style.animationDuration).toBe(`${LONG_PRESS_MS}ms`);
+    fireEvent.pointerUp(area, { button: 0, pointerId: 1 });
+    expect(area.querySelector('[data-hold-ring]')).toBeNull();
+  });
+
   it('holding Enter for the delay sends like a held finger', async () => {
     const platform = platformWith(null);
     platform.answer('employee/attendance/create', envelope(400, null, 'no'));
@@ -169,6 +181,25 @@ describe('HomeBody check in and out', () => {
       { token: SESSION.token, lat: 23.7806, lon: 90.4193, address: '', type: 1 },
     ]);
     expect(platform.bodiesTo('employee/attendance/check')).toHaveLength(1);
+  });
+
+  it('the work types are one tab stop; the arrow keys move between them and choose', async () => {
+    await open(platformWith(null));
+    const [home, field] = screen.getAllByRole('radio');
+    const stops = () => screen.getAllByRole('radio').map((radio) => radio.tabIndex);
+    expect(stops()).toEqual([0, -1]);
+    for (const [key, chosen] of [
+      ['ArrowRight', field],
+      ['ArrowRight', home],
+      ['ArrowLeft', field],
+      ['ArrowUp', home],
+      ['ArrowDown', field],
+    ] as const) {
+      fireEvent.keyDown(document.activeElement === field ? field! : home!, { key });
+      expect(document.activeElement, key).toBe(chosen);
+      expect(chosen!.getAttribute('aria-checked')).toBe('true');
+    }
+    expect(stops()).toEqual([-1, 0]);
   });
 
   it('201 opens the late reason screen with the record and token, then shows " Check Out "', async () => {

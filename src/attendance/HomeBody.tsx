@@ -10,6 +10,7 @@ import { DhakaClock } from './DhakaClock.tsx';
 import { reverseGeocode } from './geocoding.ts';
 import { LongPressArea } from './LongPressArea.tsx';
 import { PressButton } from './PressButton.tsx';
+import { WorkTypeSwitch } from './WorkTypeSwitch.tsx';
 import { checkAttendance, createAttendance } from './requests.ts';
 import type { TodayAttendance } from './records.ts';
 import { mainState } from './today.ts';
@@ -117,20 +118,7 @@ export function HomeBody({ data }: { data?: SessionRecord | null }) {
           <img src={settings.icons.refresh} alt="" width="28" height="28" />
         </button>
       </div>
-      <div class={styles.workType} role="radiogroup" aria-label="Work type">
-        {([1, 2] as const).map((n) => (
-          <button
-            key={n}
-            type="button"
-            role="radio"
-            aria-checked={type === n}
-            class={`${styles.segment} ${type === n ? styles.chosen : ''} keep`}
-            onClick={() => hold({ type: n })}
-          >
-            {n === 1 ? ' Home ' : ' Field Visit '}
-          </button>
-        ))}
-      </div>
+      <WorkTypeSwitch chosen={type} onChoose={(n) => hold({ type: n })} />
       <DhakaClock />
       <p class={`${styles.pressing} keep`} aria-live="polite">
         {pressing ? ' Please Wait ........ ' : ''}

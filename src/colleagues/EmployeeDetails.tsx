@@ -2,6 +2,7 @@ import type { ScreenProps } from '../navigation/route.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { settings } from '../settings/settings.ts';
 import { FooterNav } from '../widgets/FooterNav.tsx';
+import { PersonPicture } from '../widgets/PersonPicture.tsx';
 import phoneIcon from '../assets/phonebook-phone.svg';
 import mailIcon from '../assets/phonebook-read-message.svg';
 import type { Colleague } from './records.ts';
@@ -35,7 +36,12 @@ export function EmployeeDetails({ params }: ScreenProps<EmployeeDetailsParams>) 
       <div class={styles.scroll}>
         <div class={styles.discs} aria-hidden="true" />
         <div class={styles.frame}>
-          <img src={colleague?.image || settings.detailsPlaceholderUri} alt="" width="170" height="170" />
+          <PersonPicture
+            class={styles.picture}
+            src={colleague?.image || settings.detailsPlaceholderUri}
+            name={`${colleague?.f_name ?? ''} ${colleague?.l_name ?? ''}`}
+            size={170}
+          />
         </div>
         <div class={styles.actions}>
           <button

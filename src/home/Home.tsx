@@ -90,6 +90,9 @@ export function Home({ params, opening }: ScreenProps<SessionParams, HomeOpening
 
   return (
     <main class={styles.screen}>
+      <h1 class="sr-only" tabIndex={-1}>
+        Home
+      </h1>
       <div class={styles.top}>
         <HomeHeader data={record} />
       </div>

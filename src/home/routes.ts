@@ -15,6 +15,7 @@ function openHome(context: LoadContext): HomeOpening {
 export const homeRoutes = {
   home: route({
     header: 'hidden',
+    title: 'Home',
     code: () => import('./Home.tsx').then((m) => m.Home),
     pictures: [settings.icons.exit, settings.icons.notice],
     load: openHome,

@@ -18,6 +18,8 @@ export interface LoadContext {
 
 interface RouteBase<P, O> {
   header: Header;
+  /** The screen's title where its header is hidden. */
+  title?: string;
   /** Pictures the screen draws at once, fetched with its code. */
   pictures?: readonly string[];
   /** Starts what the screen asks the server for when it opens, beside the loading of its code. */
@@ -31,6 +33,7 @@ export type RouteDefinition<P, O> = RouteBase<P, O> &
 /** A route as the navigator uses it; `P` is its parameters' type. */
 export interface Route<P> {
   header: Header;
+  title?: string;
   Screen: ComponentType<{ params: P; opening?: unknown }>;
   /** Fetches the screen's code (and what it imports) without drawing it. */
   fetchCode(): Promise<unknown>;
@@ -48,11 +51,11 @@ function fetchPicture(address: string): void {
  * the navigator holds it untyped.
  */
 export function route<P, O = never>(definition: RouteDefinition<P, O>): Route<P> {
-  const { header, load, pictures = [] } = definition;
+  const { header, title, load, pictures = [] } = definition;
   const open = (context: LoadContext, params: P) => load?.(context, params);
   if ('screen' in definition) {
     const Screen = definition.screen as ComponentType<{ params: P; opening?: unknown }>;
-    return { header, Screen, fetchCode: () => Promise.resolve(), open };
+    return { header, title, Screen, fetchCode: () => Promise.resolve(), open };
   }
   let fetched: Promise<ComponentType<ScreenProps<P, O>>> | undefined;
   // A fetch that failed (offline) is tried again at the next opening.
@@ -64,7 +67,7 @@ export function route<P, O = never>(definition: RouteDefinition<P, O>): Route<P>
     }));
   };
   const Screen = lazy(() => fetchCode().then((component) => ({ default: component })));
-  return { header, Screen: Screen as ComponentType<{ params: P; opening?: unknown }>, fetchCode, open };
+  return { header, title, Screen: Screen as ComponentType<{ params: P; opening?: unknown }>, fetchCode, open };
 }
 
 /** A session record as callers hand it on: none when they have not read one. */

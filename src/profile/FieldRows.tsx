@@ -1,3 +1,4 @@
+import { LoadingText } from '../widgets/LoadingText.tsx';
 import styles from './FieldRows.module.css';
 
 export interface FieldRow {
@@ -11,7 +12,7 @@ const VIEW_WAITING = ' Please wait untill load......';
 
 /** Label and value rows parted by thin lines; the waiting text while there is no record. */
 export function FieldRows({ rows }: { rows: FieldRow[] | null }) {
-  if (!rows) return <p class={`${styles.waiting} keep`}>{VIEW_WAITING}</p>;
+  if (!rows) return <LoadingText class={styles.waiting} text={VIEW_WAITING} />;
   return (
     <dl class={styles.rows}>
       {rows.map(({ label, value }) => (

@@ -5,6 +5,7 @@ import { useNav } from '../navigation/NavContext.tsx';
 import type { ScreenProps, SessionParams } from '../navigation/route.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { FooterNav } from '../widgets/FooterNav.tsx';
+import { LoadingText } from '../widgets/LoadingText.tsx';
 import { Emergency } from './Emergency.tsx';
 import { endSession } from './endSession.ts';
 import { Financial } from './Financial.tsx';
@@ -36,7 +37,7 @@ export function Profile(props: ScreenProps<SessionParams, Opening<ProfileRecord>
   return (
     <main class={styles.screen}>
       <HeaderNav getProfileData={getProfileData}>
-        {content === 'waiting' && <p class={`${styles.waiting} keep`}>{' Please wait to load .... '}</p>}
+        {content === 'waiting' && <LoadingText class={styles.waiting} text=" Please wait to load .... " />}
         {content === 1 && <ProfileOfficial data={employee} />}
         {content === 2 && <ProfilePersonal data={employee} />}
         {content === 3 && <Financial data={employee?.finencial} />}

@@ -23,7 +23,9 @@ export function Grettings({ params }: ScreenProps<GrettingsParams>) {
   return (
     <main class={styles.screen}>
       <div class={styles.greeting}>
-        <h1 class={`${styles.welcome} keep`}>{' Welcome! '}</h1>
+        <h1 class={`${styles.welcome} keep`} tabIndex={-1}>
+          {' Welcome! '}
+        </h1>
         <p class={`${styles.name} keep`}>{` ${shown?.employee.f_name ?? ''} `}</p>
         <img class={styles.animation} src={greeting} alt="" width="200" height="200" />
       </div>

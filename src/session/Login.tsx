@@ -6,10 +6,15 @@ import { usePlatform } from '../platform/PlatformContext.tsx';
 import { whenAccepted } from '../server/post.ts';
 import { readDeviceKey, readSession, writeSession } from '../server/session.ts';
 import { formOutcome, showDanger, showOops } from '../widgets/formDialogs.ts';
+import { LoadingText } from '../widgets/LoadingText.tsx';
 import { checkLogin, login } from './requests.ts';
-import logo from '../assets/logo.svg';
-import loading from '../assets/loading.svg';
+import logoDrawing from '../assets/logo.svg?raw';
+import loadingDrawing from '../assets/loading.svg?raw';
 import styles from './Login.module.css';
+
+// The first draw's pictures travel as text: they compress far better than Base64.
+const logo = `data:image/svg+xml,${encodeURIComponent(logoDrawing)}`;
+const loading = `data:image/svg+xml,${encodeURIComponent(loadingDrawing)}`;
 
 /** The first screen: checks a stored session, otherwise shows the login form. */
 export function Login(_props: ScreenProps<{ name?: string }>) {
@@ -39,6 +44,9 @@ export function Login(_props: ScreenProps<{ name?: string }>) {
 
   return (
     <main class={styles.screen}>
+      <h1 class="sr-only" tabIndex={-1}>
+        Login
+      </h1>
       <img class={styles.logo} src={logo} alt="PeopleDesk" width="240" height="120" />
       {checking ? <img class={styles.loading} src={loading} alt="Loading" width="120" height="30" /> : <LoginForm />}
     </main>
@@ -118,9 +126,7 @@ function LoginForm() {
         ref={passwordField}
       />
       {sending ? (
-        <p class={`${styles.wait} keep`} role="status">
-          {' Please Wait ......... '}
-        </p>
+        <LoadingText class={styles.wait} text=" Please Wait ......... " />
       ) : (
         <button type="submit" class={styles.login}>
           Login

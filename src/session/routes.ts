@@ -5,8 +5,9 @@ import { Login } from './Login.tsx';
 export const sessionRoutes = {
   grettings: route({
     header: 'hidden',
+    title: 'Welcome',
     code: () => import('./Grettings.tsx').then((m) => m.Grettings),
   }),
   /** A caller may pass `name` with the empty text, which is ignored. */
-  login: route({ header: 'hidden', screen: Login }),
+  login: route({ header: 'hidden', title: 'Login', screen: Login }),
 };

@@ -1,20 +1,8 @@
 import { settings } from '../settings/settings.ts';
+import { PersonPicture } from '../widgets/PersonPicture.tsx';
 import styles from './MemberPicture.module.css';
 
-/** A person's picture in a circular frame; the no-picture placeholder when there is none or it fails to load. */
-export function MemberPicture({ image }: { image: string | undefined }) {
-  return (
-    <img
-      class={styles.picture}
-      src={image || settings.noPictureUri}
-      alt=""
-      width="56"
-      height="56"
-      loading="lazy"
-      onError={(event) => {
-        const img = event.currentTarget;
-        if (img.getAttribute('src') !== settings.noPictureUri) img.src = settings.noPictureUri;
-      }}
-    />
-  );
+/** A person's picture in a circular frame: the no-picture placeholder when there is none, the initials when it fails to load. */
+export function MemberPicture({ image, name }: { image: string | undefined; name: string }) {
+  return <PersonPicture class={styles.picture} src={image || settings.noPictureUri} name={name} size={56} lazy />;
 }

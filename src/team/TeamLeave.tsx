@@ -21,7 +21,7 @@ export function TeamLeave({ getData }: { getData: TeamLeaveRequest[] }) {
         data-team-leave={index}
         onClick={() => nav.push('leaveApproval', { id: request.id })}
       >
-        <MemberPicture image={request.employee?.image} />
+        <MemberPicture image={request.employee?.image} name={request.employee?.f_name ?? ''} />
         <span class={styles.texts}>
           <strong class={styles.name}>{request.employee?.f_name ?? ''}</strong>
           <span>{request.type.type}</span>

@@ -36,7 +36,7 @@ export function TeamList({ getData }: { getData: TeamMember[] }) {
         data-member={index}
         onClick={() => nav.navigate('attendanceSummery', { data: member.id })}
       >
-        <MemberPicture image={member.image} />
+        <MemberPicture image={member.image} name={member.f_name} />
         <span class={styles.texts}>
           <strong class={styles.name}>{member.f_name}</strong>
           <span>{member.email}</span>

@@ -131,7 +131,12 @@ export function VirtualList<T>({
     },
   });
 
-  const virtualItems = virtualizer.getVirtualItems();
+  // A hidden entry has no layout and would draw nothing, until measured again once shown: meanwhile it
+  // keeps the items it drew last, so that the control pressed in it is still there to take the focus back.
+  const drawn = virtualizer.getVirtualItems();
+  const lastDrawn = useRef(drawn);
+  if (drawn.length > 0 || items.length === 0) lastDrawn.current = drawn;
+  const virtualItems = drawn.length > 0 ? drawn : lastDrawn.current.filter((row) => row.index < items.length);
   const [pending, setPendingState] = useState<FocusTarget | null>(null);
   // Keys pressed before the focus has arrived move on from where it is going.
   const pendingRef = useRef<FocusTarget | null>(null);

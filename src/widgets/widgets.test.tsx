@@ -1,10 +1,13 @@
-import { fireEvent, screen } from '@testing-library/preact';
+import { fireEvent, screen, waitFor } from '@testing-library/preact';
+import { render } from 'preact';
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fake.ts';
 import { renderWithFakes, SESSION, SESSION_RECORD, settle, signedInPlatform } from '../testing/renderScreen.tsx';
 import { FooterNav } from './FooterNav.tsx';
 import { GradientButton, shownCount } from './GradientButton.tsx';
 import { HomeHeader } from './HomeHeader.tsx';
+import { initials, PersonPicture } from './PersonPicture.tsx';
+import { LoadingText } from './LoadingText.tsx';
 
 describe('GradientButton', () => {
   it.each([
@@ -72,5 +75,42 @@ describe('FooterNav', () => {
     const { navCalls } = renderWithFakes(<FooterNav />, createFakePlatform());
     fireEvent.click(screen.getByRole('button', { name: 'Home' }));
     expect(navCalls).toEqual([{ op: 'push', name: 'home', params: { data: undefined } }]);
+  });
+});
+
+describe('PersonPicture', () => {
+  it.each([
+    ['Nusrat Jahan', 'NJ'],
+    ['  farhana  ', 'F'],
+    ['Arif Uddin Hossain', 'AH'],
+    ['émile zola', 'ÉZ'],
+    ['', ''],
+  ])('the initials of %j are %j', (name, shown) => {
+    expect(initials(name)).toBe(shown);
+  });
+
+  it('shows the picture, then the initials in its place once it fails to load, never the broken picture', () => {
+    const { container, rerender } = renderWithFakes(
+      <PersonPicture src="https://hr.example/n.jpg" name="Nusrat Jahan" size={56} />,
+    );
+    expect(container.querySelector('img')?.getAttribute('src')).toBe('https://hr.example/n.jpg');
+    fireEvent.error(container.querySelector('img')!);
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.querySelector('[data-initials]')?.textContent).toBe('NJ');
+    rerender(<PersonPicture src="https://hr.example/t.jpg" name="Tanvir Ahmed" size={56} />);
+    expect(container.querySelector('img')?.getAttribute('src')).toBe('https://hr.example/t.jpg');
+  });
+});
+
+describe('LoadingText', () => {
+  it('is a polite live region drawn empty that then gets its text, so that screen readers announce it', async () => {
+    const root = document.createElement('div');
+    document.body.append(root);
+    render(<LoadingText text=" Please wait to load .... " />, root);
+    const region = root.querySelector('p')!;
+    expect([region.getAttribute('role'), region.textContent]).toEqual(['status', '']);
+    await waitFor(() => expect(region.textContent).toBe(' Please wait to load .... '));
+    render(null, root);
+    root.remove();
   });
 });

@@ -1,0 +1,41 @@
+/** The control last focused in each stack entry's section. */
+const lastFocused = new WeakMap<Element, HTMLElement>();
+
+document.addEventListener('focusin', ({ target }) => {
+  const section = target instanceof HTMLElement && target.tagName !== 'H1' && target.closest('section[data-route]');
+  if (section) lastFocused.set(section, target as HTMLElement);
+});
+
+/**
+ * Moves the focus into an entry that has become the visible one: back to the
+ * control last focused in it when it is shown again, else to its heading as
+ * soon as that is drawn. An open dialog keeps the focus until it closes.
+ * Returns the function that stops waiting.
+ */
+export function focusEntry(section: HTMLElement): () => void {
+  let stop = () => {};
+  const place = (): boolean => {
+    const active = document.activeElement;
+    // The employee has moved on already.
+    if (active && active !== document.body && section.contains(active)) return true;
+    const dialog = document.querySelector('dialog[open]');
+    if (dialog) {
+      dialog.addEventListener('close', place, { once: true });
+      stop = () => dialog.removeEventListener('close', place);
+      return true;
+    }
+    const control = lastFocused.get(section);
+    if (control && section.contains(control)) control.focus();
+    if (control && document.activeElement === control) return true;
+    const heading = section.querySelector('h1');
+    heading?.focus();
+    return heading !== null;
+  };
+  if (!place()) {
+    // A screen whose code is still loading draws its heading later.
+    const observer = new MutationObserver(() => place() && observer.disconnect());
+    observer.observe(section, { childList: true, subtree: true });
+    stop = () => observer.disconnect();
+  }
+  return () => stop();
+}
