@@ -5,7 +5,6 @@ import { usePlatform } from '../platform/PlatformContext.tsx';
 import { whenAccepted } from '../server/post.ts';
 import { readDeviceKey, readSession, writeSession } from '../server/session.ts';
 import { formOutcome, showDanger, showOops } from '../widgets/formDialogs.ts';
-import { LoadingText } from '../widgets/LoadingText.tsx';
 import { checkLogin, login } from './requests.ts';
 import logo from '../assets/logo.svg';
 import loading from '../assets/loading.svg';
@@ -111,7 +110,9 @@ function LoginForm() {
         onInput={(event) => setPassword(event.currentTarget.value)}
       />
       {sending ? (
-        <LoadingText class={styles.wait} text=" Please Wait ......... " />
+        <p class={`${styles.wait} keep`} role="status">
+          {' Please Wait ......... '}
+        </p>
       ) : (
         <button type="submit" class={styles.login}>
           Login
