@@ -48,7 +48,8 @@ test.describe('dashboard', () => {
       await page.keyboard.press('Enter');
       await expect(top(page)).toHaveAttribute('data-route', route);
       await expect(top(page).getByRole('heading', { level: 1 })).toHaveText(header);
-      await tabTo(page, top(page).getByRole('button', { name: 'Back' }));
+      // The focus is on the screen's heading, just after the arrow.
+      await tabTo(page, top(page).getByRole('button', { name: 'Back' }), 'Shift+Tab');
       await page.keyboard.press('Enter');
       await expect(top(page)).toHaveAttribute('data-route', 'dashboard');
     }

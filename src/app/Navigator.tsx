@@ -37,17 +37,9 @@ function Entry({ entry, isTop, hasBelow }: { entry: StackEntry; isTop: boolean; 
   // The app's start is no navigation: the first entry's first showing moves no focus.
   const started = useRef(entry.key > 0);
   useEffect(() => {
-    if (!isTop || !started.current) {
-      started.current = true;
-      return;
-    }
-    let stop: (() => void) | undefined;
-    let shown = true;
-    void import('./entryFocus.ts').then(({ focusEntry }) => shown && (stop = focusEntry(ref.current!)));
-    return () => {
-      shown = false;
-      stop?.();
-    };
+    const section = ref.current!;
+    if (isTop && started.current) void import('./entryFocus.ts').then(({ focusEntry }) => focusEntry(section));
+    started.current = true;
   }, [isTop]);
   return (
     <section ref={ref} class={styles.entry} hidden={!isTop} aria-hidden={!isTop} data-route={entry.name}>

@@ -10,10 +10,10 @@ document.addEventListener('focusin', ({ target }) => {
  * Moves the focus into an entry that has become the visible one: back to the
  * control last focused in it when it is shown again, else to its heading as
  * soon as that is drawn. An open dialog keeps the focus until it closes.
- * Returns the function that stops waiting.
+ * Nothing in a hidden entry can take the focus: a wait that outlives the
+ * showing ends without effect.
  */
-export function focusEntry(section: HTMLElement): () => void {
-  let stop = () => {};
+export function focusEntry(section: HTMLElement): void {
   const place = (): boolean => {
     const active = document.activeElement;
     // The employee has moved on already.
@@ -21,7 +21,6 @@ export function focusEntry(section: HTMLElement): () => void {
     const dialog = document.querySelector('dialog[open]');
     if (dialog) {
       dialog.addEventListener('close', place, { once: true });
-      stop = () => dialog.removeEventListener('close', place);
       return true;
     }
     const control = lastFocused.get(section);
@@ -35,7 +34,5 @@ export function focusEntry(section: HTMLElement): () => void {
     // A screen whose code is still loading draws its heading later.
     const observer = new MutationObserver(() => place() && observer.disconnect());
     observer.observe(section, { childList: true, subtree: true });
-    stop = () => observer.disconnect();
   }
-  return () => stop();
 }

@@ -6,7 +6,6 @@ import { usePlatform } from '../platform/PlatformContext.tsx';
 import { whenAccepted } from '../server/post.ts';
 import { readDeviceKey, readSession, writeSession } from '../server/session.ts';
 import { formOutcome, showDanger, showOops } from '../widgets/formDialogs.ts';
-import { LoadingText } from '../widgets/LoadingText.tsx';
 import { checkLogin, login } from './requests.ts';
 import logoDrawing from '../assets/logo.svg?raw';
 import loadingDrawing from '../assets/loading.svg?raw';
@@ -126,7 +125,9 @@ function LoginForm() {
         ref={passwordField}
       />
       {sending ? (
-        <LoadingText class={styles.wait} text=" Please Wait ......... " />
+        <p class={`${styles.wait} keep`} role="status">
+          {' Please Wait ......... '}
+        </p>
       ) : (
         <button type="submit" class={styles.login}>
           Login
