@@ -35,6 +35,8 @@ test.describe('offline', () => {
   for (const fault of ['internetdisconnected', 'failed'] as const) {
     test(`a request that gets no reply (${fault}) shows the bar; the next reply takes it away`, async ({ page }) => {
       await openHome(page);
+      // The home screen's own notice request has had its reply: the fault hits the notices screen's.
+      await expect(top(page).locator('[data-notice-row]').first()).toBeVisible();
       await page.route('**/employee/notice', (route) => route.abort(fault), { times: 1 });
       await top(page).getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Notice' }).tap();
       await expect(top(page)).toHaveAttribute('data-route', 'notice');
