@@ -3,7 +3,8 @@
 // installed app, a check-in, and the first and second opening of every screen that asks the server
 // when it opens: the time from the press to the data drawn, and the round trips on the way, each
 // against its floor. Prints medians of five runs; exits with 1 when a target is missed.
-// Run: npm run bench:screens [-- --runs N] [--only name,name] [--build] [--trace]
+// Run: npm run bench:screens [-- --runs N] [--only name,name] [--build] [--trace] [--installed]
+// --installed: the screens' first openings on an installed app (its code precached) instead of a first visit.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -94,6 +95,7 @@ const { values: args } = parseArgs({
     only: { type: 'string' },
     build: { type: 'boolean', default: false },
     trace: { type: 'boolean', default: false },
+    installed: { type: 'boolean', default: false },
   },
 });
 const runs = Number(args.runs);
@@ -277,12 +279,24 @@ async function newPhone(browser: Browser, url: string, serviceWorkers: 'allow' |
 }
 
 /**
- * One run of the screens on a first visit (nothing cached, no service worker): a small request's
- * duration, the sign-in to home, then each screen opened, closed with back and opened again.
+ * One run of the screens on a first visit (nothing cached, no service worker; with --installed, on
+ * an installed app instead): a small request's duration, the sign-in to home, then each screen
+ * opened, closed with back and opened again.
  */
 async function screensRun(browser: Browser, url: string, roundTrips: number[]) {
-  const { context, page } = await newPhone(browser, url, 'block');
+  const { context, page: firstPage } = await newPhone(browser, url, args.installed ? 'allow' : 'block');
+  let page = firstPage;
   try {
+    if (args.installed) {
+      // A visit that only installs the service worker; the measured one signs in on the installed app.
+      await page.goto('/');
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      await page.close();
+      page = await context.newPage();
+      watchErrors(page);
+    }
     const probe = await installProbe(page);
     const quiet = quietWatch(page);
     await throttle(context, page);
@@ -427,9 +441,25 @@ const tripsText = (openings: Opening[]) => {
 };
 
 /** The requests on the way of one opening, from its start, for reading where the time went. */
+/** From the press to the first data request, from there to the last reply, and from that to the drawing. */
+function phasesOf({ marks, from }: Opening): [number, number, number] {
+  const data = marks.timings.filter(
+    (t) => t.transferSize > 0 && kindOf(t.name) === 'data' && t.startTime >= from - 1 && t.responseEnd <= marks.drawnAt,
+  );
+  const firstRequest = Math.min(...data.map((t) => t.startTime));
+  const lastReply = Math.max(...data.map((t) => t.responseEnd));
+  return [firstRequest - from, lastReply - firstRequest, marks.drawnAt - lastReply];
+}
+
+function phasesText(openings: Opening[]): string[] {
+  const phases = openings.map(phasesOf);
+  return [0, 1, 2].map((k) => fmt(median(phases.map((p) => p[k] ?? NaN))));
+}
+
 function trace(label: string, opening: Opening) {
   const { marks, from } = opening;
-  const click = Number.isFinite(marks.clickAt) ? `, click at ${(marks.clickAt - from).toFixed(0)} ms` : '';
+  const clicked = marks.clickAt - from;
+  const click = clicked >= 0 ? `, click at ${clicked.toFixed(0)} ms` : '';
   console.log(`  ${label}: ${fmt(opening.ms)}, ${tripsText([opening])}${click}`);
   const onTheWay = marks.timings
     .filter((t) => t.startTime >= from - 1 && t.startTime <= marks.drawnAt)
@@ -465,36 +495,27 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--no-first-run', '--disable-quic', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
 });
 const roundTrips: number[] = [];
+const stopped = (what: string) => (error: unknown) =>
+  console.log(`${what} stopped: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+const figuresOf = (name: string) => row(name).first.map((o) => fmt(o.ms));
 try {
   const screens = ROWS.filter((r) => !['warmStart', 'checkIn'].includes(r.name)).some((r) => wanted(r.name));
   for (let i = 0; i < runs && (screens || roundTrips.length === 0); i += 1) {
     const from = ROWS.map((r) => r.first.length);
-    try {
-      await screensRun(browser, url, roundTrips);
-    } catch (error) {
-      console.log(`run ${i + 1} stopped: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
-    }
+    await screensRun(browser, url, roundTrips).catch(stopped(`run ${i + 1}`));
     const figures = ROWS.filter((r, k) => r.first.length > (from[k] ?? 0) && wanted(r.name)).map(
       (r) => `${r.name} ${fmt(r.first.at(-1)?.ms ?? NaN)}/${fmt(r.second.at(-1)?.ms ?? NaN)}`,
     );
     if (screens) console.log(`run ${i + 1}: ${figures.join(', ')}`);
   }
   if (wanted('warmStart')) {
-    await warmStarts(browser, url, runs);
-    console.log(
-      `warm starts: ${row('warmStart')
-        .first.map((o) => fmt(o.ms))
-        .join(', ')}`,
-    );
+    await warmStarts(browser, url, runs).catch(stopped('warm starts'));
+    console.log(`warm starts: ${figuresOf('warmStart').join(', ')}`);
   }
   if (wanted('checkIn')) {
     const ids = [...CHECK_IN_IDS];
-    for (let i = 0; i < runs; i += 1) await checkIn(browser, url, ids);
-    console.log(
-      `check-ins: ${row('checkIn')
-        .first.map((o) => fmt(o.ms))
-        .join(', ')}`,
-    );
+    for (let i = 0; i < runs; i += 1) await checkIn(browser, url, ids).catch(stopped(`check-in ${i + 1}`));
+    console.log(`check-ins: ${figuresOf('checkIn').join(', ')}`);
   }
 } finally {
   await browser.close();
@@ -539,11 +560,33 @@ const line = (cells: string[]) =>
 console.log(line(header));
 for (const t of table) console.log(line(t.cells));
 console.log(
-  '\nfirst: the first opening after sign-in (its code not yet loaded); second: back, then the same press again.' +
+  `\nfirst: the first opening after sign-in (${args.installed ? 'the app installed: its code precached' : 'a first visit: its code not yet loaded'}); second: back, then the same press again.` +
     '\nfloor: (n) data round trips one after another, as the screen must send them, and one frame;' +
     `\n  the sign-in's counts its login request at its own duration, ${fmt(login)} (the demo server hashes the password).` +
     '\nround trips: requests that started only after an earlier one had ended, code (scripts, styles, pictures) and data (HR server, geocoder) apart, then together.',
 );
+
+const phaseRows = ROWS.filter((r) => wanted(r.name) && r.first.length > 0).map((r) => {
+  const [a, b, c] = phasesText(r.first);
+  const [d, e, f] = phasesText(r.second);
+  return [r.label, `${a} / ${d}`, `${b} / ${e}`, `${c} / ${f}`];
+});
+const phaseHeader = [
+  'Where the time went (first / second)',
+  'press to 1st data request',
+  'data requests',
+  'last reply to drawn',
+];
+const phaseWidths = phaseHeader.map((h, k) => Math.max(h.length, ...phaseRows.map((cells) => (cells[k] ?? '').length)));
+console.log('');
+for (const cells of [phaseHeader, ...phaseRows]) {
+  console.log(
+    cells
+      .map((cell, k) => (k === 0 ? cell.padEnd(phaseWidths[k] ?? 0) : cell.padStart(phaseWidths[k] ?? 0)))
+      .join('  '),
+  );
+}
+
 if (storeLags.length > 0) {
   console.log(
     `\nAfter the sign-in, the session record was in storage ${fmt(median(storeLags))} after " Let\`s Go " was drawn ` +
