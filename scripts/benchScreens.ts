@@ -50,6 +50,8 @@ interface Row {
   required: number;
   /** Most allowed ratio of the first opening to its floor; null: reported only. */
   ratio: number | null;
+  /** Whether the target also holds the first opening's data round trips to `required`. */
+  limitsData: boolean;
   first: Opening[];
   second: Opening[];
 }
@@ -62,31 +64,41 @@ interface Opening {
   from: number;
 }
 
-const ROWS: Row[] = [
-  ['signIn', 'sign-in to home (Login)', 3, 1.3],
-  ['warmStart', 'warm start to home', 3, 1.2],
-  ['checkIn', 'check-in (end of the hold)', 1, null],
-  ['home', 'home (Let`s Go)', 2, 1.3],
-  ['profile', 'profile', 1, 1.3],
-  ['attendance', 'attendance', 1, 1.3],
-  ['noticeDetails', 'noticeDetails', 1, 1.3],
-  ['notice', 'notice', 1, 1.3],
-  ['MyTeam', 'MyTeam', 1, 1.3],
-  ['attendanceSummery', 'attendanceSummery', 1, 1.3],
-  ['leaveApproval', 'leaveApproval', 1, 1.3],
-  ['leaveList', 'leaveList', 1, 1.3],
-  ['leaveDetails', 'leaveDetails', 1, 1.3],
-  ['leave', 'leave', 1, 1.3],
-  ['phoneBook', 'phoneBook', 1, 1.3],
-  ['Asset', 'Asset', 1, 1.3],
-].map(([name, label, required, ratio]) => ({
-  name: name as string,
-  label: label as string,
-  required: required as number,
-  ratio: ratio as number | null,
+const rowOf = (name: string, label: string, required: number, ratio: number | null, limitsData = true): Row => ({
+  name,
+  label,
+  required,
+  ratio,
+  limitsData,
   first: [],
   second: [],
-}));
+});
+
+/** The screens that ask the server when they open, each with the one request of its opening. */
+const ONE_REQUEST = [
+  'profile',
+  'attendance',
+  'noticeDetails',
+  'notice',
+  'MyTeam',
+  'attendanceSummery',
+  'leaveApproval',
+  'leaveList',
+  'leaveDetails',
+  'leave',
+  'phoneBook',
+  'Asset',
+];
+
+const ROWS: Row[] = [
+  // The login, the session test, then the notices.
+  rowOf('signIn', 'sign-in to home (Login)', 3, 1.3),
+  // The stored session's check, the session test, then the notices.
+  rowOf('warmStart', 'warm start to home', 3, 1.2, false),
+  rowOf('checkIn', 'check-in (end of the hold)', 1, null),
+  rowOf('home', 'home (Let`s Go)', 2, 1.3),
+  ...ONE_REQUEST.map((name) => rowOf(name, name, 1, 1.3)),
+];
 const row = (name: string) => ROWS.find((r) => r.name === name)!;
 
 const { values: args } = parseArgs({
@@ -195,21 +207,23 @@ async function throttle(context: BrowserContext, page: Page) {
 }
 
 /**
- * Gives the service workers the same network. Chromium has no CPU slowdown for
- * workers, so theirs runs at full speed. Workers take a protocol session of
- * their own, reached through the browser's.
+ * Gives the service workers the same network; Chromium has no CPU slowdown for
+ * workers, so theirs run at full speed. A worker takes a protocol session of its
+ * own, reached through the browser's, and kept attached so that the setting stays.
  */
-async function throttleServiceWorkers(browser: Browser) {
+async function throttleServiceWorkers(browser: Browser, attached: Set<string>) {
   const cdp = await browser.newBrowserCDPSession();
   const { targetInfos } = await cdp.send('Target.getTargets');
-  for (const target of targetInfos.filter((t) => t.type === 'service_worker')) {
-    const { sessionId } = await cdp.send('Target.attachToTarget', { targetId: target.targetId, flatten: false });
-    const send = (id: number, method: string, params: object) =>
-      cdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method, params }) });
-    await send(1, 'Network.enable', {});
-    await send(2, 'Network.emulateNetworkConditions', NETWORK);
+  for (const { targetId } of targetInfos.filter((t) => t.type === 'service_worker' && !attached.has(t.targetId))) {
+    attached.add(targetId);
+    const { sessionId } = await cdp.send('Target.attachToTarget', { targetId, flatten: false });
+    for (const [id, method, params] of [
+      [1, 'Network.enable', {}],
+      [2, 'Network.emulateNetworkConditions', NETWORK],
+    ] as const) {
+      await cdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method, params }) });
+    }
   }
-  return targetInfos.filter((t) => t.type === 'service_worker').length;
 }
 
 /** Resolves once the page has had no request under way for a while and its main thread is idle. */
@@ -249,9 +263,19 @@ async function back(page: Page, to: string) {
   await topIs(page, to);
 }
 
-async function signIn(page: Page, who: { id: string; password: string }) {
+type Probe = Awaited<ReturnType<typeof installProbe>>;
+
+/**
+ * Signs in and opens the home screen; resolves with the marks of the home screen drawn. " Let`s Go "
+ * is pressed once the session record is stored: a home screen opened before finds none.
+ */
+async function signInToHome(page: Page, probe: Probe, who: { id: string; password: string }, settle = async () => {}) {
   await page.getByPlaceholder('Your Employee ID').fill(who.id);
   await page.getByPlaceholder('Your Password').fill(who.password);
+  await settle();
+  const drawn = await probe.arm('home', { autoWelcome: true, afterStore: true });
+  await page.getByRole('button', { name: 'Login' }).tap();
+  return drawnIn(drawn(), 'sign-in to home', probe.state);
 }
 
 const openingOf = (marks: Marks, from: number, to = marks.drawnAt): Opening => ({
@@ -305,12 +329,7 @@ async function screensRun(browser: Browser, url: string, roundTrips: number[]) {
     await quiet();
     roundTrips.push(...(await measureRoundTrips(page, SMALL_REQUESTS)));
 
-    await signIn(page, LEAD);
-    await quiet();
-    // " Let`s Go " is pressed once the session record is stored: a home screen opened before finds none.
-    const signedIn = await probe.arm('home', { autoWelcome: true, afterStore: true });
-    await page.getByRole('button', { name: 'Login' }).tap();
-    const marks = await drawnIn(signedIn(), 'sign-in to home', probe.state);
+    const marks = await signInToHome(page, probe, LEAD, quiet);
     const toHome = openingOf(marks, marks.pressAt);
     // That press counts as instant: the time between the button's frame and the press is left out.
     toHome.ms -= marks.goAt - marks.welcomeAt;
@@ -359,20 +378,20 @@ async function screensRun(browser: Browser, url: string, roundTrips: number[]) {
 async function warmStarts(browser: Browser, url: string, count: number) {
   const { context, page } = await newPhone(browser, url, 'allow');
   try {
+    const probe = await installProbe(page);
     await page.goto('/');
-    await signIn(page, LEAD);
-    await page.getByRole('button', { name: 'Login' }).tap();
-    await top(page).getByRole('button', { name: 'Let`s Go' }).waitFor();
+    await signInToHome(page, probe, LEAD);
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
     await page.close();
+    const workers = new Set<string>();
     for (let i = 0; i < count; i += 1) {
       const visit = await context.newPage();
       watchErrors(visit);
       const probe = await installProbe(visit, { screen: 'home', autoWelcome: true });
       await throttle(context, visit);
-      await throttleServiceWorkers(browser);
+      await throttleServiceWorkers(browser, workers);
       await visit.goto('/');
       const marks = await drawnIn(probe.started(), 'warm start', probe.state);
       const opening = openingOf(marks, 0);
@@ -400,9 +419,7 @@ async function checkIn(browser: Browser, url: string, ids: string[]) {
       const probe = await installProbe(page);
       const quiet = quietWatch(page);
       await page.goto('/');
-      await signIn(page, { id, password: DEMO_PASSWORD });
-      await page.getByRole('button', { name: 'Login' }).tap();
-      await top(page).getByRole('button', { name: 'Let`s Go' }).tap();
+      await signInToHome(page, probe, { id, password: DEMO_PASSWORD });
       await top(page)
         .getByRole('button', { name: /CHECK IN\\OUT/ })
         .tap();
@@ -448,7 +465,9 @@ function phasesOf({ marks, from }: Opening): [number, number, number] {
   );
   const firstRequest = Math.min(...data.map((t) => t.startTime));
   const lastReply = Math.max(...data.map((t) => t.responseEnd));
-  return [firstRequest - from, lastReply - firstRequest, marks.drawnAt - lastReply];
+  // The press of " Let`s Go " counts as instant here too.
+  const waited = from < marks.goAt ? marks.goAt - marks.welcomeAt : 0;
+  return [firstRequest - from, lastReply - firstRequest - waited, marks.drawnAt - lastReply];
 }
 
 function phasesText(openings: Opening[]): string[] {
@@ -480,9 +499,8 @@ function verdict(r: Row, firstMs: number, floor: number): { text: string; met: b
   if (r.first.length < runs) return { text: 'MISSED (not measured in every run)', met: false };
   const ratio = firstMs / floor;
   const data = median(r.first.map((o) => o.trips.data));
-  const dataLimit = r.name === 'warmStart' ? Number.POSITIVE_INFINITY : r.required;
-  const met = ratio <= r.ratio && data <= dataLimit;
-  const limits = `${r.ratio}x${Number.isFinite(dataLimit) ? `, data <= ${dataLimit}` : ''}`;
+  const met = ratio <= r.ratio && (!r.limitsData || data <= r.required);
+  const limits = `${r.ratio}x${r.limitsData ? `, data <= ${r.required}` : ''}`;
   return { text: `${limits}: ${met ? 'met' : 'MISSED'}`, met };
 }
 
@@ -524,7 +542,7 @@ try {
 
 const roundTrip = median(roundTrips);
 console.log(
-  `\nScreens at ${CPU_SLOWDOWN}x CPU slowdown, ${NETWORK.latency} ms latency, ${NETWORK.downloadThroughput * 8e-6} Mbps down, ` +
+  `\nScreens at ${CPU_SLOWDOWN}x CPU slowdown, ${NETWORK.latency} ms latency, ${(NETWORK.downloadThroughput * 8e-6).toFixed(1)} Mbps down, ` +
     `${PHONE.viewport.width}x${PHONE.viewport.height}, medians of ${runs} runs.`,
 );
 console.log(
