@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 import type { Timing } from './roundTrips.ts';
 
-/** What a screen's opening is waited for: a DOM condition on the visible entry and the replies it needs. */
+/** The openings the probe waits for; PROBE gives each a condition on the visible entry and the replies it needs. */
 export const SCREEN_NAMES = [
   'home',
   'profile',
