@@ -3,7 +3,8 @@
 // installed app, a check-in, and the first and second opening of every screen that asks the server
 // when it opens: the time from the press to the data drawn, and the round trips on the way, each
 // against its floor. Prints medians of five runs; exits with 1 when a target is missed.
-// Run: npm run bench:screens [-- --runs N] [--only name,name] [--build] [--trace]
+// Run: npm run bench:screens [-- --runs N] [--only name,name] [--build] [--trace] [--installed]
+// --installed: the screens' first openings on an installed app (its code precached) instead of a first visit.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -49,6 +50,8 @@ interface Row {
   required: number;
   /** Most allowed ratio of the first opening to its floor; null: reported only. */
   ratio: number | null;
+  /** Whether the target also holds the first opening's data round trips to `required`. */
+  limitsData: boolean;
   first: Opening[];
   second: Opening[];
 }
@@ -61,31 +64,41 @@ interface Opening {
   from: number;
 }
 
-const ROWS: Row[] = [
-  ['signIn', 'sign-in to home (Login)', 3, 1.3],
-  ['warmStart', 'warm start to home', 3, 1.2],
-  ['checkIn', 'check-in (end of the hold)', 1, null],
-  ['home', 'home (Let`s Go)', 2, 1.3],
-  ['profile', 'profile', 1, 1.3],
-  ['attendance', 'attendance', 1, 1.3],
-  ['noticeDetails', 'noticeDetails', 1, 1.3],
-  ['notice', 'notice', 1, 1.3],
-  ['MyTeam', 'MyTeam', 1, 1.3],
-  ['attendanceSummery', 'attendanceSummery', 1, 1.3],
-  ['leaveApproval', 'leaveApproval', 1, 1.3],
-  ['leaveList', 'leaveList', 1, 1.3],
-  ['leaveDetails', 'leaveDetails', 1, 1.3],
-  ['leave', 'leave', 1, 1.3],
-  ['phoneBook', 'phoneBook', 1, 1.3],
-  ['Asset', 'Asset', 1, 1.3],
-].map(([name, label, required, ratio]) => ({
-  name: name as string,
-  label: label as string,
-  required: required as number,
-  ratio: ratio as number | null,
+const rowOf = (name: string, label: string, required: number, ratio: number | null, limitsData = true): Row => ({
+  name,
+  label,
+  required,
+  ratio,
+  limitsData,
   first: [],
   second: [],
-}));
+});
+
+/** The screens that ask the server when they open, each with the one request of its opening. */
+const ONE_REQUEST = [
+  'profile',
+  'attendance',
+  'noticeDetails',
+  'notice',
+  'MyTeam',
+  'attendanceSummery',
+  'leaveApproval',
+  'leaveList',
+  'leaveDetails',
+  'leave',
+  'phoneBook',
+  'Asset',
+];
+
+const ROWS: Row[] = [
+  // The login, the session test, then the notices.
+  rowOf('signIn', 'sign-in to home (Login)', 3, 1.3),
+  // The stored session's check, the session test, then the notices.
+  rowOf('warmStart', 'warm start to home', 3, 1.2, false),
+  rowOf('checkIn', 'check-in (end of the hold)', 1, null),
+  rowOf('home', 'home (Let`s Go)', 2, 1.3),
+  ...ONE_REQUEST.map((name) => rowOf(name, name, 1, 1.3)),
+];
 const row = (name: string) => ROWS.find((r) => r.name === name)!;
 
 const { values: args } = parseArgs({
@@ -94,6 +107,7 @@ const { values: args } = parseArgs({
     only: { type: 'string' },
     build: { type: 'boolean', default: false },
     trace: { type: 'boolean', default: false },
+    installed: { type: 'boolean', default: false },
   },
 });
 const runs = Number(args.runs);
@@ -193,21 +207,23 @@ async function throttle(context: BrowserContext, page: Page) {
 }
 
 /**
- * Gives the service workers the same network. Chromium has no CPU slowdown for
- * workers, so theirs runs at full speed. Workers take a protocol session of
- * their own, reached through the browser's.
+ * Gives the service workers the same network; Chromium has no CPU slowdown for
+ * workers, so theirs run at full speed. A worker takes a protocol session of its
+ * own, reached through the browser's, and kept attached so that the setting stays.
  */
-async function throttleServiceWorkers(browser: Browser) {
+async function throttleServiceWorkers(browser: Browser, attached: Set<string>) {
   const cdp = await browser.newBrowserCDPSession();
   const { targetInfos } = await cdp.send('Target.getTargets');
-  for (const target of targetInfos.filter((t) => t.type === 'service_worker')) {
-    const { sessionId } = await cdp.send('Target.attachToTarget', { targetId: target.targetId, flatten: false });
-    const send = (id: number, method: string, params: object) =>
-      cdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method, params }) });
-    await send(1, 'Network.enable', {});
-    await send(2, 'Network.emulateNetworkConditions', NETWORK);
+  for (const { targetId } of targetInfos.filter((t) => t.type === 'service_worker' && !attached.has(t.targetId))) {
+    attached.add(targetId);
+    const { sessionId } = await cdp.send('Target.attachToTarget', { targetId, flatten: false });
+    for (const [id, method, params] of [
+      [1, 'Network.enable', {}],
+      [2, 'Network.emulateNetworkConditions', NETWORK],
+    ] as const) {
+      await cdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method, params }) });
+    }
   }
-  return targetInfos.filter((t) => t.type === 'service_worker').length;
 }
 
 /** Resolves once the page has had no request under way for a while and its main thread is idle. */
@@ -247,9 +263,19 @@ async function back(page: Page, to: string) {
   await topIs(page, to);
 }
 
-async function signIn(page: Page, who: { id: string; password: string }) {
+type Probe = Awaited<ReturnType<typeof installProbe>>;
+
+/**
+ * Signs in and opens the home screen; resolves with the marks of the home screen drawn. " Let`s Go "
+ * is pressed once the session record is stored: a home screen opened before finds none.
+ */
+async function signInToHome(page: Page, probe: Probe, who: { id: string; password: string }, settle = async () => {}) {
   await page.getByPlaceholder('Your Employee ID').fill(who.id);
   await page.getByPlaceholder('Your Password').fill(who.password);
+  await settle();
+  const drawn = await probe.arm('home', { autoWelcome: true, afterStore: true });
+  await page.getByRole('button', { name: 'Login' }).tap();
+  return drawnIn(drawn(), 'sign-in to home', probe.state);
 }
 
 const openingOf = (marks: Marks, from: number, to = marks.drawnAt): Opening => ({
@@ -277,12 +303,24 @@ async function newPhone(browser: Browser, url: string, serviceWorkers: 'allow' |
 }
 
 /**
- * One run of the screens on a first visit (nothing cached, no service worker): a small request's
- * duration, the sign-in to home, then each screen opened, closed with back and opened again.
+ * One run of the screens on a first visit (nothing cached, no service worker; with --installed, on
+ * an installed app instead): a small request's duration, the sign-in to home, then each screen
+ * opened, closed with back and opened again.
  */
 async function screensRun(browser: Browser, url: string, roundTrips: number[]) {
-  const { context, page } = await newPhone(browser, url, 'block');
+  const { context, page: firstPage } = await newPhone(browser, url, args.installed ? 'allow' : 'block');
+  let page = firstPage;
   try {
+    if (args.installed) {
+      // A visit that only installs the service worker; the measured one signs in on the installed app.
+      await page.goto('/');
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      await page.close();
+      page = await context.newPage();
+      watchErrors(page);
+    }
     const probe = await installProbe(page);
     const quiet = quietWatch(page);
     await throttle(context, page);
@@ -291,12 +329,7 @@ async function screensRun(browser: Browser, url: string, roundTrips: number[]) {
     await quiet();
     roundTrips.push(...(await measureRoundTrips(page, SMALL_REQUESTS)));
 
-    await signIn(page, LEAD);
-    await quiet();
-    // " Let`s Go " is pressed once the session record is stored: a home screen opened before finds none.
-    const signedIn = await probe.arm('home', { autoWelcome: true, afterStore: true });
-    await page.getByRole('button', { name: 'Login' }).tap();
-    const marks = await drawnIn(signedIn(), 'sign-in to home', probe.state);
+    const marks = await signInToHome(page, probe, LEAD, quiet);
     const toHome = openingOf(marks, marks.pressAt);
     // That press counts as instant: the time between the button's frame and the press is left out.
     toHome.ms -= marks.goAt - marks.welcomeAt;
@@ -345,20 +378,20 @@ async function screensRun(browser: Browser, url: string, roundTrips: number[]) {
 async function warmStarts(browser: Browser, url: string, count: number) {
   const { context, page } = await newPhone(browser, url, 'allow');
   try {
+    const probe = await installProbe(page);
     await page.goto('/');
-    await signIn(page, LEAD);
-    await page.getByRole('button', { name: 'Login' }).tap();
-    await top(page).getByRole('button', { name: 'Let`s Go' }).waitFor();
+    await signInToHome(page, probe, LEAD);
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
     await page.close();
+    const workers = new Set<string>();
     for (let i = 0; i < count; i += 1) {
       const visit = await context.newPage();
       watchErrors(visit);
       const probe = await installProbe(visit, { screen: 'home', autoWelcome: true });
       await throttle(context, visit);
-      await throttleServiceWorkers(browser);
+      await throttleServiceWorkers(browser, workers);
       await visit.goto('/');
       const marks = await drawnIn(probe.started(), 'warm start', probe.state);
       const opening = openingOf(marks, 0);
@@ -386,9 +419,7 @@ async function checkIn(browser: Browser, url: string, ids: string[]) {
       const probe = await installProbe(page);
       const quiet = quietWatch(page);
       await page.goto('/');
-      await signIn(page, { id, password: DEMO_PASSWORD });
-      await page.getByRole('button', { name: 'Login' }).tap();
-      await top(page).getByRole('button', { name: 'Let`s Go' }).tap();
+      await signInToHome(page, probe, { id, password: DEMO_PASSWORD });
       await top(page)
         .getByRole('button', { name: /CHECK IN\\OUT/ })
         .tap();
@@ -427,9 +458,27 @@ const tripsText = (openings: Opening[]) => {
 };
 
 /** The requests on the way of one opening, from its start, for reading where the time went. */
+/** From the press to the first data request, from there to the last reply, and from that to the drawing. */
+function phasesOf({ marks, from }: Opening): [number, number, number] {
+  const data = marks.timings.filter(
+    (t) => t.transferSize > 0 && kindOf(t.name) === 'data' && t.startTime >= from - 1 && t.responseEnd <= marks.drawnAt,
+  );
+  const firstRequest = Math.min(...data.map((t) => t.startTime));
+  const lastReply = Math.max(...data.map((t) => t.responseEnd));
+  // The press of " Let`s Go " counts as instant here too.
+  const waited = from < marks.goAt ? marks.goAt - marks.welcomeAt : 0;
+  return [firstRequest - from, lastReply - firstRequest - waited, marks.drawnAt - lastReply];
+}
+
+function phasesText(openings: Opening[]): string[] {
+  const phases = openings.map(phasesOf);
+  return [0, 1, 2].map((k) => fmt(median(phases.map((p) => p[k] ?? NaN))));
+}
+
 function trace(label: string, opening: Opening) {
   const { marks, from } = opening;
-  const click = Number.isFinite(marks.clickAt) ? `, click at ${(marks.clickAt - from).toFixed(0)} ms` : '';
+  const clicked = marks.clickAt - from;
+  const click = clicked >= 0 ? `, click at ${clicked.toFixed(0)} ms` : '';
   console.log(`  ${label}: ${fmt(opening.ms)}, ${tripsText([opening])}${click}`);
   const onTheWay = marks.timings
     .filter((t) => t.startTime >= from - 1 && t.startTime <= marks.drawnAt)
@@ -450,9 +499,8 @@ function verdict(r: Row, firstMs: number, floor: number): { text: string; met: b
   if (r.first.length < runs) return { text: 'MISSED (not measured in every run)', met: false };
   const ratio = firstMs / floor;
   const data = median(r.first.map((o) => o.trips.data));
-  const dataLimit = r.name === 'warmStart' ? Number.POSITIVE_INFINITY : r.required;
-  const met = ratio <= r.ratio && data <= dataLimit;
-  const limits = `${r.ratio}x${Number.isFinite(dataLimit) ? `, data <= ${dataLimit}` : ''}`;
+  const met = ratio <= r.ratio && (!r.limitsData || data <= r.required);
+  const limits = `${r.ratio}x${r.limitsData ? `, data <= ${r.required}` : ''}`;
   return { text: `${limits}: ${met ? 'met' : 'MISSED'}`, met };
 }
 
@@ -465,36 +513,27 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--no-first-run', '--disable-quic', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
 });
 const roundTrips: number[] = [];
+const stopped = (what: string) => (error: unknown) =>
+  console.log(`${what} stopped: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+const figuresOf = (name: string) => row(name).first.map((o) => fmt(o.ms));
 try {
   const screens = ROWS.filter((r) => !['warmStart', 'checkIn'].includes(r.name)).some((r) => wanted(r.name));
   for (let i = 0; i < runs && (screens || roundTrips.length === 0); i += 1) {
     const from = ROWS.map((r) => r.first.length);
-    try {
-      await screensRun(browser, url, roundTrips);
-    } catch (error) {
-      console.log(`run ${i + 1} stopped: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
-    }
+    await screensRun(browser, url, roundTrips).catch(stopped(`run ${i + 1}`));
     const figures = ROWS.filter((r, k) => r.first.length > (from[k] ?? 0) && wanted(r.name)).map(
       (r) => `${r.name} ${fmt(r.first.at(-1)?.ms ?? NaN)}/${fmt(r.second.at(-1)?.ms ?? NaN)}`,
     );
     if (screens) console.log(`run ${i + 1}: ${figures.join(', ')}`);
   }
   if (wanted('warmStart')) {
-    await warmStarts(browser, url, runs);
-    console.log(
-      `warm starts: ${row('warmStart')
-        .first.map((o) => fmt(o.ms))
-        .join(', ')}`,
-    );
+    await warmStarts(browser, url, runs).catch(stopped('warm starts'));
+    console.log(`warm starts: ${figuresOf('warmStart').join(', ')}`);
   }
   if (wanted('checkIn')) {
     const ids = [...CHECK_IN_IDS];
-    for (let i = 0; i < runs; i += 1) await checkIn(browser, url, ids);
-    console.log(
-      `check-ins: ${row('checkIn')
-        .first.map((o) => fmt(o.ms))
-        .join(', ')}`,
-    );
+    for (let i = 0; i < runs; i += 1) await checkIn(browser, url, ids).catch(stopped(`check-in ${i + 1}`));
+    console.log(`check-ins: ${figuresOf('checkIn').join(', ')}`);
   }
 } finally {
   await browser.close();
@@ -503,7 +542,7 @@ try {
 
 const roundTrip = median(roundTrips);
 console.log(
-  `\nScreens at ${CPU_SLOWDOWN}x CPU slowdown, ${NETWORK.latency} ms latency, ${NETWORK.downloadThroughput * 8e-6} Mbps down, ` +
+  `\nScreens at ${CPU_SLOWDOWN}x CPU slowdown, ${NETWORK.latency} ms latency, ${(NETWORK.downloadThroughput * 8e-6).toFixed(1)} Mbps down, ` +
     `${PHONE.viewport.width}x${PHONE.viewport.height}, medians of ${runs} runs.`,
 );
 console.log(
@@ -539,11 +578,33 @@ const line = (cells: string[]) =>
 console.log(line(header));
 for (const t of table) console.log(line(t.cells));
 console.log(
-  '\nfirst: the first opening after sign-in (its code not yet loaded); second: back, then the same press again.' +
+  `\nfirst: the first opening after sign-in (${args.installed ? 'the app installed: its code precached' : 'a first visit: its code not yet loaded'}); second: back, then the same press again.` +
     '\nfloor: (n) data round trips one after another, as the screen must send them, and one frame;' +
     `\n  the sign-in's counts its login request at its own duration, ${fmt(login)} (the demo server hashes the password).` +
     '\nround trips: requests that started only after an earlier one had ended, code (scripts, styles, pictures) and data (HR server, geocoder) apart, then together.',
 );
+
+const phaseRows = ROWS.filter((r) => wanted(r.name) && r.first.length > 0).map((r) => {
+  const [a, b, c] = phasesText(r.first);
+  const [d, e, f] = phasesText(r.second);
+  return [r.label, `${a} / ${d}`, `${b} / ${e}`, `${c} / ${f}`];
+});
+const phaseHeader = [
+  'Where the time went (first / second)',
+  'press to 1st data request',
+  'data requests',
+  'last reply to drawn',
+];
+const phaseWidths = phaseHeader.map((h, k) => Math.max(h.length, ...phaseRows.map((cells) => (cells[k] ?? '').length)));
+console.log('');
+for (const cells of [phaseHeader, ...phaseRows]) {
+  console.log(
+    cells
+      .map((cell, k) => (k === 0 ? cell.padEnd(phaseWidths[k] ?? 0) : cell.padStart(phaseWidths[k] ?? 0)))
+      .join('  '),
+  );
+}
+
 if (storeLags.length > 0) {
   console.log(
     `\nAfter the sign-in, the session record was in storage ${fmt(median(storeLags))} after " Let\`s Go " was drawn ` +

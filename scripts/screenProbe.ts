@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 import type { Timing } from './roundTrips.ts';
 
-/** What a screen's opening is waited for: a DOM condition on the visible entry and the replies it needs. */
+/** The openings the probe waits for; PROBE gives each a condition on the visible entry and the replies it needs. */
 export const SCREEN_NAMES = [
   'home',
   'profile',
@@ -102,7 +102,7 @@ export const PROBE = String.raw`
     return paths.every((path) => ended.some((e) => new URL(e.name).pathname.endsWith('/api/employee/' + path)));
   };
   const timings = () =>
-    performance.getEntriesByType('resource').map((e) => ({
+    [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].map((e) => ({
       name: e.name,
       startTime: e.startTime,
       responseEnd: e.responseEnd,
@@ -126,7 +126,7 @@ export const PROBE = String.raw`
   };
 
   function check() {
-    if (!marks || seen || Number.isNaN(marks.pressAt)) return;
+    if (!marks || seen || Number.isNaN(marks.downAt)) return;
     if (marks.autoWelcome && Number.isNaN(marks.goAt)) {
       if (welcomeSeen || !welcomeButton()) return;
       welcomeSeen = true;
@@ -137,7 +137,7 @@ export const PROBE = String.raw`
       return;
     }
     const [drawn, replies] = SCREENS[marks.screen];
-    if (!drawn() || !replied(replies, marks.pressAt)) return;
+    if (!drawn() || !replied(replies, marks.downAt)) return;
     seen = true;
     requestAnimationFrame(() => {
       marks.drawnAt = performance.now();
@@ -160,7 +160,7 @@ export const PROBE = String.raw`
   // The finger down, the finger lifted (the press), and the click the app reacts to.
   const mark = (name) => (event) => {
     if (marks && Number.isNaN(marks[name])) marks[name] = event.timeStamp;
-    if (name === 'pressAt') check();
+    if (name === 'downAt') check();
   };
   const INPUTS = [
     ['downAt', ['touchstart', 'pointerdown', 'mousedown']],
