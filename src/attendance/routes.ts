@@ -1,3 +1,4 @@
+import { openDailyReport } from './requests.ts';
 import { settings } from '../settings/settings.ts';
 import { opening } from '../navigation/opening.ts';
 import { route } from '../navigation/route.ts';
@@ -7,7 +8,7 @@ export const attendanceRoutes = {
     header: { title: 'Attendance' },
     code: () => import('./Attendance.tsx').then((m) => m.Attendance),
     pictures: [settings.icons.refresh],
-    load: opening(() => import('./requests.ts').then((m) => m.openDailyReport)),
+    load: opening(openDailyReport),
   }),
   lateReaseon: route({
     header: { title: 'Late Reason' },

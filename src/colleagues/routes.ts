@@ -1,3 +1,4 @@
+import { openPhoneBook } from './requests.ts';
 import { settings } from '../settings/settings.ts';
 import { opening } from '../navigation/opening.ts';
 import { route } from '../navigation/route.ts';
@@ -6,7 +7,7 @@ export const colleaguesRoutes = {
   phoneBook: route({
     header: { title: 'Phonebook' },
     code: () => import('./PhoneBook.tsx').then((m) => m.PhoneBook),
-    load: opening(() => import('./requests.ts').then((m) => m.openPhoneBook)),
+    load: opening(openPhoneBook),
   }),
   employeeDetails: route({
     header: 'routeName',

@@ -1,3 +1,4 @@
+import { openLeaveDetails, openLeaveList } from './requests.ts';
 import { settings } from '../settings/settings.ts';
 import { route } from '../navigation/route.ts';
 import { opening } from '../navigation/opening.ts';
@@ -7,16 +8,16 @@ export const leaveRoutes = {
     header: { title: 'Leave' },
     code: () => import('./Leave.tsx').then((m) => m.Leave),
     pictures: [settings.icons.date],
-    load: opening(() => import('./requests.ts').then((m) => m.openLeaveList)),
+    load: opening(openLeaveList),
   }),
   leaveList: route({
     header: { title: 'Leave List' },
     code: () => import('./LeaveList.tsx').then((m) => m.LeaveList),
-    load: opening(() => import('./requests.ts').then((m) => m.openLeaveList)),
+    load: opening(openLeaveList),
   }),
   leaveDetails: route({
     header: { title: 'Leave Details' },
     code: () => import('./LeaveDetails.tsx').then((m) => m.LeaveDetails),
-    load: opening(() => import('./requests.ts').then((m) => m.openLeaveDetails)),
+    load: opening(openLeaveDetails),
   }),
 };

@@ -23,16 +23,13 @@ export type Opener<P, T> = (
   early: (data: T) => void,
 ) => Promise<Reply<T>> | null;
 
-/**
- * A route's load: reads the session record while the opener's module
- * arrives, then sends the first request.
- */
-export function opening<P, T>(opener: () => Promise<Opener<P, T>>) {
+/** A route's load: reads the session record, then sends the first request with it. */
+export function opening<P, T>(opener: Opener<P, T>) {
   return ({ platform }: LoadContext, params: P): Opening<T> => {
     const session = readSession(platform.storage);
     let early!: (data: T) => void;
     const earlyData = new Promise<T>((resolve) => (early = resolve));
-    const reply = Promise.all([session, opener()]).then(([record, open]) => open(platform.http, record, params, early));
+    const reply = session.then((record) => opener(platform.http, record, params, early));
     return { session, reply, early: earlyData };
   };
 }

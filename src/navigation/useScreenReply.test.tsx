@@ -105,9 +105,8 @@ describe('useScreenReply', () => {
   it('takes an opening started elsewhere instead of starting its own', async () => {
     const platform = signedInPlatform();
     let sent = 0;
-    const started = opening(
-      async () => (() => (sent++, Promise.resolve(accepted('pushed')))) as Opener<object, string>,
-    )({ platform }, {});
+    const opener: Opener<object, string> = () => (sent++, Promise.resolve(accepted('pushed')));
+    const started = opening(opener)({ platform }, {});
     const seen: ScreenReply<string>[] = [];
     function Probe() {
       seen.push(useScreenReply({ params: {}, opening: started }, () => null, { what: 'Probe' }));

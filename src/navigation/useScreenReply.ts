@@ -48,7 +48,7 @@ export function useScreenReply<P, T>(
 ): ScreenReply<T> {
   const platform = usePlatform();
   const nav = useNav();
-  const [started] = useState(() => props.opening ?? opening(async () => opener)({ platform }, props.params));
+  const [started] = useState(() => props.opening ?? opening(opener)({ platform }, props.params));
   const [session, setSession] = useState<SessionRecord | null | undefined>(undefined);
   const [state, setState] = useState<Pick<ScreenReply<T>, 'data' | 'loading' | 'outcome'>>({
     data: undefined,

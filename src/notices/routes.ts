@@ -1,17 +1,18 @@
+import { openNotice, openNotices } from './requests.ts';
 import { settings } from '../settings/settings.ts';
 import { opening } from '../navigation/opening.ts';
 import { loadSanitiser } from './sanitiser.ts';
 import type { NoticeDetailsParams } from './NoticeDetails.tsx';
 import { route, type LoadContext } from '../navigation/route.ts';
 
-const openNoticeDetails = opening(() => import('./requests.ts').then((m) => m.openNotice));
+const openNoticeDetails = opening(openNotice);
 
 export const noticesRoutes = {
   notice: route({
     header: { title: 'Notices' },
     code: () => import('./Notice.tsx').then((m) => m.Notice),
     pictures: [settings.icons.date, settings.icons.notice],
-    load: opening(() => import('./requests.ts').then((m) => m.openNotices)),
+    load: opening(openNotices),
   }),
   noticeDetails: route({
     header: { title: 'Notice Details' },

@@ -1,3 +1,4 @@
+import { openAssets, openProfile } from './requests.ts';
 import { settings } from '../settings/settings.ts';
 import { opening } from '../navigation/opening.ts';
 import { route } from '../navigation/route.ts';
@@ -7,11 +8,11 @@ export const profileRoutes = {
     header: { title: 'Profile' },
     code: () => import('./Profile.tsx').then((m) => m.Profile),
     pictures: [settings.noPictureUri],
-    load: opening(() => import('./requests.ts').then((m) => m.openProfile)),
+    load: opening(openProfile),
   }),
   Asset: route({
     header: { title: 'Assigned Assets' },
     code: () => import('./Asset.tsx').then((m) => m.Asset),
-    load: opening(() => import('./requests.ts').then((m) => m.openAssets)),
+    load: opening(openAssets),
   }),
 };
