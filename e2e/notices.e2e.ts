@@ -99,9 +99,9 @@ test.describe('notices', () => {
     await expect(to).toHaveText(' Thu Dec 10 2026 ');
     expect(bodies).toEqual([
       { from_date: null, to_date: null, token: expect.any(String) },
-      { from_date: '2026-12-02T04:15:00.000Z', to_date: '2026-12-23T04:15:00.000Z', token: expect.any(String) },
-      { from_date: '2026-12-02T04:15:00.000Z', to_date: '2026-12-11T04:15:00.000Z', token: expect.any(String) },
-      { from_date: '2027-01-02T04:15:00.000Z', to_date: '2026-12-11T04:15:00.000Z', token: expect.any(String) },
+      { from_date: '2026-12-01T12:00:00.000Z', to_date: '2026-12-22T12:00:00.000Z', token: expect.any(String) },
+      { from_date: '2026-12-01T12:00:00.000Z', to_date: '2026-12-10T12:00:00.000Z', token: expect.any(String) },
+      { from_date: '2027-01-01T12:00:00.000Z', to_date: '2026-12-10T12:00:00.000Z', token: expect.any(String) },
     ]);
   });
 
