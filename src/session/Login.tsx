@@ -3,7 +3,7 @@ import { useIsTop, useNav } from '../navigation/NavContext.tsx';
 import { useOpening } from '../navigation/useOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { whenAccepted } from '../server/post.ts';
-import { readDeviceKey, readSession, writeSession } from '../server/session.ts';
+import { readDeviceKey, readSession, startSession } from '../server/session.ts';
 import { formOutcome, showDanger, showOops } from '../widgets/formDialogs.ts';
 import { checkLogin, login } from './requests.ts';
 import logo from '../assets/logo.svg';
@@ -72,7 +72,7 @@ function LoginForm() {
       showOops(dialogs, 'Error', 'The server sent a reply of an unexpected form');
       return;
     }
-    void writeSession(storage, data);
+    void startSession(storage, data);
     nav.push('grettings', { data });
   }
 
