@@ -1,5 +1,3 @@
-// @vitest-environment jsdom
-// DOMPurify needs a complete DOM; happy-dom lets scripts through.
 import { describe, expect, it } from 'vitest';
 import { CHUNK_CHARS, noticeBatches, sanitizeNoticeHtml } from './noticeHtml.ts';
 
