@@ -10,8 +10,11 @@ export default defineConfig({
         test: {
           name: 'app',
           include: ['src/**/*.test.{ts,tsx}'],
-          environment: 'happy-dom',
+          // One DOM for every component test: jsdom, complete enough for the sanitiser to be tested as it runs.
+          environment: 'jsdom',
           setupFiles: ['src/testSetup.ts'],
+          // jsdom is slow, and more so with every file running at once; these tests check outcomes, never speed.
+          testTimeout: 30_000,
           // React libraries go through the transform, so that their "react" imports become preact/compat.
           server: { deps: { inline: ['downshift', '@tanstack/react-virtual'] } },
         },

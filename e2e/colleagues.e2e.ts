@@ -149,11 +149,21 @@ test.describe('phone book and employee details', () => {
     await openPhoneBook(page);
     const list = top(page).locator('[data-index]').first().locator('xpath=../..');
     await list.evaluate((element) => element.scrollTo(0, 1500));
-    // The row drawn at the middle of the list.
-    const index = await list.evaluate((element) => {
-      const box = element.getBoundingClientRect();
-      const hit = document.elementFromPoint(box.left + 60, box.top + box.height / 2);
-      return hit?.closest('[data-index]')?.getAttribute('data-index');
+    // The row at the middle of the list. The list draws the rows of a new offset on a later frame,
+    // after the scroll event: until then the middle is blank, or holds a row about to move.
+    const index = await list.evaluate(async (element) => {
+      const middle = () => {
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + 60, box.top + box.height / 2);
+        return hit?.closest('[data-index]')?.getAttribute('data-index') ?? null;
+      };
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      for (let seen: string | null = null; ;) {
+        await frame();
+        const now = middle();
+        if (now !== null && now === seen) return now;
+        seen = now;
+      }
     });
     const row = top(page).locator(`[data-index="${index}"] [data-colleague]`);
     const name = await row.locator('button').first().locator('span').first().textContent();

@@ -83,8 +83,8 @@ test.describe('network faults on the forms that send', () => {
         {
           token: expect.any(String),
           leave_type: 1,
-          from_date: '2026-12-29T04:15:00.000Z',
-          to_date: '2026-12-31T04:15:00.000Z',
+          from_date: '2026-12-28T12:00:00.000Z',
+          to_date: '2026-12-30T12:00:00.000Z',
           reason: 'Family visit in Sylhet',
         },
         bodies[0],

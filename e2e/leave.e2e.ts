@@ -1,19 +1,6 @@
-import type { Page } from '@playwright/test';
 import { checkA11y, closeDialog, expect, SIGN_INS, test, top } from './fixtures.ts';
 import { sentBodies, tabTo } from './journeys.ts';
-import { onScreen, openTile } from './leaveSteps.ts';
-
-/** Opens the calendar from a date box with a finger, taps the day and OK. */
-async function pickWithFinger(page: Page, box: string, day: string) {
-  await top(page)
-    .getByRole('button', { name: new RegExp(`^${box}`) })
-    .tap();
-  const picker = page.getByRole('dialog', { name: 'Select date' });
-  await expect(picker).toBeVisible();
-  await picker.getByRole('button', { name: day, exact: true }).tap();
-  await picker.getByRole('button', { name: 'OK' }).tap();
-  await expect(picker).toBeHidden();
-}
+import { onScreen, openTile, pickWithFinger } from './leaveSteps.ts';
 
 test.describe('leave list, application and details', () => {
   test('with a finger: type, both dates through the calendar, reason, "Success", a fresh form, the request in a new list and its details', async ({
@@ -53,13 +40,13 @@ test.describe('leave list, application and details', () => {
     await expect(dialog).toContainText('Leave application submitted successfully');
     await dialog.getByRole('button', { name: 'close' }).tap();
     await expect(dialog).toBeHidden();
-    // 20:15 in Los Angeles is 04:15 the next day in UTC, the time of day kept from the form's opening.
+    // The days the boxes show, at noon UTC, although it is 04:15 of the next day in UTC on this phone.
     expect(bodies).toEqual([
       {
         token: expect.any(String),
         leave_type: 1,
-        from_date: '2026-12-29T04:15:00.000Z',
-        to_date: '2026-12-30T04:15:00.000Z',
+        from_date: '2026-12-28T12:00:00.000Z',
+        to_date: '2026-12-29T12:00:00.000Z',
         reason: 'Moving house in Mirpur',
       },
     ]);
@@ -79,14 +66,14 @@ test.describe('leave list, application and details', () => {
     await top(page).getByRole('button', { name: 'Leaves' }).tap();
     await onScreen(page, 'leaveList');
     const newest = top(page).locator('[data-leave-row]').first();
-    await expect(newest).toHaveText(/^ Casual Leave\s+23 Dec 2026\s+29 Dec 2026\s+30 Dec 2026\s+Pending $/);
+    await expect(newest).toHaveText(/^ Casual Leave\s+23 Dec 2026\s+28 Dec 2026\s+29 Dec 2026\s+Pending $/);
     await newest.tap();
     await onScreen(page, 'leaveDetails');
     await expect(top(page).locator('dd')).toHaveText([
       'Pending',
       '23 Dec 2026',
       'Casual Leave',
-      '29 Dec 2026 - 30 Dec 2026',
+      '28 Dec 2026 - 29 Dec 2026',
       '2 days',
       'Moving house in Mirpur',
       ' Pending ',
@@ -159,8 +146,8 @@ test.describe('leave list, application and details', () => {
       {
         token: expect.any(String),
         leave_type: 2,
-        from_date: '2026-12-25T04:15:00.000Z',
-        to_date: '2026-12-30T04:15:00.000Z',
+        from_date: '2026-12-24T12:00:00.000Z',
+        to_date: '2026-12-29T12:00:00.000Z',
       },
     ]);
     await expect(top(page)).toHaveAttribute('data-route', 'leave');

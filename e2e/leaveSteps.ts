@@ -15,3 +15,15 @@ export async function onScreen(page: Page, route: string) {
   await expect(top(page)).toHaveAttribute('data-route', route);
   await checkA11y(page);
 }
+
+/** Opens the calendar from a date box with a finger, taps the day and OK. */
+export async function pickWithFinger(page: Page, box: string, day: string) {
+  await top(page)
+    .getByRole('button', { name: new RegExp(`^${box}`) })
+    .tap();
+  const picker = page.getByRole('dialog', { name: 'Select date' });
+  await expect(picker).toBeVisible();
+  await picker.getByRole('button', { name: day, exact: true }).tap();
+  await picker.getByRole('button', { name: 'OK' }).tap();
+  await expect(picker).toBeHidden();
+}

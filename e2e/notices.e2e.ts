@@ -99,9 +99,9 @@ test.describe('notices', () => {
     await expect(to).toHaveText(' Thu Dec 10 2026 ');
     expect(bodies).toEqual([
       { from_date: null, to_date: null, token: expect.any(String) },
-      { from_date: '2026-12-02T04:15:00.000Z', to_date: '2026-12-23T04:15:00.000Z', token: expect.any(String) },
-      { from_date: '2026-12-02T04:15:00.000Z', to_date: '2026-12-11T04:15:00.000Z', token: expect.any(String) },
-      { from_date: '2027-01-02T04:15:00.000Z', to_date: '2026-12-11T04:15:00.000Z', token: expect.any(String) },
+      { from_date: '2026-12-01T12:00:00.000Z', to_date: '2026-12-22T12:00:00.000Z', token: expect.any(String) },
+      { from_date: '2026-12-01T12:00:00.000Z', to_date: '2026-12-10T12:00:00.000Z', token: expect.any(String) },
+      { from_date: '2027-01-01T12:00:00.000Z', to_date: '2026-12-10T12:00:00.000Z', token: expect.any(String) },
     ]);
   });
 
@@ -151,6 +151,38 @@ test.describe('notices', () => {
     await page.keyboard.press('Enter');
     await expect(top(page)).toHaveAttribute('data-route', 'notice');
     await expect(noticeRows(page)).toHaveCount(2);
+  });
+
+  test('coming back from a notice finds the list as it was left, no row drawn anew', async ({ page }) => {
+    await page.route('**/api/employee/notice', async (route) => {
+      const { id } = route.request().postDataJSON() as { id?: number };
+      const data =
+        id === undefined
+          ? Array.from({ length: 40 }, (_, i) => ({ id: i + 1, title: `Notice ${i + 1}`, sub_title: 'Rows' }))
+          : { title: `Notice ${id}`, sub_title: 'In full', description: '<p>Body</p>' };
+      await route.fulfill({ json: { response: { status: 200, message: 'Notices' }, data } });
+    });
+    await openNotices(page);
+    const list = top(page).getByRole('list', { name: 'Notices' });
+    await expect(noticeRows(page).first()).toBeVisible();
+    await list.evaluate((element) => element.parentElement!.scrollTo(0, 600));
+    await expect(noticeRows(page).filter({ hasText: /^Notice 12Rows$/ })).toBeInViewport();
+    // Every row drawn now carries a mark that a row drawn anew would not have.
+    const drawn = await noticeRows(page).evaluateAll((rows) => {
+      for (const row of rows) row.setAttribute('data-drawn-before', '');
+      return rows.length;
+    });
+    await noticeRows(page)
+      .filter({ hasText: /^Notice 12Rows$/ })
+      .tap();
+    await expect(top(page)).toHaveAttribute('data-route', 'noticeDetails');
+    await expect(top(page).getByRole('heading', { level: 2 }).first()).toHaveText('Notice 12');
+    await top(page).getByRole('button', { name: 'Back' }).tap();
+    await expect(top(page)).toHaveAttribute('data-route', 'notice');
+    await expect(noticeRows(page)).toHaveCount(drawn);
+    await expect(top(page).locator('[data-notice-row]:not([data-drawn-before])')).toHaveCount(0);
+    expect(await list.evaluate((element) => element.parentElement!.scrollTop)).toBe(600);
+    await checkA11y(page);
   });
 
   test('a body of 1 MB is shown whole and the screen still answers', async ({ page }) => {

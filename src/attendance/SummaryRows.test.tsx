@@ -18,7 +18,8 @@ describe('SummaryRows', () => {
     ]);
     const { container } = renderWithFakes(<AttendanceSummery getSummery={rows} getData={[]} />);
     const dots = [...container.querySelectorAll<HTMLElement>('[data-summary-row] > span:first-child')];
-    expect(dots.map((dot) => dot.style.backgroundColor)).toEqual(['#2e9e4f', '', '', '']);
+    // Written back as a browser serialises it.
+    expect(dots.map((dot) => dot.style.backgroundColor)).toEqual(['rgb(46, 158, 79)', '', '', '']);
   });
 
   it.each([0, 1, 3])('with %i rows one element marks the card, at its end', (count) => {

@@ -52,6 +52,25 @@ describe('department search', () => {
   ])('%j leaves %j', (typed, left) => {
     expect(matching(DEPARTMENTS, typed, (d) => d.name).map((d) => d.name)).toEqual(left);
   });
+
+  // Bengali vowel signs, the virama and the nukta are parts of their letters, not accents.
+  const BENGALI = ['হিসাব ও অর্থ', 'হাসপাতাল', 'মানব সম্পদ', 'পড়াশোনা', 'Café Bangla'];
+  it.each([
+    ['হিসাব', ['হিসাব ও অর্থ']],
+    ['হাস', ['হাসপাতাল']],
+    ['হস', []],
+    ['হ', ['হিসাব ও অর্থ', 'হাসপাতাল']],
+    ['সম্পদ', ['মানব সম্পদ']],
+    ['সমপদ', []],
+    ['অর্থ', ['হিসাব ও অর্থ']],
+    ['পড়া', ['পড়াশোনা']],
+    ['পডা', []],
+    ['পড়াশোনা'.normalize('NFD'), ['পড়াশোনা']],
+    ['CAFE', ['Café Bangla']],
+    ['bangla', ['Café Bangla']],
+  ])('among Bengali names, %j leaves %j', (typed, left) => {
+    expect(matching(BENGALI, typed, (name) => name)).toEqual(left);
+  });
 });
 
 describe('PhoneBookFilter', () => {

@@ -9,6 +9,8 @@ import { decodeLeaveList } from './records.ts';
 
 const SHOWN_AT = Date.UTC(2026, 11, 23, 4, 5);
 const SHOWN_AT_ISO = '2026-12-23T04:05:00.000Z';
+/** The day the form was shown, as requests carry it. */
+const SHOWN_DAY_SENT = '2026-12-23T12:00:00.000Z';
 const TYPES = decodeLeaveList({
   leaveType: [
     { id: 1, title: 'Casual Leave', days_left: 3 },
@@ -81,13 +83,13 @@ describe('LeaveForm, step 2', () => {
     ['nothing typed: no reason', [] as string[], {}],
     ['text typed and erased: the empty text', ['Family', ''], { reason: '' }],
     ['text typed', ['Family wedding'], { reason: 'Family wedding' }],
-  ])('%s, dates untouched are the moment the form was shown', async (_, edits, reason) => {
+  ])('%s, dates untouched are the day the form was shown', async (_, edits, reason) => {
     const { platform } = openForm(envelope(422, null, 'no'));
     fireEvent.click(typeButton('Compensatory Leave'));
     edits.forEach(typeReason);
     await apply();
     expect(platform.bodiesTo('employee/leave/apply')).toEqual([
-      { token: 'tok-1', leave_type: '4', from_date: SHOWN_AT_ISO, to_date: SHOWN_AT_ISO, ...reason },
+      { token: 'tok-1', leave_type: '4', from_date: SHOWN_DAY_SENT, to_date: SHOWN_DAY_SENT, ...reason },
     ]);
     expect(JSON.stringify(platform.bodiesTo('employee/leave/apply')[0])).toMatch(
       /^\{"token".*"leave_type".*"from_date".*"to_date"/,
@@ -130,7 +132,7 @@ describe('LeaveForm, step 2', () => {
     fireEvent.click(typeButton('Casual Leave'));
     await apply();
     const second = platform.bodiesTo('employee/leave/apply')[1] as { from_date: string; to_date: string };
-    expect([second.from_date, second.to_date]).toEqual([new Date(later).toISOString(), new Date(later).toISOString()]);
+    expect([second.from_date, second.to_date]).toEqual(['2026-12-24T12:00:00.000Z', '2026-12-24T12:00:00.000Z']);
   });
 
   it.each([
@@ -161,8 +163,8 @@ describe('LeaveForm, step 2', () => {
     expect(again).toEqual(first);
     expect(first).toMatchObject({
       leave_type: 1,
-      from_date: '2027-01-05T04:05:00.000Z',
-      to_date: '2027-01-07T04:05:00.000Z',
+      from_date: '2027-01-05T12:00:00.000Z',
+      to_date: '2027-01-07T12:00:00.000Z',
     });
   });
 
@@ -189,8 +191,8 @@ describe('LeaveForm, step 2', () => {
     expect(platform.logged).toEqual(['Date picker failed: No picker here']);
     await apply();
     expect(platform.bodiesTo('employee/leave/apply')[0]).toMatchObject({
-      from_date: SHOWN_AT_ISO,
-      to_date: '2027-01-05T04:05:00.000Z',
+      from_date: SHOWN_DAY_SENT,
+      to_date: '2027-01-05T12:00:00.000Z',
     });
   });
 
@@ -202,8 +204,8 @@ describe('LeaveForm, step 2', () => {
     await settle();
     await apply();
     expect(platform.bodiesTo('employee/leave/apply')[0]).toMatchObject({
-      from_date: SHOWN_AT_ISO,
-      to_date: '2026-12-01T04:05:00.000Z',
+      from_date: SHOWN_DAY_SENT,
+      to_date: '2026-12-01T12:00:00.000Z',
     });
   });
 });
@@ -224,7 +226,7 @@ describe('Leave screen', () => {
     fireEvent.click(typeButton('Casual Leave'));
     await apply();
     expect(platform.bodiesTo('employee/leave/apply')).toEqual([
-      { token: SESSION.token, leave_type: 1, from_date: SHOWN_AT_ISO, to_date: SHOWN_AT_ISO },
+      { token: SESSION.token, leave_type: 1, from_date: SHOWN_DAY_SENT, to_date: SHOWN_DAY_SENT },
     ]);
   });
 

@@ -13,17 +13,17 @@ afterEach(() => {
 });
 
 describe('dates picked on a phone in another zone', () => {
-  // The picked days are built in the phone's zone, as the picker hands them over.
+  // The picked days are built in the phone's zone, as the picker hands them over; each goes out as the day shown, at noon UTC.
   it.each([
     [
-      'Asia/Dhaka, 6 hours ahead: early morning is the day before in UTC',
+      'Asia/Dhaka, 6 hours ahead: early morning goes out as the day shown, not the day before in UTC',
       'Asia/Dhaka',
       [2023, 8, 9, 4, 30],
       [2023, 8, 12, 5, 59],
       ' Sat Sep 09 2023',
       ' Tue Sep 12 2023 ',
-      '2023-09-08T22:30:00.000Z',
-      '2023-09-11T23:59:00.000Z',
+      '2023-09-09T12:00:00.000Z',
+      '2023-09-12T12:00:00.000Z',
     ],
     [
       'Asia/Dhaka, after the offset: the same day',
@@ -32,18 +32,18 @@ describe('dates picked on a phone in another zone', () => {
       [2023, 8, 9, 23, 0],
       ' Sat Sep 09 2023',
       ' Sat Sep 09 2023 ',
-      '2023-09-09T00:00:00.000Z',
-      '2023-09-09T17:00:00.000Z',
+      '2023-09-09T12:00:00.000Z',
+      '2023-09-09T12:00:00.000Z',
     ],
     [
-      'America/Los_Angeles, 7 hours behind: the evening is the next day in UTC',
+      'America/Los_Angeles, 7 hours behind: the evening goes out as the day shown, not the next day in UTC',
       'America/Los_Angeles',
       [2023, 8, 9, 20, 15],
       [2023, 8, 10, 16, 0],
       ' Sat Sep 09 2023',
       ' Sun Sep 10 2023 ',
-      '2023-09-10T03:15:00.000Z',
-      '2023-09-10T23:00:00.000Z',
+      '2023-09-09T12:00:00.000Z',
+      '2023-09-10T12:00:00.000Z',
     ],
   ] as const)('%s', async (_, zone, from, to, fromShown, toShown, fromSent, toSent) => {
     process.env.TZ = zone;

@@ -1,5 +1,3 @@
-// @vitest-environment jsdom
-// The body goes through DOMPurify, which needs a complete DOM.
 import { screen, waitFor } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { envelope } from '../platform/fake.ts';

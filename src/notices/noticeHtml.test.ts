@@ -1,5 +1,3 @@
-// @vitest-environment jsdom
-// DOMPurify needs a complete DOM; happy-dom lets scripts through.
 import { describe, expect, it } from 'vitest';
 import { CHUNK_CHARS, MAX_DEPTH, noticeBatches, sanitizeNoticeHtml } from './noticeHtml.ts';
 
@@ -64,6 +62,11 @@ describe('notice body sanitiser', () => {
     ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">a</a>', '<a>a</a>'],
     ['a relative link', '<a href="/api/employee/profile">a</a>', '<a>a</a>'],
     ['a vbscript: link', '<a href="vbscript:msgbox(1)">a</a>', '<a>a</a>'],
+    // Only web, e-mail and phone links are kept: not texting, file transfer or local files.
+    ['an sms: link', '<a href="sms:+8801700000000?body=hi">a</a>', '<a>a</a>'],
+    ['an smsto: link', '<a href="smsto:+8801700000000">a</a>', '<a>a</a>'],
+    ['an ftp: link', '<a href="ftp://files.example.com/a.pdf">a</a>', '<a>a</a>'],
+    ['a file: link', '<a href="file:///etc/passwd">a</a>', '<a>a</a>'],
     ['a script', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
     ['event attributes', '<p onclick="alert(1)" onmouseover="x()">p</p>', '<p>p</p>'],
     [

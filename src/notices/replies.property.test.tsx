@@ -1,5 +1,3 @@
-// @vitest-environment jsdom
-// Notice bodies go through DOMPurify, which needs a complete DOM.
 import { cleanup, screen } from '@testing-library/preact';
 import fc from 'fast-check';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';

@@ -214,6 +214,74 @@ describe('ProfilePersonal', () => {
     },
   );
 
+  it.each([
+    ['a good reply', () => envelope(200, REPLY, 'Profile updated successfully')],
+    ['a refusal', () => envelope(401, null, 'Session expired')],
+    ['a transport failure', () => Promise.reject(new Error('Network request failed'))],
+  ])(
+    '" Logout " while an update is on its way: after %s, no session record is stored and no dialog shows',
+    async (_, reply) => {
+      const platform = signedInPlatform();
+      const held = deferred<void>();
+      platform.answer(PATH, async () => {
+        await held.promise;
+        return reply();
+      });
+      const { navCalls } = open(platform);
+      await press('Edit Profile');
+      await press('Update Data');
+      await press('Logout');
+      expect(navCalls).toEqual([{ op: 'navigate', name: 'login', params: { name: '' } }]);
+      held.release();
+      await settle();
+      expect(platform.bodiesTo(PATH)).toHaveLength(1);
+      expect(platform.stored.has('@storage_Key')).toBe(false);
+      expect(platform.dialogsShown).toEqual([]);
+      expect(platform.logged).toEqual([]);
+    },
+  );
+
+  it('of two updates, the last good reply to arrive is the record stored, although its write is the quicker', async () => {
+    const platform = signedInPlatform();
+    const replies = [deferred<HttpResponse>(), deferred<HttpResponse>()];
+    let sent = 0;
+    platform.answer(PATH, () => replies[sent++]!.promise);
+    const firstWrite = deferred<void>();
+    const setItem = platform.storage.setItem;
+    let writes = 0;
+    platform.storage.setItem = async (key, value) => {
+      if (writes++ === 0) await firstWrite.promise;
+      await setItem(key, value);
+    };
+    open(platform);
+    await press('Edit Profile');
+    await press('Update Data');
+    await press('Update Data');
+    replies[0]!.release(envelope(200, { ...REPLY, token: 'tok-first' }, 'First'));
+    await settle();
+    replies[1]!.release(envelope(200, { ...REPLY, token: 'tok-second' }, 'Second'));
+    await settle();
+    firstWrite.release();
+    await settle();
+    expect((JSON.parse(platform.stored.get('@storage_Key')!) as { token: string }).token).toBe('tok-second');
+    expect(platform.dialogsShown.map((d) => d.text)).toEqual(['First', 'Second']);
+  });
+
+  it('a good reply that the phone cannot store shows "Warning", not "Success", and keeps the typed values', async () => {
+    const platform = signedInPlatform();
+    platform.answer(PATH, envelope(200, REPLY, 'Profile updated successfully'));
+    platform.storage.setItem = () => Promise.reject(new Error('QuotaExceededError'));
+    open(platform);
+    await press('Edit Profile');
+    type('Your name', 'typed name');
+    await press('Update Data');
+    expect(platform.dialogsShown).toEqual([
+      { kind: 'danger', title: 'Warning', text: 'OOPS The phone could not store the updated profile', button: 'close' },
+    ]);
+    expect((screen.getByPlaceholderText('Your name') as HTMLInputElement).value).toBe('typed name');
+    expect(platform.stored.get('@storage_Key')).toBe(JSON.stringify(SESSION));
+  });
+
   it('a photo that does not load gives way to the placeholder', () => {
     open();
     fireEvent.error(document.querySelector('[data-photo]')!);

@@ -2,13 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import type { PhotoPickerOptions } from '../platform/types.ts';
-import { readSession, writeSession } from '../server/session.ts';
+import { endSession, isCurrentSession, readSession, sessionMark, writeSession } from '../server/session.ts';
 import { settings } from '../settings/settings.ts';
 import { BtnLogin } from '../widgets/BtnLogin.tsx';
 import { formOutcome, showOops, showSuccess } from '../widgets/formDialogs.ts';
 import { useBusy } from '../widgets/Spinner.tsx';
 import pencil from '../assets/profile-pencil.svg';
-import { endSession } from './endSession.ts';
 import { FieldRows, padded } from './FieldRows.tsx';
 import type { EmployeeProfile } from './records.ts';
 import { updateProfile } from './requests.ts';
@@ -67,7 +66,10 @@ function PersonalTab({ data }: { data: EmployeeProfile }) {
   }
 
   async function submit() {
+    // After a logout, nothing of this update writes the record or shows a dialog.
+    const mark = sessionMark(storage);
     const record = await readSession(storage);
+    if (!isCurrentSession(storage, mark)) return;
     if (!record) {
       showOops(dialogs, 'Error', 'Something went wrong');
       return;
@@ -81,10 +83,16 @@ function PersonalTab({ data }: { data: EmployeeProfile }) {
       address,
       image: chosen,
     });
+    if (!isCurrentSession(storage, mark)) return;
     const accepted = formOutcome(platform, 'Profile update', reply, { failedTitle: 'Warning', announceSuccess: false });
     if (!accepted) return;
     const { session, employee } = accepted.data;
-    if (session) await writeSession(storage, session);
+    const stored = !session || (await writeSession(storage, session, mark));
+    if (!isCurrentSession(storage, mark)) return;
+    if (!stored) {
+      showOops(dialogs, 'Warning', 'The phone could not store the updated profile');
+      return;
+    }
     showSuccess(dialogs, accepted.message);
     setName(employee.f_name);
     setEmail(employee.email);

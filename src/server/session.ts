@@ -26,32 +26,101 @@ export type SessionRecord = Infer<typeof sessionFields> & { whole: Json };
 /** A record from a login or profile reply; null when it is not an object. */
 export const decodeSession = (value: unknown): SessionRecord | null => sessionSchema.read(value);
 
-/** The stored session record, or null when none is stored or it cannot be read. */
-export async function readSession(storage: KeyValueStorage): Promise<SessionRecord | null> {
-  try {
-    const text = await storage.getItem(SESSION_KEY);
-    return text === null ? null : decodeSession(JSON.parse(text));
-  } catch {
-    return null;
-  }
+/** Per storage: the session now current, and the chain that runs the record's reads and writes one after another. */
+interface RecordKeeper {
+  session: number;
+  queue: Promise<unknown>;
 }
 
-/** Stores the record whole; resolves false when the storage refused the write. */
-export async function writeSession(storage: KeyValueStorage, record: SessionRecord): Promise<boolean> {
-  try {
-    await storage.setItem(SESSION_KEY, JSON.stringify(record.whole));
-    return true;
-  } catch {
-    return false;
+const keepers = new WeakMap<KeyValueStorage, RecordKeeper>();
+
+function keeperOf(storage: KeyValueStorage): RecordKeeper {
+  let keeper = keepers.get(storage);
+  if (!keeper) {
+    keeper = { session: 0, queue: Promise.resolve() };
+    keepers.set(storage, keeper);
   }
+  return keeper;
 }
 
-export async function removeSession(storage: KeyValueStorage): Promise<void> {
-  try {
-    await storage.removeItem(SESSION_KEY);
-  } catch {
-    // Nothing more can be done; the next read decides.
-  }
+/** Runs `step` once every read and write of the record asked for before it has ended; steps never reject. */
+function inTurn<T>(storage: KeyValueStorage, step: () => Promise<T>): Promise<T> {
+  const keeper = keeperOf(storage);
+  const done = keeper.queue.then(step);
+  keeper.queue = done;
+  return done;
+}
+
+/** Which session is current: taken when a request goes out, compared when its reply arrives. */
+export type SessionMark = number;
+
+export function sessionMark(storage: KeyValueStorage): SessionMark {
+  return keeperOf(storage).session;
+}
+
+/** False once the session of `mark` has ended (a logout) or another has started (a login). */
+export function isCurrentSession(storage: KeyValueStorage, mark: SessionMark): boolean {
+  return keeperOf(storage).session === mark;
+}
+
+/** The stored session record, or null when none is stored or it cannot be read; read after the writes asked for before. */
+export function readSession(storage: KeyValueStorage): Promise<SessionRecord | null> {
+  return inTurn(storage, async () => {
+    try {
+      const text = await storage.getItem(SESSION_KEY);
+      return text === null ? null : decodeSession(JSON.parse(text));
+    } catch {
+      return null;
+    }
+  });
+}
+
+/**
+ * Stores the record whole, after the writes asked for before it, so that the
+ * last one asked for is the one kept. Resolves false, writing nothing, when
+ * the session of `mark` has ended by its turn, and false when the storage refused the write.
+ */
+export function writeSession(
+  storage: KeyValueStorage,
+  record: SessionRecord,
+  mark: SessionMark = sessionMark(storage),
+): Promise<boolean> {
+  return inTurn(storage, async () => {
+    if (!isCurrentSession(storage, mark)) return false;
+    try {
+      await storage.setItem(SESSION_KEY, JSON.stringify(record.whole));
+      return true;
+    } catch {
+      return false;
+    }
+  });
+}
+
+/** A login: a new session whose record is stored; writes of the sessions before it write nothing. */
+export function startSession(storage: KeyValueStorage, record: SessionRecord): Promise<boolean> {
+  keeperOf(storage).session += 1;
+  return writeSession(storage, record);
+}
+
+/**
+ * The logout: the session ends at once, so that no write of it is made from
+ * now on; then the record and the key that sealed it are removed, after the
+ * writes asked for before, so that nothing of the session stays on the phone.
+ */
+export function endSession(storage: KeyValueStorage): Promise<void> {
+  keeperOf(storage).session += 1;
+  return inTurn(storage, async () => {
+    try {
+      await storage.removeItem(SESSION_KEY);
+    } catch {
+      // Nothing more can be done; the next read decides.
+    }
+    try {
+      await storage.forgetSecrets();
+    } catch {
+      // The record is gone already; a key left behind seals nothing.
+    }
+  });
 }
 
 /** The device key, or null when none is stored. */

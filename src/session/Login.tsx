@@ -4,7 +4,7 @@ import { useIsTop, useNav } from '../navigation/NavContext.tsx';
 import { useOpening } from '../navigation/useOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { whenAccepted } from '../server/post.ts';
-import { readDeviceKey, readSession, writeSession } from '../server/session.ts';
+import { readDeviceKey, readSession, startSession } from '../server/session.ts';
 import { formOutcome, showDanger, showOops } from '../widgets/formDialogs.ts';
 import { checkLogin, login } from './requests.ts';
 import logoDrawing from '../assets/logo.svg?raw';
@@ -91,7 +91,7 @@ function LoginForm() {
     }
     // Signed in: the form stays in the stack below, without the password.
     forgetPassword();
-    void writeSession(storage, data);
+    void startSession(storage, data);
     nav.push('grettings', { data });
   }
 

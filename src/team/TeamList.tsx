@@ -2,16 +2,14 @@ import { useMemo } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
 import { recordEntries, VirtualList, type RecordEntry } from '../widgets/VirtualList.tsx';
 import { MemberPicture } from './MemberPicture.tsx';
-import { readableBadge } from '../widgets/badgeColor.ts';
+import { badgeColors } from '../widgets/badgeColor.ts';
 import type { TeamMember } from './records.ts';
 import styles from './TeamRows.module.css';
 
-/** The badge of a member without an attendance object: white, with black empty text. */
+/** The server's colour with the text that reads on it; without an attendance object white, with black empty text. */
 function StatusBadge({ member }: { member: TeamMember }) {
   const { attendance } = member;
-  const style = attendance
-    ? { backgroundColor: readableBadge(attendance.color), color: '#fff' }
-    : { backgroundColor: '#fff', color: '#000' };
+  const style = attendance ? badgeColors(attendance.color) : { backgroundColor: '#fff', color: '#000' };
   return (
     <span class={`${styles.badge} keep`} style={style} data-badge={attendance?.color ?? 'none'}>
       {attendance ? ` ${attendance.status}` : ''}

@@ -1,4 +1,4 @@
-import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, observeElementOffset, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import type { ComponentChildren } from 'preact';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useIsTop } from '../navigation/NavContext.tsx';
@@ -119,6 +119,16 @@ export function VirtualList<T>({
     paddingEnd,
     // A first guess of the view, so that the first draw already holds the rows; it is measured at once.
     initialRect: INITIAL_RECT,
+    // A hidden entry's scroller measures 0 high and loses its offset, which would draw other items or none:
+    // the items stay as drawn until it shows again, so that no row is drawn anew on coming back.
+    observeElementRect: (instance, onRect) =>
+      observeElementRect(instance, (rect) => {
+        if (rect.width > 0 || rect.height > 0) onRect(rect);
+      }),
+    observeElementOffset: (instance, onOffset) =>
+      observeElementOffset(instance, (offset, isScrolling) => {
+        if (shown.current) onOffset(offset, isScrolling);
+      }),
     // A hidden entry measures every item as 0 high; those readings are no measurements.
     measureElement: (element, entry, instance) => {
       const size = measureElement(element, entry, instance);

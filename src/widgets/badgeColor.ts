@@ -1,60 +1,51 @@
-import { cssColor } from '../widgets/cssColor.ts';
-
-/** Colours the app names itself, as hex. */
-const NAMED: Record<string, string> = {
-  gray: '#808080',
-  grey: '#808080',
-  green: '#008000',
-  tomato: '#ff6347',
-  orange: '#ffa500',
-  red: '#ff0000',
-  blue: '#0000ff',
-};
+import { cssColor, cssRgba, type Rgba } from './cssColor.ts';
 
 /** Badges with no colour of their own. */
 export const NO_BADGE_COLOR = 'gray';
 
-type Rgb = [number, number, number];
+/**
+ * The dark text colour: the lightest grey with which white or it reaches
+ * 4.5:1 on any background (where the two read alike, both reach 4.51:1).
+ */
+export const NEAR_BLACK = '#050505';
+export const WHITE = '#fff';
 
-function parse(color: string): Rgb | null {
-  const text = NAMED[color.trim().toLowerCase()] ?? color.trim();
-  let match = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/i.exec(text);
-  if (match) return [match[1]!, match[2]!, match[3]!].map((d) => parseInt(d + d, 16)) as Rgb;
-  match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(text);
-  if (match) return [match[1]!, match[2]!, match[3]!].map((d) => parseInt(d, 16)) as Rgb;
-  match = /^rgba?\(\s*(\d{1,3})[\s,]+(\d{1,3})[\s,]+(\d{1,3})\s*(?:[,/]\s*[\d.]+%?\s*)?\)$/i.exec(text);
-  if (match) return [match[1]!, match[2]!, match[3]!].map((d) => Math.min(255, Number(d))) as Rgb;
-  return null;
-}
+const WHITE_RGB = [255, 255, 255] as const;
+const NEAR_BLACK_RGB = [5, 5, 5] as const;
 
-function luminance(rgb: Rgb): number {
-  const [r, g, b] = rgb.map((c) => {
+/** WCAG 2 relative luminance of an sRGB colour. */
+function luminance(rgb: readonly number[]): number {
+  const [r = 0, g = 0, b = 0] = rgb.map((c) => {
     const s = c / 255;
     return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  }) as Rgb;
+  });
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 }
 
-/** Contrast of white text on `rgb`. */
-function whiteContrast(rgb: Rgb): number {
-  return 1.05 / (luminance(rgb) + 0.05);
+/** WCAG 2 contrast ratio of two sRGB colours. */
+export function contrast(one: readonly number[], other: readonly number[]): number {
+  const [light, dark] = [luminance(one), luminance(other)].sort((a, b) => b - a) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
 }
 
-const hex = (rgb: Rgb) => `#${rgb.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`;
+/** A translucent colour as it shows over the white card it sits on. */
+function overWhite([r, g, b, a]: Rgba): number[] {
+  return [r, g, b].map((c) => c * a + 255 * (1 - a));
+}
 
 /**
- * A badge background for white text: the given colour, darkened just enough
- * for a contrast of 4.5:1 where it is too light. Other CSS colours are kept as
- * they are; anything that is not a CSS colour gives the grey of no colour.
+ * White or near-black text, whichever has the more contrast on `background`,
+ * so always at least 4.5:1; a background that is no colour counts as white.
  */
-export function readableBadge(given: string): string {
-  const color = cssColor(given) ?? NAMED[NO_BADGE_COLOR]!;
-  const rgb = parse(color);
-  if (!rgb) return color;
-  if (whiteContrast(rgb) >= 4.5) return color;
-  let shade = rgb;
-  for (let factor = 0.95; factor > 0 && whiteContrast(shade) < 4.5; factor -= 0.05) {
-    shade = rgb.map((c) => c * factor) as Rgb;
-  }
-  return hex(shade);
+export function textOn(background: string): string {
+  const rgba = cssRgba(background);
+  if (!rgba) return NEAR_BLACK;
+  const shown = overWhite(rgba);
+  return contrast(shown, WHITE_RGB) >= contrast(shown, NEAR_BLACK_RGB) ? WHITE : NEAR_BLACK;
+}
+
+/** A badge's colours: the server's colour unchanged ("gray" when it is none), and the text that reads on it. */
+export function badgeColors(given: string): { backgroundColor: string; color: string } {
+  const backgroundColor = cssColor(given) ?? NO_BADGE_COLOR;
+  return { backgroundColor, color: textOn(backgroundColor) };
 }

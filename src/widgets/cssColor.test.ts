@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cssColor } from './cssColor.ts';
+import { cssColor, cssRgba } from './cssColor.ts';
 
 describe('cssColor', () => {
   it.each([
@@ -43,5 +43,36 @@ describe('cssColor', () => {
     [12],
   ])('%j is not', (value) => {
     expect(cssColor(value)).toBeUndefined();
+  });
+});
+
+describe('cssRgba', () => {
+  // The values Chromium computes for the same texts.
+  it.each([
+    ['#f00', [255, 0, 0, 1]],
+    ['#F00A', [255, 0, 0, 0.667]],
+    ['#CC013380', [204, 1, 51, 0.5]],
+    [' #2e9e4f ', [46, 158, 79, 1]],
+    ['rgba(204,1,51,0.5)', [204, 1, 51, 0.5]],
+    ['rgb(80% 0% 20% / 50%)', [204, 0, 51, 0.5]],
+    ['hsl(345, 99%, 40%)', [203, 1, 52, 1]],
+    ['HSLA(345, 99%, 40%, .5)', [203, 1, 52, 0.5]],
+    ['hsl(10 50% 50%)', [191, 85, 64, 1]],
+    ['hsl(-30 100 50)', [255, 0, 128, 1]],
+    ['hsl(400, 100%, 25%)', [128, 85, 0, 1]],
+    ['rgb(300, -5, 12.6)', [255, 0, 13, 1]],
+    ['RebeccaPurple', [102, 51, 153, 1]],
+    ['tomato', [255, 99, 71, 1]],
+    ['orange', [255, 165, 0, 1]],
+    ['gray', [128, 128, 128, 1]],
+    ['transparent', [0, 0, 0, 0]],
+  ])('%j is %j', (value, [r, g, b, a]) => {
+    const rgba = cssRgba(value)!;
+    expect(rgba.slice(0, 3).map(Math.round)).toEqual([r, g, b]);
+    expect(rgba[3]).toBeCloseTo(a!, 2);
+  });
+
+  it.each([['url(x)'], ['var(--red)'], ['notacolour'], [''], [null]])('%j has none', (value) => {
+    expect(cssRgba(value)).toBeUndefined();
   });
 });

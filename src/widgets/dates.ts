@@ -7,7 +7,14 @@ export function shownDate(date: Date): string {
   return `${WEEKDAYS[date.getDay()]} ${MONTHS[date.getMonth()]} ${day} ${date.getFullYear()}`;
 }
 
-/** A date as requests carry it: ISO 8601 in UTC with milliseconds and Z ("2023-09-09T04:30:00.000Z"). */
+/**
+ * A date as requests carry it: the calendar day that `shownDate` shows, at
+ * 12:00:00.000 UTC, in ISO 8601 ("2023-09-09T12:00:00.000Z"). A server that
+ * reads the day in any zone from UTC-11 to UTC+11 books the day the employee saw.
+ */
 export function sentDate(date: Date): string {
-  return date.toISOString();
+  const noon = new Date(0);
+  noon.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
+  noon.setUTCHours(12, 0, 0, 0);
+  return noon.toISOString();
 }

@@ -3,11 +3,34 @@ import { render } from 'preact';
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fake.ts';
 import { renderWithFakes, SESSION, SESSION_RECORD, settle, signedInPlatform } from '../testing/renderScreen.tsx';
+import { Badge } from './Badge.tsx';
 import { FooterNav } from './FooterNav.tsx';
 import { GradientButton, shownCount } from './GradientButton.tsx';
 import { HomeHeader } from './HomeHeader.tsx';
 import { initials, PersonPicture } from './PersonPicture.tsx';
 import { LoadingText } from './LoadingText.tsx';
+
+describe('Badge', () => {
+  /** A colour as the DOM writes it back. */
+  const asStyled = (color: string) => {
+    const probe = document.createElement('span');
+    probe.style.color = color;
+    return probe.style.color;
+  };
+
+  it.each([
+    ['#ff9800', '#ff9800', '#050505'],
+    ['#2E7D32', '#2E7D32', '#fff'],
+    ['orange', 'orange', '#050505'],
+    ['', 'gray', '#050505'],
+    ['url(https://evil.example/x.png)', 'gray', '#050505'],
+  ])("the server's %j is drawn on %j with %j text", (color, background, text) => {
+    renderWithFakes(<Badge color={color} text=" Pending " />);
+    const badge = screen.getByText(' Pending ', { normalizer: (t) => t });
+    expect(badge.style.backgroundColor).toBe(asStyled(background));
+    expect(badge.style.color).toBe(asStyled(text));
+  });
+});
 
 describe('GradientButton', () => {
   it.each([
