@@ -5,6 +5,8 @@ import { Refusal, success } from '../envelope.ts';
 import { type AppContext, sessionRoute } from '../routing.ts';
 import type { Employee, Store, WorkType } from '../store.ts';
 import { type Body, isPresent, optionalNumber, optionalText, parseId, readId } from '../validate.ts';
+import type { summarySchema } from '../../src/server/sharedRecords.ts';
+import type { Wire } from '../../src/server/schema.ts';
 import {
   ATTENDANCE_COLORS,
   dailyReportEntry,
@@ -42,7 +44,7 @@ function reportDays(today: DayKey): DayKey[] {
   return Array.from({ length: REPORT_DAYS }, (_, i) => addDays(today, -i));
 }
 
-function summaryRows(store: Store, empId: number, today: DayKey) {
+function summaryRows(store: Store, empId: number, today: DayKey): Wire<typeof summarySchema> {
   const counts = { Present: 0, Late: 0, 'Early Leave': 0, Absent: 0, Leave: 0, Holiday: 0 };
   for (const day of reportDays(today)) {
     const state = dayState(store, empId, day);

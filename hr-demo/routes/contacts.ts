@@ -4,12 +4,19 @@ import { type AppContext, sessionRoute } from '../routing.ts';
 import type { Department, Employee, Store } from '../store.ts';
 import { isPresent, parseId } from '../validate.ts';
 import { colleague } from '../views.ts';
+import type { departmentSchema } from '../../src/colleagues/records.ts';
+import type { Wire } from '../../src/server/schema.ts';
 
 function byName(a: Employee, b: Employee): number {
   return a.f_name.localeCompare(b.f_name, 'en') || a.l_name.localeCompare(b.l_name, 'en') || a.id - b.id;
 }
 
-function departmentWithStaff(store: Store, department: Department, staff: Employee[], origin: string) {
+function departmentWithStaff(
+  store: Store,
+  department: Department,
+  staff: Employee[],
+  origin: string,
+): Wire<typeof departmentSchema> {
   return {
     id: department.id,
     name: department.name,

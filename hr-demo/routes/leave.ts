@@ -6,6 +6,8 @@ import { type AppContext, sessionRoute } from '../routing.ts';
 import type { LeaveRequest, Store } from '../store.ts';
 import { type Body, optionalText, readId } from '../validate.ts';
 import { leaveRequest } from '../views.ts';
+import type { leaveListSchema, leaveTypeEntrySchema } from '../../src/leave/records.ts';
+import type { Wire } from '../../src/server/schema.ts';
 
 const REASON_MAX = 500;
 const LONGEST_LEAVE_DAYS = 120;
@@ -40,7 +42,7 @@ function plural(n: number, word: string): string {
   return `${n} ${word}${n === 1 ? '' : 's'}`;
 }
 
-export function leaveTypes(store: Store, empId: number) {
+export function leaveTypes(store: Store, empId: number): Wire<typeof leaveTypeEntrySchema>[] {
   return store.leaveTypes.map((t) => ({
     id: t.id,
     title: t.title,
@@ -64,7 +66,7 @@ export function registerLeaveRoutes(app: FastifyInstance, ctx: AppContext): void
       {
         myLeave: mine.map((r) => leaveRequest(store, r, origin)),
         leaveType: leaveTypes(store, me.id),
-      },
+      } satisfies Wire<typeof leaveListSchema>,
       'Leave list',
     );
   });

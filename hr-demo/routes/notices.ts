@@ -5,6 +5,8 @@ import { type AppContext, sessionRoute } from '../routing.ts';
 import type { Notice } from '../store.ts';
 import { type Body, isPresent, readId } from '../validate.ts';
 import { readDay } from './leave.ts';
+import type { noticeListSchema, noticeSchema } from '../../src/notices/records.ts';
+import type { Wire } from '../../src/server/schema.ts';
 
 /** Notices given for an empty date range. */
 export const LATEST_NOTICES = 10;
@@ -34,7 +36,7 @@ export function registerNoticeRoutes(app: FastifyInstance, ctx: AppContext): voi
           sub_title: notice.sub_title,
           date: dayText(notice.day),
           description: notice.html.replaceAll('{{origin}}', origin),
-        },
+        } satisfies Wire<typeof noticeSchema>,
         'Notice',
       );
     }
@@ -47,7 +49,9 @@ export function registerNoticeRoutes(app: FastifyInstance, ctx: AppContext): voi
         ? sorted.slice(0, LATEST_NOTICES)
         : sorted.filter((n) => (from === null || from <= n.day) && (to === null || n.day <= to));
     return success(
-      chosen.map((n) => ({ id: n.id, title: n.title, sub_title: n.sub_title, date: dayText(n.day) })),
+      chosen.map((n) => ({ id: n.id, title: n.title, sub_title: n.sub_title, date: dayText(n.day) })) satisfies Wire<
+        typeof noticeListSchema
+      >,
       'Notices',
     );
   });

@@ -6,6 +6,8 @@ import { decodePhoto, photoFileName } from '../photos.ts';
 import { type AppContext, sessionRoute } from '../routing.ts';
 import { isPresent, optionalText, parseId, requiredText } from '../validate.ts';
 import { profile, sessionRecord } from '../views.ts';
+import type { assetsSchema } from '../../src/profile/records.ts';
+import type { Wire } from '../../src/server/schema.ts';
 
 export const PROFILE_UPDATE_BODY_LIMIT = 8 * 1024 * 1024;
 const PHOTO_PREFIX = '/media/photos/';
@@ -78,7 +80,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: AppContext): vo
         id: a.id,
         asset: { id: a.id, name: a.name, uuid: a.uuid, model: a.model, condition: a.condition, category: a.category },
         assigned_date: dayText(a.assignedOn),
-      })),
+      })) satisfies Wire<typeof assetsSchema>,
       'Assigned assets',
     ),
   );
