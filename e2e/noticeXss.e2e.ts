@@ -59,11 +59,14 @@ async function answerWithCorpus(page: Page) {
   });
 }
 
-/** Notice row n (from 0); the list draws only the rows near view, so it is scrolled on until that row is drawn. */
+/** Notice row n (from 0); the list draws only the rows near view, so it is scrolled towards that row until it is drawn. */
 async function noticeRowAt(page: Page, index: number) {
   const row = top(page).locator(`[aria-posinset="${index + 1}"] [data-notice-row]`);
-  for (let i = 0; i < CORPUS.length && (await row.count()) === 0; i += 1)
-    await noticeRows(page).last().scrollIntoViewIfNeeded();
+  const drawn = top(page).locator('[aria-posinset]');
+  for (let i = 0; i < CORPUS.length && (await row.count()) === 0; i += 1) {
+    const firstDrawn = Number(await drawn.first().getAttribute('aria-posinset'));
+    await (firstDrawn > index + 1 ? noticeRows(page).first() : noticeRows(page).last()).scrollIntoViewIfNeeded();
+  }
   return row;
 }
 
