@@ -88,7 +88,7 @@ export const PROBE = String.raw`
     leaveList: [() => within('leaveList', (e) => e.querySelector('[data-leave-row]')), ['leave/list']],
     leaveDetails: [() => within('leaveDetails', (e) => textsOf(e, 'dd')[1]), ['leave/details']],
     phoneBook: [() => within('phoneBook', (e) => e.querySelector('[data-colleague]')), ['contact']],
-    Asset: [() => within('Asset', (e) => e.querySelector('li')), ['assets']],
+    Asset: [() => within('Asset', (e) => textsOf(e, 'strong').some(Boolean)), ['assets']],
     checkIn: [
       () => {
         const dialog = document.querySelector('dialog[open]');

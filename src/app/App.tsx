@@ -19,9 +19,9 @@ export function App({ platform, overlay }: { platform: Platform; overlay?: Compo
   useEffect(() => platform.statusBar.set(APP_STATUS_BAR), [platform]);
   useEffect(prefetchFirstScreens, []);
   useEffect(() => {
-    // Once signed in (the home screen is open), the other screens' code follows in the background.
+    // Once signed in (the welcome screen is open), the other screens' code follows in the background.
     const unsubscribe = store.subscribe(() => {
-      if (!store.entries().some((entry) => entry.name === 'home')) return;
+      if (!store.entries().some((entry) => entry.name === 'grettings' || entry.name === 'home')) return;
       unsubscribe();
       void prefetchScreens();
     });

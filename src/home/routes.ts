@@ -1,10 +1,15 @@
-import { settings } from '../settings/settings.ts';
 import { route, type LoadContext } from '../navigation/route.ts';
+import { settings } from '../settings/settings.ts';
 import type { HomeOpening } from './requests.ts';
 
-/** The home screen's requests arrive with its code, which is fetched while the login shows. */
+/** The home screen's requests, fetched with its code while the login shows. */
+let requests: typeof import('./requests.ts') | undefined;
+const loadRequests = () => import('./requests.ts').then((m) => (requests = m));
+
+/** Once its code is here, the home screen's session test goes out as the screen opens, before it is drawn. */
 function openHome(context: LoadContext): HomeOpening {
-  const opened = import('./requests.ts').then((m) => m.openHome(context));
+  if (requests) return requests.openHome(context);
+  const opened = loadRequests().then((m) => m.openHome(context));
   return {
     session: opened.then((o) => o.session),
     check: opened.then((o) => o.check),
@@ -16,7 +21,7 @@ export const homeRoutes = {
   home: route({
     header: 'hidden',
     title: 'Home',
-    code: () => import('./Home.tsx').then((m) => m.Home),
+    code: () => Promise.all([import('./Home.tsx'), loadRequests()]).then(([m]) => m.Home),
     pictures: [settings.icons.exit, settings.icons.notice],
     load: openHome,
   }),

@@ -103,3 +103,28 @@ describe('writes in turn', () => {
     expect(isCurrentSession(other, mark)).toBe(true);
   });
 });
+
+describe('the record this page knows', () => {
+  it('is given again without a storage read, until a write is under way or the page is shown again', async () => {
+    const platform = createFakePlatform({ '@storage_Key': JSON.stringify({ token: 'a' }) });
+    let reads = 0;
+    const getItem = platform.storage.getItem;
+    platform.storage.getItem = (key) => (reads++, getItem(key));
+    expect((await readSession(platform.storage))?.token).toBe('a');
+    expect((await readSession(platform.storage))?.token).toBe('a');
+    expect(reads).toBe(1);
+
+    // A read asked for while a write runs waits for it, and gives what it stored.
+    const writing = writeSession(platform.storage, record('b'));
+    expect((await readSession(platform.storage))?.token).toBe('b');
+    await writing;
+    expect((await readSession(platform.storage))?.token).toBe('b');
+    expect(reads).toBe(2);
+
+    // Another tab may have signed out meanwhile.
+    platform.stored.delete('@storage_Key');
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(await readSession(platform.storage)).toBeNull();
+    expect(reads).toBe(3);
+  });
+});

@@ -26,10 +26,33 @@ export type SessionRecord = Infer<typeof sessionFields> & { whole: Json };
 /** A record from a login or profile reply; null when it is not an object. */
 export const decodeSession = (value: unknown): SessionRecord | null => sessionSchema.read(value);
 
-/** Per storage: the session now current, and the chain that runs the record's reads and writes one after another. */
+/**
+ * Per storage: the session now current, the chain that runs the record's reads and writes one
+ * after another, how many of them are under way, and the record as this page last read or wrote it.
+ */
 interface RecordKeeper {
   session: number;
   queue: Promise<unknown>;
+  running: number;
+  /** Undefined when unknown: before the first read, after a failed one, and when another tab may have changed it. */
+  known?: SessionRecord | null;
+  knownSince: number;
+}
+
+/**
+ * Counts the times the page came back into view: another tab of the app may have signed in or out
+ * meanwhile, so the record known before is read again.
+ */
+let shownAgain = 0;
+if (typeof document !== 'undefined') {
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') shownAgain += 1;
+  });
+}
+
+function know(keeper: RecordKeeper, record: SessionRecord | null | undefined): void {
+  keeper.known = record;
+  keeper.knownSince = shownAgain;
 }
 
 const keepers = new WeakMap<KeyValueStorage, RecordKeeper>();
@@ -37,7 +60,7 @@ const keepers = new WeakMap<KeyValueStorage, RecordKeeper>();
 function keeperOf(storage: KeyValueStorage): RecordKeeper {
   let keeper = keepers.get(storage);
   if (!keeper) {
-    keeper = { session: 0, queue: Promise.resolve() };
+    keeper = { session: 0, queue: Promise.resolve(), running: 0, knownSince: 0 };
     keepers.set(storage, keeper);
   }
   return keeper;
@@ -46,7 +69,11 @@ function keeperOf(storage: KeyValueStorage): RecordKeeper {
 /** Runs `step` once every read and write of the record asked for before it has ended; steps never reject. */
 function inTurn<T>(storage: KeyValueStorage, step: () => Promise<T>): Promise<T> {
   const keeper = keeperOf(storage);
-  const done = keeper.queue.then(step);
+  keeper.running += 1;
+  const done = keeper.queue.then(step).then((result) => {
+    keeper.running -= 1;
+    return result;
+  });
   keeper.queue = done;
   return done;
 }
@@ -65,11 +92,20 @@ export function isCurrentSession(storage: KeyValueStorage, mark: SessionMark): b
 
 /** The stored session record, or null when none is stored or it cannot be read; read after the writes asked for before. */
 export function readSession(storage: KeyValueStorage): Promise<SessionRecord | null> {
+  const keeper = keeperOf(storage);
+  // With no write under way, the record this page last read or stored is the stored one: it is
+  // given at once, so that a screen's request can go out before the screen is drawn.
+  if (keeper.running === 0 && keeper.known !== undefined && keeper.knownSince === shownAgain) {
+    return Promise.resolve(keeper.known);
+  }
   return inTurn(storage, async () => {
     try {
       const text = await storage.getItem(SESSION_KEY);
-      return text === null ? null : decodeSession(JSON.parse(text));
+      const record = text === null ? null : decodeSession(JSON.parse(text));
+      know(keeper, record);
+      return record;
     } catch {
+      know(keeper, undefined);
       return null;
     }
   });
@@ -87,10 +123,13 @@ export function writeSession(
 ): Promise<boolean> {
   return inTurn(storage, async () => {
     if (!isCurrentSession(storage, mark)) return false;
+    const keeper = keeperOf(storage);
     try {
       await storage.setItem(SESSION_KEY, JSON.stringify(record.whole));
+      know(keeper, record);
       return true;
     } catch {
+      know(keeper, undefined);
       return false;
     }
   });
@@ -108,12 +147,15 @@ export function startSession(storage: KeyValueStorage, record: SessionRecord): P
  * writes asked for before, so that nothing of the session stays on the phone.
  */
 export function endSession(storage: KeyValueStorage): Promise<void> {
-  keeperOf(storage).session += 1;
+  const keeper = keeperOf(storage);
+  keeper.session += 1;
   return inTurn(storage, async () => {
     try {
       await storage.removeItem(SESSION_KEY);
+      know(keeper, null);
     } catch {
       // Nothing more can be done; the next read decides.
+      know(keeper, undefined);
     }
     try {
       await storage.forgetSecrets();

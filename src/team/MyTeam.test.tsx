@@ -1,3 +1,4 @@
+import { endSession } from '../server/session.ts';
 import { fireEvent, screen, within } from '@testing-library/preact';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createFakePlatform, envelope } from '../platform/fake.ts';
@@ -177,7 +178,8 @@ describe('MyTeam', () => {
   it('with the record gone at " Team Leave " switches the view and asks nothing', async () => {
     const platform = teamPlatform();
     const { container } = await open(platform);
-    platform.stored.clear();
+    // Removed as a logout removes it, in this page or (seen when the page is shown again) in another.
+    await endSession(platform.storage);
     await pressFilter('Team Leave');
     expect(container.querySelectorAll('[data-member]')).toHaveLength(0);
     expect(platform.bodiesTo('employee/contact/team/leave')).toEqual([]);
