@@ -3,7 +3,6 @@ import type { DialogQueue } from '../platform/browser/dialogQueue.ts';
 import type { AppUpdates } from '../platform/browser/serviceWorker.ts';
 import type { Platform } from '../platform/types.ts';
 import { App } from './App.tsx';
-import { UpdateBar } from './UpdateBar.tsx';
 
 const loadDialogHost = () => import('../platform/browser/DialogHost.tsx');
 const DialogHost = lazy(() => loadDialogHost().then((m) => ({ default: m.DialogHost })));
@@ -20,6 +19,18 @@ function Dialogs({ queue }: { queue: DialogQueue }) {
   ) : null;
 }
 
+const UpdateBar = lazy(() => import('./UpdateBar.tsx').then((m) => ({ default: m.UpdateBar })));
+
+/** The update bar arrives with the first waiting version. */
+function Updates({ updates }: { updates: AppUpdates }) {
+  const waiting = useSyncExternalStore(updates.subscribe, updates.waiting);
+  return waiting ? (
+    <Suspense fallback={null}>
+      <UpdateBar updates={updates} />
+    </Suspense>
+  ) : null;
+}
+
 /** The whole page: the app with the dialog host and the update bar above it. */
 export function AppRoot({ platform, updates }: { platform: Platform & { dialogs: DialogQueue }; updates: AppUpdates }) {
   useEffect(() => void loadDialogHost().catch(() => undefined), []);
@@ -29,7 +40,7 @@ export function AppRoot({ platform, updates }: { platform: Platform & { dialogs:
       overlay={
         <>
           <Dialogs queue={platform.dialogs} />
-          <UpdateBar updates={updates} />
+          <Updates updates={updates} />
         </>
       }
     />

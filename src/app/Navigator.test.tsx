@@ -72,9 +72,8 @@ describe('route table and navigator', () => {
   it.each(HEADERS)('draws the header of "%s"', async (name, title) => {
     const { store, visible } = renderStack();
     act(() => store.push(name, {} as never));
-    const heading = within(visible()).queryByRole('heading', { level: 1 });
     if (title === null) expect(visible().querySelector('header')).toBeNull();
-    else expect(heading?.textContent).toBe(title);
+    else expect((await within(visible()).findByRole('heading', { level: 1 })).textContent).toBe(title);
   });
 
   it('keeps lower entries mounted and hidden; the header arrow closes the top one', async () => {
@@ -83,7 +82,7 @@ describe('route table and navigator', () => {
     act(() => store.push('dashboard', {}));
     expect(document.querySelectorAll('section[data-route]')).toHaveLength(3);
     expect(visible().dataset.route).toBe('dashboard');
-    fireEvent.click(within(visible()).getByRole('button', { name: 'Back' }));
+    fireEvent.click(await within(visible()).findByRole('button', { name: 'Back' }));
     expect(visible().dataset.route).toBe('profile');
   });
 

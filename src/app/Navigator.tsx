@@ -1,12 +1,14 @@
-import { Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
 import { EntryProvider, NavigationProvider } from '../navigation/NavContext.tsx';
 import type { StackEntry, StackStore } from '../navigation/navigation.ts';
 import type { Route } from '../navigation/route.ts';
 import type { RouteName, RouteParams } from '../navigation/routeParams.ts';
 import { routeOf } from './routes.ts';
-import { Header } from './Header.tsx';
 import { ScreenBoundary } from './ScreenBoundary.tsx';
 import styles from './Navigator.module.css';
+
+/** No start screen has a header: it comes with the routes that have one (fetched while the login shows). */
+const Header = lazy(() => import('./Header.tsx').then((m) => ({ default: m.Header })));
 
 function headerTitle(name: RouteName): string | null {
   const { header } = routeOf(name)!;
@@ -44,7 +46,11 @@ function Entry({ entry, isTop, hasBelow }: { entry: StackEntry; isTop: boolean; 
   return (
     <section ref={ref} class={styles.entry} hidden={!isTop} aria-hidden={!isTop} data-route={entry.name}>
       <EntryProvider isTop={isTop}>
-        {title !== null && <Header title={title} showBack={hasBelow} />}
+        {title !== null && (
+          <Suspense fallback={null}>
+            <Header title={title} showBack={hasBelow} />
+          </Suspense>
+        )}
         <div class={styles.body}>
           <ScreenBoundary name={entry.name}>
             <Suspense fallback={null}>

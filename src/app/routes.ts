@@ -113,6 +113,7 @@ export function prefetchFirstScreens(): void {
   void START_ROUTES.grettings.fetchCode();
   void START_ROUTES.home.fetchCode();
   void import('./entryFocus.ts');
+  void import('./Header.tsx');
   // The position service, which the check-in control asks before its first request.
   void import('../platform/browser/location.ts');
   void loadLaterRoutes().catch(() => undefined);
