@@ -1,17 +1,22 @@
 import type { FastifyInstance } from 'fastify';
 
-const sources = (hashes: readonly string[]) => hashes.map((hash) => ` '${hash}'`).join('');
+const sources = (values: readonly string[]) => values.map((value) => ` ${value}`).join('');
+const quoted = (hashes: readonly string[]) => hashes.map((hash) => `'${hash}'`);
 
-/** The policy of every answer; the hashes allow the inline stylesheets and scripts of the built index.html. */
+/**
+ * The policy of every answer; the hashes allow the inline stylesheets and scripts of the built index.html.
+ * A build for other servers adds their origins to the pictures and connections it allows.
+ */
 export function contentSecurityPolicy(
   inline: { styles: readonly string[]; scripts: readonly string[] } = { styles: [], scripts: [] },
+  origins: { pictures: readonly string[]; connections: readonly string[] } = { pictures: [], connections: [] },
 ): string {
   return [
     "default-src 'self'",
-    `script-src 'self'${sources(inline.scripts)}`,
-    `style-src 'self'${sources(inline.styles)}`,
-    "img-src 'self' data: blob:",
-    "connect-src 'self'",
+    `script-src 'self'${sources(quoted(inline.scripts))}`,
+    `style-src 'self'${sources(quoted(inline.styles))}`,
+    `img-src 'self' data: blob:${sources(origins.pictures)}`,
+    `connect-src 'self'${sources(origins.connections)}`,
     "font-src 'self'",
     "manifest-src 'self'",
     "worker-src 'self'",

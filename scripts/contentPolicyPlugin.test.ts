@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { contentSecurityPolicy as demoServerPolicy } from '../hr-demo/security.ts';
 import { buildSettingValues } from '../src/settings/settingsRules.ts';
-import { contentSecurityPolicy, headersFile } from './contentPolicyPlugin.ts';
+import { buildContentSecurityPolicy, headersFile } from './contentPolicyPlugin.ts';
 
 const inline = { styles: ['sha256-style='], scripts: ['sha256-script='] };
 
@@ -13,7 +13,7 @@ function directive(policy: string, name: string): string[] {
 
 describe('the content policy of a build', () => {
   it('is the demo server’s policy for a build of the defaults', () => {
-    expect(contentSecurityPolicy(buildSettingValues({}), inline)).toBe(demoServerPolicy(inline));
+    expect(buildContentSecurityPolicy(buildSettingValues({}), inline)).toBe(demoServerPolicy(inline));
   });
 
   it.each<[string, Record<string, string>, string[], string[]]>([
@@ -47,7 +47,7 @@ describe('the content policy of a build', () => {
       ["'self'", 'https://hr.example.com:8443'],
     ],
   ])('names the origins of %s', (_, env, img, connect) => {
-    const policy = contentSecurityPolicy(buildSettingValues(env), inline);
+    const policy = buildContentSecurityPolicy(buildSettingValues(env), inline);
     expect(directive(policy, 'img-src')).toEqual(img);
     expect(directive(policy, 'connect-src')).toEqual(connect);
     expect(directive(policy, 'script-src')).toEqual(["'self'", "'sha256-script='"]);

@@ -2,6 +2,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
 import { PICTURE_SETTINGS, type BuildSettingValues } from '../src/settings/settingsRules.ts';
+import { contentSecurityPolicy } from '../hr-demo/security.ts';
 import { inlineHashes } from './prerenderPlugin.ts';
 
 /** The origin an address names; none for a path on the app's own origin or a `data:` address. */
@@ -10,33 +11,21 @@ function originOf(address: string): string[] {
   return [new URL(address).origin];
 }
 
-const sources = (values: readonly string[]) => [...new Set(values)].map((value) => ` ${value}`).join('');
+const unique = (values: readonly string[]) => [...new Set(values)];
 
 /**
- * The Content-Security-Policy the built app needs: its inline stylesheet and script by hash, and the HR
- * server, the geocoder and the picture settings by origin. Photos and notice pictures come from the HR server.
+ * The Content-Security-Policy the built app needs: the demo server's, with the HR server, the geocoder
+ * and the picture settings by origin. Photos and notice pictures come from the HR server.
  */
-export function contentSecurityPolicy(
+export function buildContentSecurityPolicy(
   settings: BuildSettingValues,
   inline: { styles: readonly string[]; scripts: readonly string[] },
 ): string {
   const hrServer = originOf(settings.VITE_ROOT_URI);
-  const pictures = PICTURE_SETTINGS.flatMap((name) => originOf(settings[name]));
-  const quoted = (hashes: readonly string[]) => hashes.map((hash) => `'${hash}'`);
-  return [
-    "default-src 'self'",
-    `script-src 'self'${sources(quoted(inline.scripts))}`,
-    `style-src 'self'${sources(quoted(inline.styles))}`,
-    `img-src 'self' data: blob:${sources([...hrServer, ...pictures])}`,
-    `connect-src 'self'${sources([...hrServer, ...originOf(settings.VITE_REVERSE_GEOCODING_URI)])}`,
-    "font-src 'self'",
-    "manifest-src 'self'",
-    "worker-src 'self'",
-    "object-src 'none'",
-    "base-uri 'none'",
-    "frame-ancestors 'none'",
-    "form-action 'none'",
-  ].join('; ');
+  return contentSecurityPolicy(inline, {
+    pictures: unique([...hrServer, ...PICTURE_SETTINGS.flatMap((name) => originOf(settings[name]))]),
+    connections: unique([...hrServer, ...originOf(settings.VITE_REVERSE_GEOCODING_URI)]),
+  });
 }
 
 /** The headers of the app in the `_headers` format of static hosts such as Netlify and Cloudflare Pages. */
@@ -71,7 +60,7 @@ export function contentPolicyFiles(settings: BuildSettingValues): Plugin {
       const hashes = { styles: [] as string[], scripts: [] as string[] };
       for (const [kind, hash] of inlineHashes(await readFile(join(dir, 'index.html'), 'utf8')))
         hashes[kind === 'style' ? 'styles' : 'scripts'].push(hash);
-      const policy = contentSecurityPolicy(settings, hashes);
+      const policy = buildContentSecurityPolicy(settings, hashes);
       await writeFile(join(dir, 'csp.txt'), `${policy}\n`);
       await writeFile(join(dir, '_headers'), headersFile(policy, config.base));
       const shown = relative(config.root, dir).startsWith('..') ? dir : relative(config.root, dir) || '.';
