@@ -9,7 +9,13 @@ const pending = () => new Promise<never>(() => {});
 /** Services that are never reached: a first draw runs no effect, so nothing is read or sent. */
 export function inertPlatform() {
   return {
-    storage: { getItem: pending, setItem: pending, removeItem: pending, forgetSecrets: pending },
+    storage: {
+      getItem: pending,
+      setItem: pending,
+      removeItem: pending,
+      forgetSecrets: pending,
+      changedElsewhere: () => 0,
+    },
     http: { request: pending },
     location: { requestPermission: pending, getCurrentPosition: pending },
     datePicker: { pickDate: pending },

@@ -45,6 +45,8 @@ export interface FakePlatform extends Platform {
   releasedPhotos: string[];
   /** How many times the secrets and their sealing key were forgotten. */
   secretsForgotten: number;
+  /** What the storage's `changedElsewhere()` gives: raise it to act as another tab. */
+  storageChangedElsewhere: number;
   statusBars: StatusBarStyle[];
   backStackCalls: { push: number[]; rewind: number[] };
   /** Simulates the phone's back key returning to `depth`. */
@@ -107,6 +109,7 @@ export function createFakePlatform(initial: Record<string, string> = {}): FakePl
     opened,
     releasedPhotos,
     secretsForgotten: 0,
+    storageChangedElsewhere: 0,
     statusBars,
     backStackCalls,
     storage: {
@@ -117,6 +120,7 @@ export function createFakePlatform(initial: Record<string, string> = {}): FakePl
         stored.delete('@storage_Key');
         fake.secretsForgotten += 1;
       },
+      changedElsewhere: () => fake.storageChangedElsewhere,
     },
     http: {
       async request(url, init) {

@@ -6,6 +6,8 @@ export interface KeyValueStorage {
   removeItem(key: string): Promise<void>;
   /** Removes the values kept under secret keys and forgets the key that sealed them. */
   forgetSecrets(): Promise<void>;
+  /** A count that grows whenever another page of the app may have changed what is stored. */
+  changedElsewhere(): number;
 }
 
 export interface HttpRequest {

@@ -123,7 +123,7 @@ describe('the record this page knows', () => {
 
     // Another tab may have signed out meanwhile.
     platform.stored.delete('@storage_Key');
-    document.dispatchEvent(new Event('visibilitychange'));
+    platform.storageChangedElsewhere += 1;
     expect(await readSession(platform.storage)).toBeNull();
     expect(reads).toBe(3);
   });

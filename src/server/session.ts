@@ -39,20 +39,10 @@ interface RecordKeeper {
   knownSince: number;
 }
 
-/**
- * Counts the times the page came back into view: another tab of the app may have signed in or out
- * meanwhile, so the record known before is read again.
- */
-let shownAgain = 0;
-if (typeof document !== 'undefined') {
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'visible') shownAgain += 1;
-  });
-}
-
-function know(keeper: RecordKeeper, record: SessionRecord | null | undefined): void {
+function know(storage: KeyValueStorage, record: SessionRecord | null | undefined): void {
+  const keeper = keeperOf(storage);
   keeper.known = record;
-  keeper.knownSince = shownAgain;
+  keeper.knownSince = storage.changedElsewhere();
 }
 
 const keepers = new WeakMap<KeyValueStorage, RecordKeeper>();
@@ -95,17 +85,17 @@ export function readSession(storage: KeyValueStorage): Promise<SessionRecord | n
   const keeper = keeperOf(storage);
   // With no write under way, the record this page last read or stored is the stored one: it is
   // given at once, so that a screen's request can go out before the screen is drawn.
-  if (keeper.running === 0 && keeper.known !== undefined && keeper.knownSince === shownAgain) {
+  if (keeper.running === 0 && keeper.known !== undefined && keeper.knownSince === storage.changedElsewhere()) {
     return Promise.resolve(keeper.known);
   }
   return inTurn(storage, async () => {
     try {
       const text = await storage.getItem(SESSION_KEY);
       const record = text === null ? null : decodeSession(JSON.parse(text));
-      know(keeper, record);
+      know(storage, record);
       return record;
     } catch {
-      know(keeper, undefined);
+      know(storage, undefined);
       return null;
     }
   });
@@ -123,13 +113,12 @@ export function writeSession(
 ): Promise<boolean> {
   return inTurn(storage, async () => {
     if (!isCurrentSession(storage, mark)) return false;
-    const keeper = keeperOf(storage);
     try {
       await storage.setItem(SESSION_KEY, JSON.stringify(record.whole));
-      know(keeper, record);
+      know(storage, record);
       return true;
     } catch {
-      know(keeper, undefined);
+      know(storage, undefined);
       return false;
     }
   });
@@ -152,10 +141,10 @@ export function endSession(storage: KeyValueStorage): Promise<void> {
   return inTurn(storage, async () => {
     try {
       await storage.removeItem(SESSION_KEY);
-      know(keeper, null);
+      know(storage, null);
     } catch {
       // Nothing more can be done; the next read decides.
-      know(keeper, undefined);
+      know(storage, undefined);
     }
     try {
       await storage.forgetSecrets();

@@ -65,8 +65,15 @@ export function createBrowserStorage(dbName = 'hr-app', readAhead: readonly stri
     return begun;
   };
 
+  // Another tab can change the store only while this page is out of view.
+  let shownAgain = 0;
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') shownAgain += 1;
+  });
+
   return {
     getItem: (key) => taken(key) ?? read(key),
+    changedElsewhere: () => shownAgain,
     async setItem(key, value) {
       ahead.delete(key);
       if (!SECRET_KEYS.has(key)) {
