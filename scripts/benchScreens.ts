@@ -480,17 +480,21 @@ function trace(label: string, opening: Opening) {
   const clicked = marks.clickAt - from;
   const click = clicked >= 0 ? `, click at ${clicked.toFixed(0)} ms` : '';
   console.log(`  ${label}: ${fmt(opening.ms)}, ${tripsText([opening])}${click}`);
-  const onTheWay = marks.timings
+  const at = (ms: number) => (ms - from).toFixed(0).padStart(5);
+  const lines = marks.timings
     .filter((t) => t.startTime >= from - 1 && t.startTime <= marks.drawnAt)
-    .sort((a, b) => a.startTime - b.startTime);
-  for (const t of onTheWay) {
-    const path = new URL(t.name).pathname;
-    const where = t.transferSize > 0 ? kindOf(t.name) : 'cache';
-    const after = t.responseEnd > marks.drawnAt ? ' (after the drawing)' : '';
-    console.log(
-      `      ${where.padEnd(5)} ${(t.startTime - from).toFixed(0).padStart(5)} -> ${(t.responseEnd - from).toFixed(0).padStart(5)} ms  ${path}${after}`,
-    );
-  }
+    .map((t) => {
+      const where = t.transferSize > 0 ? kindOf(t.name) : 'cache';
+      const after = t.responseEnd > marks.drawnAt ? ' (after the drawing)' : '';
+      return {
+        start: t.startTime,
+        text: `${where.padEnd(5)} ${at(t.startTime)} -> ${at(t.responseEnd)} ms  ${new URL(t.name).pathname}${after}`,
+      };
+    });
+  // The app's own fetch calls, beside what the browser's timings say of them.
+  for (const call of marks.asked.filter((c) => c.at >= from - 1 && c.at <= marks.drawnAt))
+    lines.push({ start: call.at, text: `asked ${at(call.at)}          ${new URL(call.name).pathname}` });
+  for (const { text } of lines.sort((a, b) => a.start - b.start)) console.log(`      ${text}`);
   console.log(`      drawn at ${(marks.drawnAt - from).toFixed(0)} ms`);
 }
 

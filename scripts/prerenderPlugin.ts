@@ -16,15 +16,18 @@ const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]*\/assets\/[^"
 /**
  * Starts the app's script after the first paint, so that the drawn page never waits for it: a
  * frame and a task after the page is parsed (or after half a second, for a page opened hidden).
+ * A page that the service worker answers (the installed app) takes its script from the worker's
+ * cache, with nothing to wait for on the network: it starts at once.
  */
-export function startAfterFirstPaint(src: string): string {
-  const start = `let s=0;const go=()=>s++||import(${JSON.stringify(src)});requestAnimationFrame(()=>setTimeout(go));setTimeout(go,500)`;
-  return `<script type="module">${start}</script>`;
+export function startScript(src: string): string {
+  const start = `{let s=0;const go=()=>s++||import(${JSON.stringify(src)});navigator.serviceWorker?.controller?go():(requestAnimationFrame(()=>setTimeout(go)),setTimeout(go,500))}`;
+  // A classic script runs as soon as it is parsed; a module script would wait for the first paint too.
+  return `<script>${start}</script>`;
 }
 
 /**
  * Writes the app's first draw into index.html and inlines the start stylesheet, so that the
- * first paint needs the page alone; the app's script starts after that paint. The markup comes from a Node build of `entry` that uses
+ * first paint needs the page alone; the app's script starts after that paint (see `startScript`). The markup comes from a Node build of `entry` that uses
  * the same config, so class names and picture addresses are those of the browser build.
  */
 export function prerenderStartScreen({ entry }: PrerenderOptions): Plugin {
@@ -59,9 +62,7 @@ export function prerenderStartScreen({ entry }: PrerenderOptions): Plugin {
         const style = `<style>${css.trim()}</style>`;
         const entry = ENTRY_SCRIPT.exec(page);
         if (!entry?.[1]) throw new Error('prerender: index.html has no module script of the app');
-        const withStyle = page
-          .replace(entry[0], startAfterFirstPaint(entry[1]))
-          .replace('</title>', `</title>\n    ${style}`);
+        const withStyle = page.replace(entry[0], startScript(entry[1])).replace('</title>', `</title>\n    ${style}`);
         if (!withStyle.includes('<div id="app"></div>'))
           throw new Error('prerender: index.html has no empty <div id="app">');
         const result = withStyle.replace('<div id="app"></div>', `<div id="app">${drawn}</div>`);

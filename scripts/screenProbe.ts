@@ -37,6 +37,8 @@ export interface Marks {
   /** The frame after the screen's condition first held. */
   drawnAt: number;
   timings: Timing[];
+  /** When the page called fetch, for each address: how long the app took to ask, apart from the browser. */
+  asked: { name: string; at: number }[];
 }
 
 /**
@@ -108,6 +110,13 @@ export const PROBE = String.raw`
       responseEnd: e.responseEnd,
       transferSize: e.transferSize,
     }));
+  let asked = [];
+  const fetchOf = window.fetch;
+  window.fetch = function (input, init) {
+    const address = typeof input === 'string' || input instanceof URL ? input : input.url;
+    asked.push({ name: new URL(address, location.href).href, at: performance.now() });
+    return fetchOf.call(this, input, init);
+  };
   let marks = null;
   let welcomeSeen = false;
   let seen = false;
@@ -142,7 +151,7 @@ export const PROBE = String.raw`
     requestAnimationFrame(() => {
       marks.drawnAt = performance.now();
       const { autoWelcome, afterStore, ...result } = marks;
-      window.benchDrawn({ ...result, storedAt, timings: timings() });
+      window.benchDrawn({ ...result, storedAt, timings: timings(), asked });
     });
   }
 
@@ -181,6 +190,7 @@ export const PROBE = String.raw`
   window.__bench = {
     arm(screen, options = {}) {
       performance.clearResourceTimings();
+      asked = [];
       welcomeSeen = false;
       seen = false;
       marks = {

@@ -6,6 +6,7 @@ import { Navigator } from './Navigator.tsx';
 import { OfflineBar } from './OfflineBar.tsx';
 import { prefetchFirstScreens, prefetchScreens, stackRoutes } from './routes.ts';
 import { APP_STATUS_BAR } from '../settings/statusBar.ts';
+import { readSession } from '../server/session.ts';
 import styles from './App.module.css';
 import type { ComponentChildren } from 'preact';
 
@@ -17,7 +18,9 @@ export function App({ platform, overlay }: { platform: Platform; overlay?: Compo
   );
   useEffect(() => store.dispose, [store]);
   useEffect(() => platform.statusBar.set(APP_STATUS_BAR), [platform]);
-  useEffect(prefetchFirstScreens, []);
+  // The stored session is read first: its read is the start's only wait before the check goes out,
+  // and fetching code beside it would keep it waiting.
+  useEffect(() => void readSession(platform.storage).finally(prefetchFirstScreens), [platform]);
   useEffect(() => {
     // Once signed in (the welcome screen is open), the other screens' code follows in the background.
     const unsubscribe = store.subscribe(() => {

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
+import { lazy, memo, Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
 import { EntryProvider, NavigationProvider } from '../navigation/NavContext.tsx';
 import type { StackEntry, StackStore } from '../navigation/navigation.ts';
 import type { Route } from '../navigation/route.ts';
@@ -19,8 +19,11 @@ function headerTitle(name: RouteName): string | null {
 /** The screen's title: its header's, or its own where the header is hidden. */
 const screenTitle = (name: RouteName) => headerTitle(name) ?? routeOf(name)?.title ?? name;
 
-/** The route's screen with the entry's parameters, typed by the route. */
-function RouteScreen<N extends RouteName>({
+/**
+ * The route's screen with the entry's parameters, typed by the route. A push or a back leaves the
+ * screens below as they are: only what reads whether its entry is on top is drawn again.
+ */
+const RouteScreen = memo(function RouteScreen<N extends RouteName>({
   name,
   params,
   opening,
@@ -31,9 +34,17 @@ function RouteScreen<N extends RouteName>({
 }) {
   const { Screen } = routeOf(name) as Route<RouteParams[N]>;
   return <Screen params={params} opening={opening} />;
-}
+});
 
-function Entry({ entry, isTop, hasBelow }: { entry: StackEntry; isTop: boolean; hasBelow: boolean }) {
+const Entry = memo(function Entry({
+  entry,
+  isTop,
+  hasBelow,
+}: {
+  entry: StackEntry;
+  isTop: boolean;
+  hasBelow: boolean;
+}) {
   const title = headerTitle(entry.name);
   const ref = useRef<HTMLElement>(null);
   // The app's start is no navigation: the first entry's first showing moves no focus.
@@ -61,7 +72,7 @@ function Entry({ entry, isTop, hasBelow }: { entry: StackEntry; isTop: boolean; 
       </EntryProvider>
     </section>
   );
-}
+});
 
 /** Draws every entry of the stack; only the top one is visible, the others keep their state. */
 export function Navigator({ store }: { store: StackStore }) {

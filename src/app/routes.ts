@@ -3,6 +3,7 @@ import type { StackRoutes } from '../navigation/navigation.ts';
 import type { Route } from '../navigation/route.ts';
 import type { RouteName } from '../navigation/routeParams.ts';
 import type { Platform } from '../platform/types.ts';
+import { fetchLaterServices } from '../platform/browser/index.ts';
 import { sessionRoutes } from '../session/routes.ts';
 import type { LATER_ROUTES } from './laterRoutes.ts';
 
@@ -114,7 +115,7 @@ export function prefetchFirstScreens(): void {
   void START_ROUTES.home.fetchCode();
   void import('./entryFocus.ts');
   void import('./Header.tsx');
-  // The position service, which the check-in control asks before its first request.
-  void import('../platform/browser/location.ts');
+  // The position service, which the check-in control asks before its first request, and the reader of long replies.
+  void fetchLaterServices().catch(() => undefined);
   void loadLaterRoutes().catch(() => undefined);
 }

@@ -2,10 +2,11 @@ import { fireEvent, screen, within } from '@testing-library/preact';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createFakePlatform, envelope } from '../platform/fake.ts';
 import { renderWithFakes, SESSION, SESSION_RECORD, settle, signedInPlatform } from '../testing/renderScreen.tsx';
-import { Attendance } from './Attendance.tsx';
+import { Attendance, type AttendanceOpening } from './Attendance.tsx';
 import { stubListLayout } from '../widgets/virtualListTestLayout.ts';
 import { AttendanceSummery } from './AttendanceSummery.tsx';
 import { decodeDailyReport } from './records.ts';
+import { attendanceRoutes } from './routes.ts';
 
 let restoreLayout: () => void;
 beforeAll(() => (restoreLayout = stubListLayout()));
@@ -127,6 +128,26 @@ describe('Attendance screen', () => {
     expect(platform.bodiesTo('employee/attendance/check')).toHaveLength(2);
     expect(screen.getByRole('radio', { name: 'Field Visit' }).getAttribute('aria-checked')).toBe('false');
     expect(platform.bodiesTo('employee/attendance/list')).toHaveLength(1);
+  });
+
+  it('takes the requests its route started at the push, before it was drawn, and sends none of its own', async () => {
+    const platform = attendancePlatform();
+    const params = { data: SESSION_RECORD };
+    const opening = attendanceRoutes.attendance.open({ platform }, params);
+    await settle();
+    const sent = () => platform.requests.map((r) => r.url.split('?')[0]);
+    expect(sent()).toEqual(['/api/employee/attendance/list', '/geo/reverse', '/api/employee/attendance/check']);
+    renderWithFakes(<Attendance params={params} opening={opening as AttendanceOpening} />, platform);
+    await settle();
+    expect(sent()).toHaveLength(3);
+    expect(screen.getByRole('button', { name: /Hold to check in/ })).toBeTruthy();
+    expect(screen.getByText('Gulshan Avenue')).toBeTruthy();
+    // Shown again, the control runs its steps anew.
+    fireEvent.click(screen.getByRole('tab', { name: 'Attendance Summery' }));
+    await settle();
+    fireEvent.click(screen.getByRole('tab', { name: 'Attendance' }));
+    await settle();
+    expect(platform.bodiesTo('employee/attendance/check')).toHaveLength(2);
   });
 
   it('with 100,000 summary rows and report days draws only the entries near the top', async () => {

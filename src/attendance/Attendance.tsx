@@ -8,6 +8,7 @@ import { FooterNav } from '../widgets/FooterNav.tsx';
 import { Tabs } from '../widgets/Tabs.tsx';
 import { AttendanceSummery } from './AttendanceSummery.tsx';
 import { HomeBody } from './HomeBody.tsx';
+import type { ControlOpening } from './controlOpening.ts';
 import type { AttendanceSummaryRow } from '../server/sharedRecords.ts';
 import type { DailyReportEntry } from './records.ts';
 import { ownSummary } from './requests.ts';
@@ -17,14 +18,23 @@ const TABS = [' Attendance ', ' Attendance Summery '] as const;
 
 const NO_DAYS: DailyReportEntry[] = [];
 
+/** What the screen's route starts when it is pushed: the daily report, and the check-in control's opening steps. */
+export interface AttendanceOpening {
+  report: Opening<DailyReportEntry[]>;
+  control: ControlOpening;
+}
+
 /** Two tabs: the check-in control, and the summary with the daily report. */
-export function Attendance(props: ScreenProps<SessionParams, Opening<DailyReportEntry[]>>) {
-  const { params } = props;
+export function Attendance({ params, opening }: ScreenProps<SessionParams, AttendanceOpening>) {
   const { http, log } = usePlatform();
   const [tab, setTab] = useState(0);
-  const { data: report = NO_DAYS, sessionRead: session } = useScreenReply(props, openDailyReport, {
-    what: 'Daily report',
-  });
+  const { data: report = NO_DAYS, sessionRead: session } = useScreenReply(
+    { params, opening: opening?.report },
+    openDailyReport,
+    { what: 'Daily report' },
+  );
+  // The control's first showing takes the steps started with the screen; it runs them anew when shown again.
+  const [control, setControl] = useState(opening?.control);
   // Each summary reply replaces the rows when it arrives, so quick presses show the one that arrived last.
   const [summary, setSummary] = useState<AttendanceSummaryRow[]>([]);
 
@@ -32,6 +42,7 @@ export function Attendance(props: ScreenProps<SessionParams, Opening<DailyReport
   const getListData = () => setTab(0);
 
   async function getSummeryData() {
+    setControl(undefined);
     setTab(1);
     // A press before the stored record has been read waits for it, so the request carries the token.
     const record = await session;
@@ -50,7 +61,11 @@ export function Attendance(props: ScreenProps<SessionParams, Opening<DailyReport
         selectedClass={styles.selected}
         panelClass={`${styles.content} ${tab === 1 ? styles.summary : ''}`}
       >
-        {tab === 0 ? <HomeBody data={params.data} /> : <AttendanceSummery getSummery={summary} getData={report} />}
+        {tab === 0 ? (
+          <HomeBody data={params.data} opening={control} />
+        ) : (
+          <AttendanceSummery getSummery={summary} getData={report} />
+        )}
       </Tabs>
       <FooterNav />
     </main>

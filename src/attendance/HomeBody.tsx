@@ -1,13 +1,12 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
 import { settings } from '../settings/settings.ts';
-import { useOpening } from '../navigation/useOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { whenAccepted } from '../server/post.ts';
 import type { SessionRecord } from '../server/session.ts';
 import { showSuccess } from '../widgets/formDialogs.ts';
 import { DhakaClock } from './DhakaClock.tsx';
-import { reverseGeocode } from './geocoding.ts';
+import { locate, openControl, type ControlOpening, type Locating } from './controlOpening.ts';
 import { LongPressArea } from './LongPressArea.tsx';
 import { PressButton } from './PressButton.tsx';
 import { WorkTypeSwitch } from './WorkTypeSwitch.tsx';
@@ -18,7 +17,6 @@ import styles from './HomeBody.module.css';
 import { LoadingText } from '../widgets/LoadingText.tsx';
 
 export const LONG_PRESS_MS = 2000;
-const POSITION_OPTIONS = { highAccuracy: false, timeoutMs: 60_000 } as const;
 
 /** What a check in or out sends: each value as held at that moment, none when never set. */
 interface Held {
@@ -30,9 +28,16 @@ interface Held {
 
 type Step = 'check-in' | 'check-out';
 
+interface HomeBodyProps {
+  data?: SessionRecord | null;
+  /** Its opening steps, when they were started before it was drawn. */
+  opening?: ControlOpening;
+}
+
 /** The check-in control: position and address, work type, and the round button held for two seconds. */
-export function HomeBody({ data }: { data?: SessionRecord | null }) {
-  const { http, location, log, dialogs } = usePlatform();
+export function HomeBody({ data, opening }: HomeBodyProps) {
+  const platform = usePlatform();
+  const { http, log, dialogs } = platform;
   const nav = useNav();
   const [held, setHeld] = useState<Held>({});
   const [today, setToday] = useState<TodayAttendance | undefined>(undefined);
@@ -42,30 +47,26 @@ export function HomeBody({ data }: { data?: SessionRecord | null }) {
 
   const hold = (patch: Held) => setHeld((current) => ({ ...current, ...patch }));
 
-  async function locate() {
-    await location.requestPermission();
-    const outcome = await location.getCurrentPosition(POSITION_OPTIONS);
-    if (!outcome.ok) {
-      hold({ address: outcome.message });
-      return;
-    }
-    const { latitude: lat, longitude: lon } = outcome.position;
-    hold({ lat, lon });
-    void reverseGeocode(http, lat, lon).then((result) => {
-      if (result.ok) hold({ address: result.address });
-      else log.debug(`Reverse geocoding failed: ${result.error}`);
+  /** Each reply sets only its own values, as it arrives. */
+  function follow({ located, geocoded }: Locating) {
+    void located.then(hold);
+    void geocoded.then((result) => {
+      if (result?.ok) hold({ address: result.address });
+      else if (result) log.debug(`Reverse geocoding failed: ${result.error}`);
     });
   }
 
-  useOpening(async () => {
-    await locate();
-    if (!data) return;
-    whenAccepted(await checkAttendance(http, token), log, 'Attendance check', setToday);
-  });
+  const [started] = useState(() => opening ?? openControl(platform, data));
+  useEffect(() => {
+    follow(started);
+    void started.today.then((reply) => reply && whenAccepted(reply, log, 'Attendance check', setToday));
+    // The opening steps run once each time the control is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   function refLocation() {
     hold({ address: '' });
-    void locate();
+    follow(locate(platform));
   }
 
   /**

@@ -108,6 +108,8 @@ describe('stack', () => {
       platform.backStack,
       platform.log,
     );
+    // The first entry's load starts with the stack.
+    expect(opened).toEqual(['login']);
     store.push('home', {});
     store.push('profile', {});
     expect(store.entries().map((entry) => entry.name)).toEqual(['login']);
@@ -116,7 +118,7 @@ describe('stack', () => {
     await table;
     await Promise.resolve();
     expect(store.entries().map((entry) => entry.name)).toEqual(['login', 'home']);
-    expect(opened).toEqual(['home']);
+    expect(opened).toEqual(['login', 'home']);
     expect(platform.logged).toEqual(['push to "profile" failed: its screen could not be loaded']);
   });
 });

@@ -41,7 +41,8 @@ export function createStackStore(
   log: DebugLog,
 ): StackStore & { dispose(): void } {
   let nextKey = 1;
-  let stack: StackEntry[] = [{ key: 0, name: initial, params: {} }];
+  // The first entry's load starts with the stack, before anything is drawn.
+  let stack: StackEntry[] = [{ key: 0, name: initial, params: {}, opening: routes.open?.(initial, {}) }];
   const listeners = new Set<() => void>();
   const changed = () => listeners.forEach((listener) => listener());
 

@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { usePlatform } from '../platform/PlatformContext.tsx';
-import { loadSanitiser } from './sanitiser.ts';
+import { loadSanitiser, sanitiserAtHand } from './sanitiser.ts';
 import styles from './NoticeBody.module.css';
 
 /** Gives the screen a chance to draw and take input between batches. */
@@ -11,14 +11,15 @@ export function NoticeBody({ html }: { html: string }) {
   const { log } = usePlatform();
   const ref = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
+  // Before paint: with the sanitiser at hand, the first batch is drawn in the frame of the notice.
+  useLayoutEffect(() => {
     const target = ref.current;
     if (!target) return;
     let stopped = false;
     target.replaceChildren();
     void (async () => {
       try {
-        const { noticeBatches } = await loadSanitiser();
+        const { noticeBatches } = sanitiserAtHand() ?? (await loadSanitiser());
         for (const batch of noticeBatches(html)) {
           if (stopped) return;
           batch.className = styles.batch!;

@@ -2,10 +2,7 @@ import { openNotice, openNotices } from './requests.ts';
 import { settings } from '../settings/settings.ts';
 import { opening } from '../navigation/opening.ts';
 import { loadSanitiser } from './sanitiser.ts';
-import type { NoticeDetailsParams } from './NoticeDetails.tsx';
-import { route, type LoadContext } from '../navigation/route.ts';
-
-const openNoticeDetails = opening(openNotice);
+import { route } from '../navigation/route.ts';
 
 export const noticesRoutes = {
   notice: route({
@@ -16,12 +13,13 @@ export const noticesRoutes = {
   }),
   noticeDetails: route({
     header: { title: 'Notice Details' },
-    code: () => import('./NoticeDetails.tsx').then((m) => m.NoticeDetails),
-    load: (context: LoadContext, params: NoticeDetailsParams) => {
-      // The body's sanitiser comes beside the screen's code and the notice.
+    code: () => {
+      // The body's sanitiser comes beside the screen's code, also when that is fetched ahead; the screen
+      // is drawn without it (its body waits for it), so that a sanitiser that cannot come keeps the rest.
       void loadSanitiser().catch(() => undefined);
-      return openNoticeDetails(context, params);
+      return import('./NoticeDetails.tsx').then((m) => m.NoticeDetails);
     },
+    load: opening(openNotice),
   }),
   messages: route({
     header: { title: 'Messages' },

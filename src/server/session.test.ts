@@ -110,21 +110,23 @@ describe('the record this page knows', () => {
     let reads = 0;
     const getItem = platform.storage.getItem;
     platform.storage.getItem = (key) => (reads++, getItem(key));
-    expect((await readSession(platform.storage))?.token).toBe('a');
+    // Reads asked for side by side share the first one's storage read.
+    const side = await Promise.all([readSession(platform.storage), readSession(platform.storage)]);
+    expect(side.map((r) => r?.token)).toEqual(['a', 'a']);
     expect((await readSession(platform.storage))?.token).toBe('a');
     expect(reads).toBe(1);
 
-    // A read asked for while a write runs waits for it, and gives what it stored.
+    // A read asked for while a write runs waits for it, and gives what it stored without reading it back.
     const writing = writeSession(platform.storage, record('b'));
     expect((await readSession(platform.storage))?.token).toBe('b');
     await writing;
     expect((await readSession(platform.storage))?.token).toBe('b');
-    expect(reads).toBe(2);
+    expect(reads).toBe(1);
 
     // Another tab may have signed out meanwhile.
     platform.stored.delete('@storage_Key');
     platform.storageChangedElsewhere += 1;
     expect(await readSession(platform.storage)).toBeNull();
-    expect(reads).toBe(3);
+    expect(reads).toBe(2);
   });
 });

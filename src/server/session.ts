@@ -83,12 +83,15 @@ export function isCurrentSession(storage: KeyValueStorage, mark: SessionMark): b
 /** The stored session record, or null when none is stored or it cannot be read; read after the writes asked for before. */
 export function readSession(storage: KeyValueStorage): Promise<SessionRecord | null> {
   const keeper = keeperOf(storage);
+  const known = () => (keeper.knownSince === storage.changedElsewhere() ? keeper.known : undefined);
   // With no write under way, the record this page last read or stored is the stored one: it is
   // given at once, so that a screen's request can go out before the screen is drawn.
-  if (keeper.running === 0 && keeper.known !== undefined && keeper.knownSince === storage.changedElsewhere()) {
-    return Promise.resolve(keeper.known);
-  }
+  const now = keeper.running === 0 ? known() : undefined;
+  if (now !== undefined) return Promise.resolve(now);
   return inTurn(storage, async () => {
+    // Behind another read or a write, the record is the one that left.
+    const left = known();
+    if (left !== undefined) return left;
     try {
       const text = await storage.getItem(SESSION_KEY);
       const record = text === null ? null : decodeSession(JSON.parse(text));

@@ -1,12 +1,13 @@
+import { opening, type Opening } from '../navigation/opening.ts';
 import type { ScreenProps } from '../navigation/route.ts';
 import { useEffect, useRef, useState } from 'react';
 import { useIsTop, useNav } from '../navigation/NavContext.tsx';
 import { useOpening } from '../navigation/useOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { whenAccepted } from '../server/post.ts';
-import { readDeviceKey, readSession, startSession } from '../server/session.ts';
+import { readDeviceKey, startSession, type SessionRecord } from '../server/session.ts';
 import { formOutcome, showDanger, showOops } from '../widgets/formDialogs.ts';
-import { checkLogin, login } from './requests.ts';
+import { login, openSessionCheck } from './requests.ts';
 import logoDrawing from '../assets/logo.svg?raw';
 import loadingDrawing from '../assets/loading.svg?raw';
 import styles from './Login.module.css';
@@ -15,24 +16,29 @@ import styles from './Login.module.css';
 const logo = `data:image/svg+xml,${encodeURIComponent(logoDrawing)}`;
 const loading = `data:image/svg+xml,${encodeURIComponent(loadingDrawing)}`;
 
-/** The first screen: checks a stored session, otherwise shows the login form. */
-export function Login(_props: ScreenProps<{ name?: string }>) {
-  const { storage, http, log, launch } = usePlatform();
+/**
+ * The first screen: checks a stored session, otherwise shows the login form. The check is started
+ * with the stack (the route's load), as soon as the record is read, not once the screen is drawn.
+ */
+export function Login(props: ScreenProps<{ name?: string }, Opening<SessionRecord | null>>) {
+  const platform = usePlatform();
+  const { log, launch } = platform;
   const nav = useNav();
   // Set from the first draw on, so that the form never flashes before the check.
   const [checking, setChecking] = useState(true);
+  const [check] = useState(() => props.opening ?? opening(openSessionCheck)({ platform }, props.params));
 
   useOpening(async () => {
     setChecking(true);
     const shortcut = launch.takeShortcut();
-    const record = await readSession(storage);
-    if (!record) {
+    if (!(await check.session)) {
       log.debug('Not Found');
       setChecking(false);
       return;
     }
-    const reply = await checkLogin(http, record.token);
+    const reply = await check.reply;
     setChecking(false);
+    if (!reply) return;
     whenAccepted(reply, log, 'Session check', (data) => {
       if (!data) return;
       nav.push('grettings', { data });

@@ -23,10 +23,23 @@ const lazyDatePicker: DatePicker = {
     ),
 };
 
+let locationAtHand: Location | undefined;
+
+const fetchLocation = (): Promise<Location> =>
+  import('./location.ts').then((m) => (locationAtHand = m.browserLocation));
+
+/** Fetches the services that load with their first use ahead of it: the position and the reader of long replies. */
+export const fetchLaterServices = (): Promise<unknown> => Promise.all([fetchLocation(), import('./readWithHead.ts')]);
+
+/** Once loaded, the service is asked at once: its answers are not kept waiting behind the screen being drawn. */
+function withLocation<T>(ask: (location: Location) => Promise<T>): Promise<T> {
+  return locationAtHand ? ask(locationAtHand) : fetchLocation().then(ask);
+}
+
 /** The position service loads with the check-in control, its only user. */
 const lazyLocation: Location = {
-  requestPermission: () => import('./location.ts').then((m) => m.browserLocation.requestPermission()),
-  getCurrentPosition: (options) => import('./location.ts').then((m) => m.browserLocation.getCurrentPosition(options)),
+  requestPermission: () => withLocation((location) => location.requestPermission()),
+  getCurrentPosition: (options) => withLocation((location) => location.getCurrentPosition(options)),
 };
 
 export function createBrowserPlatform(): Platform & { dialogs: DialogQueue } {
