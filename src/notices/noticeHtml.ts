@@ -90,6 +90,7 @@ const CONFIG: Config = {
   ALLOWED_ATTR,
   ALLOW_DATA_ATTR: false,
   ALLOW_ARIA_ATTR: false,
+  RETURN_DOM_FRAGMENT: true,
 };
 
 /**
@@ -119,6 +120,8 @@ function schemeOf(url: string): string | null {
 }
 
 const purifier = DOMPurify();
+// Set once, as the module loads: a config given with each call would be read again for every batch.
+purifier.setConfig(CONFIG);
 
 purifier.addHook('afterSanitizeAttributes', (node) => {
   if (node.nodeName === 'A') {
@@ -242,7 +245,8 @@ export const CHUNK_CHARS = 32 * 1024;
 const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
 
 function sanitised(batch: HTMLDivElement): HTMLDivElement | null {
-  const clean = purifier.sanitize(batch, { ...CONFIG, RETURN_DOM_FRAGMENT: true })?.firstChild;
+  // A fragment, as the config set above says (the typings read the return form from the call's own config).
+  const clean = (purifier.sanitize(batch) as unknown as DocumentFragment | null)?.firstChild;
   return clean instanceof HTMLDivElement && clean.firstChild ? clean : null;
 }
 

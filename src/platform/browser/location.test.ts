@@ -35,4 +35,16 @@ describe('browser location', () => {
       message,
     });
   });
+
+  it('queries the permission once and answers from the status the browser keeps up to date', async () => {
+    const status = { state: 'prompt' };
+    const query = vi.fn(async () => status);
+    vi.stubGlobal('navigator', { permissions: { query } });
+    expect(await browserLocation.requestPermission()).toEqual({ status: 'undetermined' });
+    status.state = 'granted';
+    expect(await browserLocation.requestPermission()).toEqual({ status: 'granted' });
+    status.state = 'denied';
+    expect(await browserLocation.requestPermission()).toEqual({ status: 'denied' });
+    expect(query).toHaveBeenCalledTimes(1);
+  });
 });

@@ -7,15 +7,22 @@ export const LOCATION_TEXTS = {
   unsupported: 'This browser cannot give a position.',
 } as const;
 
+let permission: Promise<PermissionStatus | null> | undefined;
+
+/** The permission's state, queried once: the browser keeps the status it gave up to date. */
+function permissionStatus(): Promise<PermissionStatus | null> {
+  permission ??= Promise.resolve()
+    .then(() => navigator.permissions.query({ name: 'geolocation' }))
+    .catch(() => null);
+  return permission;
+}
+
 export const browserLocation = {
   async requestPermission() {
-    try {
-      const state = await navigator.permissions.query({ name: 'geolocation' });
-      // "prompt" is answered by the browser's own question at the position request.
-      return { status: state.state === 'prompt' ? 'undetermined' : state.state };
-    } catch {
-      return { status: 'undetermined' };
-    }
+    const status = await permissionStatus();
+    // "prompt" is answered by the browser's own question at the position request.
+    if (!status) return { status: 'undetermined' };
+    return { status: status.state === 'prompt' ? 'undetermined' : status.state };
   },
   getCurrentPosition({ highAccuracy, timeoutMs }) {
     return new Promise((resolve) => {
@@ -39,3 +46,6 @@ export const browserLocation = {
     });
   },
 } satisfies Location;
+
+// Asked as the service loads (ahead of the check-in control), so that the control's first question is answered at once.
+if (typeof navigator !== 'undefined' && 'permissions' in navigator) void permissionStatus();
