@@ -1,6 +1,6 @@
 import type { Http } from '../platform/types.ts';
 import type { Reply } from '../server/post.ts';
-import { withSession, type SessionRecord } from '../server/session.ts';
+import { readSession, type SessionRecord } from '../server/session.ts';
 import type { LoadContext } from './route.ts';
 
 /** A screen's opening: the stored session record, and the reply to its first request (null when none was sent). */
@@ -23,12 +23,13 @@ export type Opener<P, T> = (
   early: (data: T) => void,
 ) => Promise<Reply<T>> | null;
 
-/** A route's load: reads the session record, then sends the first request with it (at once when the record is at hand). */
+/** A route's load: reads the session record, then sends the first request with it. */
 export function opening<P, T>(opener: Opener<P, T>) {
   return ({ platform }: LoadContext, params: P): Opening<T> => {
+    const session = readSession(platform.storage);
     let early!: (data: T) => void;
     const earlyData = new Promise<T>((resolve) => (early = resolve));
-    const { session, sent } = withSession(platform.storage, (record) => opener(platform.http, record, params, early));
-    return { session, reply: sent, early: earlyData };
+    const reply = session.then((record) => opener(platform.http, record, params, early));
+    return { session, reply, early: earlyData };
   };
 }

@@ -8,7 +8,6 @@ import {
   readSession,
   sessionMark,
   startSession,
-  withSession,
   writeSession,
 } from './session.ts';
 
@@ -129,17 +128,5 @@ describe('the record this page knows', () => {
     platform.storageChangedElsewhere += 1;
     expect(await readSession(platform.storage)).toBeNull();
     expect(reads).toBe(2);
-  });
-
-  it('lets a request go out at once when the record is at hand, and after the read otherwise', async () => {
-    const platform = createFakePlatform({ '@storage_Key': JSON.stringify({ token: 'a' }) });
-    const sent: (string | undefined)[] = [];
-    const send = (record: { token?: string } | null) => void sent.push(record?.token);
-    const first = withSession(platform.storage, send);
-    expect(sent).toEqual([]);
-    await first.sent;
-    expect(sent).toEqual(['a']);
-    void withSession(platform.storage, send);
-    expect(sent).toEqual(['a', 'a']);
   });
 });

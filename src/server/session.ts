@@ -80,42 +80,17 @@ export function isCurrentSession(storage: KeyValueStorage, mark: SessionMark): b
   return keeperOf(storage).session === mark;
 }
 
-/** The record as this page last read or stored it; undefined when another page may have changed it since. */
-function lastKnown(storage: KeyValueStorage): SessionRecord | null | undefined {
-  const keeper = keeperOf(storage);
-  return keeper.knownSince === storage.changedElsewhere() ? keeper.known : undefined;
-}
-
-/**
- * With no read or write under way, the record this page last read or stored is the stored one:
- * it is given at once, so that a screen's request can go out before the screen is drawn.
- * Undefined when the storage must be read.
- */
-export function sessionAtHand(storage: KeyValueStorage): SessionRecord | null | undefined {
-  return keeperOf(storage).running === 0 ? lastKnown(storage) : undefined;
-}
-
-/**
- * The stored record, and what `send` does with it: at once when the record is at hand, so that a
- * request goes out before the caller goes on; otherwise once it has been read.
- */
-export function withSession<T>(
-  storage: KeyValueStorage,
-  send: (record: SessionRecord | null) => T | PromiseLike<T>,
-): { session: Promise<SessionRecord | null>; sent: Promise<T> } {
-  const atHand = sessionAtHand(storage);
-  if (atHand !== undefined) return { session: Promise.resolve(atHand), sent: Promise.resolve(send(atHand)) };
-  const session = readSession(storage);
-  return { session, sent: session.then(send) };
-}
-
 /** The stored session record, or null when none is stored or it cannot be read; read after the writes asked for before. */
 export function readSession(storage: KeyValueStorage): Promise<SessionRecord | null> {
-  const now = sessionAtHand(storage);
+  const keeper = keeperOf(storage);
+  const known = () => (keeper.knownSince === storage.changedElsewhere() ? keeper.known : undefined);
+  // With no write under way, the record this page last read or stored is the stored one: it is
+  // given at once, so that a screen's request can go out before the screen is drawn.
+  const now = keeper.running === 0 ? known() : undefined;
   if (now !== undefined) return Promise.resolve(now);
   return inTurn(storage, async () => {
     // Behind another read or a write, the record is the one that left.
-    const left = lastKnown(storage);
+    const left = known();
     if (left !== undefined) return left;
     try {
       const text = await storage.getItem(SESSION_KEY);
