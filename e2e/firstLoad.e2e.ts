@@ -34,8 +34,9 @@ test.describe('the first load', () => {
       () => (window as unknown as { firstLoad: { shifts: number[]; removed: string[] } }).firstLoad,
     );
     expect(seen.shifts).toEqual([]);
-    // Only the loading picture gives way; the screen and its logo are the drawn ones.
+    // Only the loading picture gives way; the screen and its logo are the drawn ones, the logo still inline.
     expect(seen.removed).toEqual(['Loading']);
+    expect(await page.getByAltText('PeopleDesk').getAttribute('src')).toMatch(/^data:image\/svg\+xml,/);
     await checkA11y(page);
   });
 });

@@ -8,13 +8,19 @@ import { whenAccepted } from '../server/post.ts';
 import { readDeviceKey, startSession, type SessionRecord } from '../server/session.ts';
 import { formOutcome, showDanger, showOops } from '../widgets/formDialogs.ts';
 import { login, openSessionCheck } from './requests.ts';
+import logoFile from '../assets/logo.svg';
+import loadingFile from '../assets/loading.svg';
 import logoDrawing from '../assets/logo.svg?raw';
 import loadingDrawing from '../assets/loading.svg?raw';
 import styles from './Login.module.css';
 
-// The first draw's pictures travel as text: they compress far better than Base64.
-const logo = `data:image/svg+xml,${encodeURIComponent(logoDrawing)}`;
-const loading = `data:image/svg+xml,${encodeURIComponent(loadingDrawing)}`;
+// The page's first draw (rendered at build time) carries both pictures as text, which compresses far
+// better than Base64, so that it paints from the HTML alone. The app takes that draw over without
+// changing an attribute, so its own script names the pictures by address only, as the service
+// worker's files: that is what a draw of its own (without the page's first draw) fetches.
+const inline = (drawing: string) => `data:image/svg+xml,${encodeURIComponent(drawing)}`;
+const logo = import.meta.env.SSR ? inline(logoDrawing) : logoFile;
+const loading = import.meta.env.SSR ? inline(loadingDrawing) : loadingFile;
 
 /**
  * The first screen: checks a stored session, otherwise shows the login form. The check is started
