@@ -8,18 +8,22 @@ export const LOCATION_TEXTS = {
 } as const;
 
 let permission: Promise<PermissionStatus | null> | undefined;
+/** The status once the query has answered: undefined before. */
+let answered: PermissionStatus | null | undefined;
 
 /** The permission's state, queried once: the browser keeps the status it gave up to date. */
 function permissionStatus(): Promise<PermissionStatus | null> {
   permission ??= Promise.resolve()
     .then(() => navigator.permissions.query({ name: 'geolocation' }))
-    .catch(() => null);
+    .catch(() => null)
+    .then((status) => (answered = status));
   return permission;
 }
 
 export const browserLocation = {
   async requestPermission() {
-    const status = await permissionStatus();
+    // Once answered, without waiting: the position is then asked before anything else is done.
+    const status = answered !== undefined ? answered : await permissionStatus();
     // "prompt" is answered by the browser's own question at the position request.
     if (!status) return { status: 'undetermined' };
     return { status: status.state === 'prompt' ? 'undetermined' : status.state };
