@@ -16,7 +16,7 @@ interface AssetEntry {
 }
 
 const keyOf = (entry: AssetEntry) => entry.key;
-const sizeOf = () => 112;
+const sizeOf = () => 105;
 
 function AssetRow({ asset }: AssetEntry) {
   return (

@@ -18,7 +18,7 @@ function StatusBadge({ member }: { member: TeamMember }) {
 }
 
 const keyOf = (entry: RecordEntry<TeamMember>) => entry.key;
-const sizeOf = (entry: RecordEntry<TeamMember>) => ((entry.record.attendance?.checkIn ?? '') === '' ? 100 : 140);
+const sizeOf = (entry: RecordEntry<TeamMember>) => ((entry.record.attendance?.checkIn ?? '') === '' ? 107 : 175);
 
 /** One card per member with the day's attendance, drawn only near view; a press opens the member's summary. Scrolls its parent. */
 export function TeamList({ getData }: { getData: TeamMember[] }) {
