@@ -17,12 +17,12 @@ const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]*\/assets\/[^"
  * Starts the app's script after the first paint, so that the drawn page never waits for it: a
  * frame and a task after the page is parsed (or after half a second, for a page opened hidden).
  * A page that the service worker answers (the installed app) takes its script from the worker's
- * cache, with nothing to wait for on the network: it starts at once.
+ * cache, with nothing to wait for on the network: it starts as soon as the page is parsed. (A module
+ * script: an import started by a classic one during parsing was sometimes never run.)
  */
 export function startScript(src: string): string {
-  const start = `{let s=0;const go=()=>s++||import(${JSON.stringify(src)});navigator.serviceWorker?.controller?go():(requestAnimationFrame(()=>setTimeout(go)),setTimeout(go,500))}`;
-  // A classic script runs as soon as it is parsed; a module script would wait for the first paint too.
-  return `<script>${start}</script>`;
+  const start = `let s=0;const go=()=>s++||import(${JSON.stringify(src)});navigator.serviceWorker?.controller?go():(requestAnimationFrame(()=>setTimeout(go)),setTimeout(go,500))`;
+  return `<script type="module">${start}</script>`;
 }
 
 /**
