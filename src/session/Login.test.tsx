@@ -3,8 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { createFakePlatform, deferred, envelope } from '../platform/fake.ts';
 import type { HttpResponse } from '../platform/types.ts';
 import { renderWithFakes, SESSION, SESSION_RECORD, signedInPlatform } from '../testing/renderScreen.tsx';
-import { decodeSession } from '../server/session.ts';
+import { decodeSession, type SessionRecord } from '../server/session.ts';
+import type { Opening } from '../navigation/opening.ts';
 import { Login } from './Login.tsx';
+import { sessionRoutes } from './routes.ts';
 
 async function openForm(platform = createFakePlatform()) {
   const view = renderWithFakes(<Login params={{}} />, platform);
@@ -39,6 +41,20 @@ describe('Login opening check', () => {
     );
     expect(platform.bodiesTo('employee/check/login')).toEqual([{ token: SESSION.token }]);
     expect(platform.stored.get('@storage_Key')).toBe(JSON.stringify(SESSION));
+  });
+
+  it('takes the check its route started with the stack, before it was drawn, and sends no other', async () => {
+    const platform = signedInPlatform();
+    platform.answer('employee/check/login', envelope(200, SESSION));
+    const opening = sessionRoutes.login.open({ platform }, {});
+    await waitFor(() => expect(platform.bodiesTo('employee/check/login')).toHaveLength(1));
+    const { navCalls } = renderWithFakes(
+      <Login params={{}} opening={opening as Opening<SessionRecord | null>} />,
+      platform,
+    );
+    await waitFor(() => expect(navCalls).toHaveLength(1));
+    expect(navCalls[0]).toMatchObject({ op: 'push', name: 'grettings' });
+    expect(platform.bodiesTo('employee/check/login')).toHaveLength(1);
   });
 
   it.each([
