@@ -33,6 +33,8 @@ const browserApis = [
   { name: 'sessionStorage', message: 'Use the platform storage service.' },
   { name: 'indexedDB', message: 'Use the platform storage service.' },
   { name: 'console', message: 'Use the platform debug log.' },
+  { name: 'Image', message: 'Use the platform preloading (src/platform/browser/preload.ts).' },
+  { name: 'requestIdleCallback', message: 'Use the platform preloading (src/platform/browser/preload.ts).' },
   { name: 'location', message: 'Use the navigator or the platform links service.' },
 ];
 

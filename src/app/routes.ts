@@ -4,6 +4,7 @@ import type { Route } from '../navigation/route.ts';
 import type { RouteName } from '../navigation/routeParams.ts';
 import type { Platform } from '../platform/types.ts';
 import { fetchLaterServices } from '../platform/browser/index.ts';
+import { whenIdle } from '../platform/browser/preload.ts';
 import { sessionRoutes } from '../session/routes.ts';
 import type { LATER_ROUTES } from './laterRoutes.ts';
 
@@ -89,13 +90,6 @@ export function stackRoutes(platform: Platform): StackRoutes {
   };
 }
 
-/** Resolves when the page has nothing more urgent to do. */
-const idle = () =>
-  new Promise<void>((resolve) => {
-    if ('requestIdleCallback' in window) requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 100);
-  });
-
 /**
  * Fetches the code of every screen, one at a time whenever the page is idle, so that no first
  * opening after the sign-in waits for code. A screen whose code cannot come now comes with its
@@ -104,7 +98,7 @@ const idle = () =>
 export async function prefetchScreens(): Promise<void> {
   const routes = await allRoutes().catch(() => START_ROUTES);
   for (const route of Object.values(routes) as Route<unknown>[]) {
-    await idle();
+    await whenIdle();
     await route.fetchCode().catch(() => undefined);
   }
 }

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'preact';
 import { lazy } from 'react';
+import { preloadPicture } from '../platform/browser/preload.ts';
 import type { Platform } from '../platform/types.ts';
 import type { SessionRecord } from '../server/session.ts';
 
@@ -41,11 +42,6 @@ export interface Route<P> {
   open(context: LoadContext, params: P): unknown;
 }
 
-/** Starts loading a picture into the browser's cache. */
-function fetchPicture(address: string): void {
-  new Image().src = address;
-}
-
 /**
  * Defines a route. A load's result goes only to its own route's screen, so
  * the navigator holds it untyped.
@@ -60,7 +56,7 @@ export function route<P, O = never>(definition: RouteDefinition<P, O>): Route<P>
   let fetched: Promise<ComponentType<ScreenProps<P, O>>> | undefined;
   // A fetch that failed (offline) is tried again at the next opening.
   const fetchCode = () => {
-    if (!fetched) pictures.forEach(fetchPicture);
+    if (!fetched) pictures.forEach(preloadPicture);
     return (fetched ??= definition.code().catch((error: unknown) => {
       fetched = undefined;
       throw error;

@@ -1,0 +1,12 @@
+/** Starts loading a picture into the browser's cache. */
+export function preloadPicture(address: string): void {
+  new Image().src = address;
+}
+
+/** Resolves when the page has nothing more urgent to do. */
+export function whenIdle(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if ('requestIdleCallback' in window) requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 100);
+  });
+}
