@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 const sources = (values: readonly string[]) => values.map((value) => ` ${value}`).join('');
@@ -28,6 +29,21 @@ export function contentSecurityPolicy(
 }
 
 export const CONTENT_SECURITY_POLICY = contentSecurityPolicy();
+
+/** The CSP sources (`sha256-...`) of a page's inline stylesheets and scripts. */
+export function inlineHashes(html: string): { styles: string[]; scripts: string[] } {
+  const hashes = (pattern: RegExp) =>
+    [...html.matchAll(pattern)].map(
+      (m) =>
+        `sha256-${createHash('sha256')
+          .update(m[1] ?? '', 'utf8')
+          .digest('base64')}`,
+    );
+  return {
+    styles: hashes(/<style>([\s\S]*?)<\/style>/g),
+    scripts: hashes(/<script(?: type="module")?>([\s\S]*?)<\/script>/g),
+  };
+}
 
 /** The position for the app itself; no camera, microphone or payment. */
 export const PERMISSIONS_POLICY = 'geolocation=(self), camera=(), microphone=(), payment=()';

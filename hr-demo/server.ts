@@ -20,7 +20,7 @@ import { API_PREFIX, type AppContext, DEFAULT_BODY_LIMIT } from './routing.ts';
 import { contentSecurityPolicy, logSafeRequest, registerSecurityHeaders } from './security.ts';
 import { createSeed } from './seed.ts';
 import { type SignInLimitOptions, SignInLimits } from './signInLimits.ts';
-import { hasApp, inlineHashes, isAppRoute, registerStaticApp, sendAppShell } from './staticApp.ts';
+import { builtInlineHashes, hasApp, isAppRoute, registerStaticApp, sendAppShell } from './staticApp.ts';
 import { Store } from './store.ts';
 
 export interface ServerOptions {
@@ -146,7 +146,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerSecurityHeaders(app, {
     secure,
     mediaCrossOrigin: (options.corsOrigins ?? []).length > 0,
-    contentSecurityPolicy: contentSecurityPolicy(hasApp(options.distDir) ? inlineHashes(options.distDir) : undefined),
+    contentSecurityPolicy: contentSecurityPolicy(
+      hasApp(options.distDir) ? builtInlineHashes(options.distDir) : undefined,
+    ),
   });
   await app.register(compress, { global: true, threshold: 1024 });
   const corsOrigins = options.corsOrigins ?? [];

@@ -1,8 +1,8 @@
-import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { basename, join, relative, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { inlineHashes } from './security.ts';
 
 const NO_CACHE_FILES = new Set(['index.html', 'manifest.webmanifest', 'sw.js']);
 
@@ -11,19 +11,8 @@ export function hasApp(distDir: string | undefined): distDir is string {
 }
 
 /** CSP hashes (`sha256-...`) of the inline stylesheets and scripts that the built index.html carries. */
-export function inlineHashes(distDir: string): { styles: string[]; scripts: string[] } {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const hashes = (pattern: RegExp) =>
-    [...html.matchAll(pattern)].map(
-      (m) =>
-        `sha256-${createHash('sha256')
-          .update(m[1] ?? '', 'utf8')
-          .digest('base64')}`,
-    );
-  return {
-    styles: hashes(/<style>([\s\S]*?)<\/style>/g),
-    scripts: hashes(/<script(?: type="module")?>([\s\S]*?)<\/script>/g),
-  };
+export function builtInlineHashes(distDir: string): { styles: string[]; scripts: string[] } {
+  return inlineHashes(readFileSync(join(distDir, 'index.html'), 'utf8'));
 }
 
 function cacheControlFor(distDir: string, filePath: string): string {

@@ -2,8 +2,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
 import { PICTURE_SETTINGS, type BuildSettingValues } from '../src/settings/settingsRules.ts';
-import { contentSecurityPolicy } from '../hr-demo/security.ts';
-import { inlineHashes } from './prerenderPlugin.ts';
+import { contentSecurityPolicy, inlineHashes, PERMISSIONS_POLICY } from '../hr-demo/security.ts';
 
 /** The origin an address names; none for a path on the app's own origin or a `data:` address. */
 function originOf(address: string): string[] {
@@ -35,7 +34,7 @@ export function headersFile(policy: string, base: string): string {
     '# Written by the build with the Content-Security-Policy of this build: its hashes change with every build.',
     `${base}*`,
     `  Content-Security-Policy: ${policy}`,
-    '  Permissions-Policy: geolocation=(self), camera=(), microphone=(), payment=()',
+    `  Permissions-Policy: ${PERMISSIONS_POLICY}`,
     '  Cross-Origin-Opener-Policy: same-origin',
     '  X-Content-Type-Options: nosniff',
     '  Referrer-Policy: no-referrer',
@@ -57,10 +56,10 @@ export function contentPolicyFiles(settings: BuildSettingValues): Plugin {
     },
     async writeBundle({ dir }) {
       if (!dir) return;
-      const hashes = { styles: [] as string[], scripts: [] as string[] };
-      for (const [kind, hash] of inlineHashes(await readFile(join(dir, 'index.html'), 'utf8')))
-        hashes[kind === 'style' ? 'styles' : 'scripts'].push(hash);
-      const policy = buildContentSecurityPolicy(settings, hashes);
+      const policy = buildContentSecurityPolicy(
+        settings,
+        inlineHashes(await readFile(join(dir, 'index.html'), 'utf8')),
+      );
       await writeFile(join(dir, 'csp.txt'), `${policy}\n`);
       await writeFile(join(dir, '_headers'), headersFile(policy, config.base));
       const shown = relative(config.root, dir).startsWith('..') ? dir : relative(config.root, dir) || '.';

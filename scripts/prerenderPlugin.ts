@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { inlineHashes } from '../hr-demo/security.ts';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -66,8 +66,9 @@ export function prerenderStartScreen({ entry }: PrerenderOptions): Plugin {
         if (!withStyle.includes('<div id="app"></div>'))
           throw new Error('prerender: index.html has no empty <div id="app">');
         const result = withStyle.replace('<div id="app"></div>', `<div id="app">${drawn}</div>`);
-        for (const [kind, hash] of inlineHashes(result))
-          config.logger.info(`prerender: inline ${kind} hash for a CSP: '${hash}'`);
+        const { styles, scripts } = inlineHashes(result);
+        for (const hash of styles) config.logger.info(`prerender: inline style hash for a CSP: '${hash}'`);
+        for (const hash of scripts) config.logger.info(`prerender: inline script hash for a CSP: '${hash}'`);
         return result;
       },
     },
@@ -108,16 +109,4 @@ function checkClassesStyled(markup: string, css: string): void {
   const missing = classes.filter((name) => !css.includes(`.${name}`));
   if (missing.length > 0)
     throw new Error(`prerender: classes without a rule in the start stylesheet: ${missing.join(', ')}`);
-}
-
-/** The CSP source (`sha256-...`) of each inline stylesheet and script of a page. */
-export function inlineHashes(html: string): ['style' | 'script', string][] {
-  return [...html.matchAll(/<(style|script)>([\s\S]*?)<\/\1>|<(script) type="module">([\s\S]*?)<\/script>/g)].map(
-    (m) => [
-      (m[1] ?? m[3]) as 'style' | 'script',
-      `sha256-${createHash('sha256')
-        .update(m[2] ?? m[4] ?? '', 'utf8')
-        .digest('base64')}`,
-    ],
-  );
 }
