@@ -183,16 +183,21 @@ export function parseEnvelope(reply: Exchange): { envelope: Json } | { problem: 
   return envelope ? { envelope } : { problem: `the body is ${typeWords(decoded)}, not an object` };
 }
 
-/** Fills `row` from a reply; returns the success status when the app would accept it. */
-export function inspectReply(check: Check, reply: Exchange, row: Row): { envelope: Json; status: number } | null {
-  const fail = (text: string) => row.findings.push({ level: 'fail', text });
-  const warn = (text: string) => row.findings.push({ level: 'warn', text });
+/** What the row tells of an answer that came: its status, time and size. */
+export function recordExchange(row: Row, reply: Exchange): void {
   row.reachable = true;
   row.httpStatus = reply.status;
   row.ms = reply.ms;
   row.wireBytes = reply.wireBytes;
   row.bodyBytes = reply.bodyBytes;
   row.encoding = reply.encoding;
+}
+
+/** Fills `row` from a reply; returns the success status when the app would accept it. */
+export function inspectReply(check: Check, reply: Exchange, row: Row): { envelope: Json; status: number } | null {
+  const fail = (text: string) => row.findings.push({ level: 'fail', text });
+  const warn = (text: string) => row.findings.push({ level: 'warn', text });
+  recordExchange(row, reply);
   if (reply.bodyBytes >= COMPRESS_FROM_BYTES && reply.encoding === null) {
     warn(`sent uncompressed (${kB(reply.bodyBytes)}): compress JSON replies with br or gzip`);
   }

@@ -2,7 +2,16 @@
 // whether the screens that read its reply would work.
 import { addressReplySchema } from '../../src/attendance/records.ts';
 import { exchange, type Exchange } from './exchange.ts';
-import { emptyRow, inspectReply, memberNotes, parseEnvelope, serverText, verdictOf, type Row } from './inspect.ts';
+import {
+  emptyRow,
+  inspectReply,
+  memberNotes,
+  parseEnvelope,
+  recordExchange,
+  serverText,
+  verdictOf,
+  type Row,
+} from './inspect.ts';
 import { READS, SIGN_IN, WRITES, type Check, type Context } from './paths.ts';
 
 export interface CheckOptions {
@@ -148,12 +157,7 @@ async function checkGeocoder(options: CheckOptions, ctx: Context): Promise<Row> 
     row.verdict = verdictOf(row);
     return row;
   }
-  row.reachable = true;
-  row.httpStatus = reply.status;
-  row.ms = reply.ms;
-  row.wireBytes = reply.wireBytes;
-  row.bodyBytes = reply.bodyBytes;
-  row.encoding = reply.encoding;
+  recordExchange(row, reply);
   const refused = origin ? allowsOrigin(reply, origin) : null;
   if (origin) row.cors ??= refused === null;
   if (refused) warn(`the browser would keep the reply from the app at ${origin}: it ${refused}`);
