@@ -1,4 +1,5 @@
 import { inlineHashes } from '../hr-demo/security.ts';
+import { storageAheadScript } from '../src/platform/browser/storageAhead.ts';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -11,6 +12,7 @@ interface PrerenderOptions {
 
 // The addresses start with the base path (VITE_BASE).
 const STYLESHEET = /\s*<link\b[^>]*\brel="stylesheet"[^>]*\bhref="[^"]*?(assets\/[^"]+\.css)"[^>]*>/g;
+const CHARSET = '<meta charset="UTF-8" />';
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]*\/assets\/[^"]+\.js)"><\/script>/;
 
 /**
@@ -27,7 +29,8 @@ export function startScript(src: string): string {
 
 /**
  * Writes the app's first draw into index.html and inlines the start stylesheet, so that the
- * first paint needs the page alone; the app's script starts after that paint (see `startScript`). The markup comes from a Node build of `entry` that uses
+ * first paint needs the page alone; the app's script starts after that paint (see `startScript`),
+ * and the storage's first reads at the start of the head. The markup comes from a Node build of `entry` that uses
  * the same config, so class names and picture addresses are those of the browser build.
  */
 export function prerenderStartScreen({ entry }: PrerenderOptions): Plugin {
@@ -62,7 +65,12 @@ export function prerenderStartScreen({ entry }: PrerenderOptions): Plugin {
         const style = `<style>${css.trim()}</style>`;
         const entry = ENTRY_SCRIPT.exec(page);
         if (!entry?.[1]) throw new Error('prerender: index.html has no module script of the app');
-        const withStyle = page.replace(entry[0], startScript(entry[1])).replace('</title>', `</title>\n    ${style}`);
+        if (!page.includes(CHARSET)) throw new Error(`prerender: index.html has no ${CHARSET}`);
+        // The storage's first reads begin before the rest of the page is parsed.
+        const withStyle = page
+          .replace(entry[0], startScript(entry[1]))
+          .replace(CHARSET, `${CHARSET}\n    ${storageAheadScript()}`)
+          .replace('</title>', `</title>\n    ${style}`);
         if (!withStyle.includes('<div id="app"></div>'))
           throw new Error('prerender: index.html has no empty <div id="app">');
         const result = withStyle.replace('<div id="app"></div>', `<div id="app">${drawn}</div>`);

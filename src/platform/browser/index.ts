@@ -7,6 +7,7 @@ import { browserClock, browserLaunch, browserLinks, browserLog, browserStatusBar
 import { createBrowserNetwork } from './network.ts';
 import { createBrowserPhotoPicker } from './photoPicker.ts';
 import { createBrowserStorage } from './storage.ts';
+import { SESSION_KEY } from './storageAhead.ts';
 
 /**
  * The calendar loads with its first opening, so that it is not part of the start script.
@@ -46,7 +47,7 @@ export function createBrowserPlatform(): Platform & { dialogs: DialogQueue } {
   const network = createBrowserNetwork();
   return {
     // The session record is read from the start, before the app is drawn.
-    storage: createBrowserStorage('hr-app', ['@storage_Key']),
+    storage: createBrowserStorage([SESSION_KEY]),
     http: createBrowserHttp(network),
     location: lazyLocation,
     datePicker: lazyDatePicker,

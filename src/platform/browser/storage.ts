@@ -1,9 +1,9 @@
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
 import type { KeyValueStorage } from '../types.ts';
+import { type Begun, CRYPTO_KEY, KEYS, SESSION_KEY, type StoreName, takeBegun, VALUES } from './storageAhead.ts';
 
 /** Keys whose values are encrypted at rest. */
-const SECRET_KEYS = new Set(['@storage_Key']);
-const CRYPTO_KEY = 'aes-gcm-key';
+const SECRET_KEYS = new Set([SESSION_KEY]);
 
 interface Sealed {
   iv: Uint8Array;
@@ -15,19 +15,49 @@ function isSealed(value: unknown): value is Sealed {
 }
 
 /**
+ * A store on the database that the page opened ahead; on one of its own when the page opened
+ * none, that opening failed, or the browser has closed it since (the site's data cleared).
+ */
+function storeOf({ db, store }: StoreName, begun: Begun | undefined): UseStore {
+  let own: UseStore | undefined;
+  let opened: Promise<IDBDatabase | undefined> | undefined = begun?.db.then(
+    (database) => {
+      database.onclose = () => (opened = undefined);
+      return database;
+    },
+    () => undefined,
+  );
+  return async <T>(mode: IDBTransactionMode, callback: (store: IDBObjectStore) => T | PromiseLike<T>) => {
+    const database = await opened;
+    if (database) return callback(database.transaction(store, mode).objectStore(store));
+    own ??= createStore(db, store);
+    return own(mode, callback);
+  };
+}
+
+/**
  * IndexedDB key-value storage. Values under secret keys are sealed with a
  * non-extractable AES-GCM key that never leaves this origin's IndexedDB.
  * The keys in `readAhead` are read at once, so that their first read has
- * begun before anyone asks.
+ * begun before anyone asks; the values the page itself read ahead are taken over.
  */
-export function createBrowserStorage(dbName = 'hr-app', readAhead: readonly string[] = []): KeyValueStorage {
-  const values: UseStore = createStore(dbName, 'values');
-  const keys: UseStore = createStore(`${dbName}-keys`, 'keys');
+export function createBrowserStorage(readAhead: readonly string[] = []): KeyValueStorage {
+  const begun = [takeBegun(VALUES.db), takeBegun(KEYS.db)] as const;
+  const values = storeOf(VALUES, begun[0]);
+  const keys = storeOf(KEYS, begun[1]);
   let cryptoKey: Promise<CryptoKey> | undefined;
+
+  /** Values the page read, each given to the first read of its key unless a write came first; a failed one is read again. */
+  const readByPage = new Map(begun.flatMap((b) => (b ? [[b.key, b.value] as const] : [])));
+  function valueOf<T>(key: string, store: UseStore): Promise<T | undefined> {
+    const early = readByPage.get(key) as Promise<T | undefined> | undefined;
+    readByPage.delete(key);
+    return early ? early.catch(() => get<T>(key, store)) : get<T>(key, store);
+  }
 
   function sealingKey(): Promise<CryptoKey> {
     cryptoKey ??= (async () => {
-      const stored = await get<CryptoKey>(CRYPTO_KEY, keys);
+      const stored = await valueOf<CryptoKey>(CRYPTO_KEY, keys);
       if (stored) return stored;
       const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
       await set(CRYPTO_KEY, created, keys);
@@ -39,7 +69,7 @@ export function createBrowserStorage(dbName = 'hr-app', readAhead: readonly stri
   async function read(key: string): Promise<string | null> {
     const secret = SECRET_KEYS.has(key);
     // The value and its key are read side by side.
-    const [stored, unsealing] = await Promise.all([get<unknown>(key, values), secret ? sealingKey() : undefined]);
+    const [stored, unsealing] = await Promise.all([valueOf<unknown>(key, values), secret ? sealingKey() : undefined]);
     if (stored === undefined) return null;
     if (!unsealing) return typeof stored === 'string' ? stored : null;
     if (!isSealed(stored)) return null;
@@ -76,6 +106,7 @@ export function createBrowserStorage(dbName = 'hr-app', readAhead: readonly stri
     changedElsewhere: () => shownAgain,
     async setItem(key, value) {
       ahead.delete(key);
+      readByPage.delete(key);
       if (!SECRET_KEYS.has(key)) {
         await set(key, value, values);
         return;
@@ -90,10 +121,14 @@ export function createBrowserStorage(dbName = 'hr-app', readAhead: readonly stri
     },
     async removeItem(key) {
       ahead.delete(key);
+      readByPage.delete(key);
       await del(key, values);
     },
     async forgetSecrets() {
-      SECRET_KEYS.forEach((key) => ahead.delete(key));
+      for (const key of [...SECRET_KEYS, CRYPTO_KEY]) {
+        ahead.delete(key);
+        readByPage.delete(key);
+      }
       await Promise.all([...SECRET_KEYS].map((key) => del(key, values)));
       await del(CRYPTO_KEY, keys);
       cryptoKey = undefined;

@@ -1,0 +1,96 @@
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createBrowserStorage } from './storage.ts';
+import { SESSION_KEY, storageAheadScript } from './storageAhead.ts';
+
+const RECORD = '{"token":"t-1","employee":{"f_name":"Rahim"}}';
+
+/** Runs the page's own early-read script, as the built page's head does. */
+function runPageScript() {
+  const body = /^<script>([\s\S]*)<\/script>$/.exec(storageAheadScript())?.[1] ?? '';
+  new Function(body)();
+}
+
+/** The value kept in IndexedDB under `key`, as the browser holds it. */
+function rawValue(key: string): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open('hr-app');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const read = open.result.transaction('values').objectStore('values').get(key);
+      read.onsuccess = () => resolve(read.result);
+      read.onerror = () => reject(read.error);
+    };
+  });
+}
+
+beforeEach(() => {
+  globalThis.indexedDB = new IDBFactory();
+  delete window.storageAhead;
+});
+
+describe('browser storage', () => {
+  it.each([
+    ['without the page having read ahead', false],
+    ['after the page read ahead', true],
+  ])('keeps the session record sealed at rest, and reads it back at the next start %s', async (_, ahead) => {
+    // A first visit: the page's script (when there is one) makes the stores.
+    if (ahead) runPageScript();
+    const first = createBrowserStorage([SESSION_KEY]);
+    expect(await first.getItem(SESSION_KEY)).toBeNull();
+    await first.setItem(SESSION_KEY, RECORD);
+    await first.setItem('@device_Key', 'device-1');
+
+    const sealed = (await rawValue(SESSION_KEY)) as { iv: unknown; data: ArrayBuffer };
+    expect(Object.keys(sealed).sort()).toEqual(['data', 'iv']);
+    expect(new TextDecoder().decode(sealed.data)).not.toContain('t-1');
+    expect(await rawValue('@device_Key')).toBe('device-1');
+
+    if (ahead) runPageScript();
+    const next = createBrowserStorage([SESSION_KEY]);
+    expect(await next.getItem(SESSION_KEY)).toBe(RECORD);
+    expect(await next.getItem('@device_Key')).toBe('device-1');
+  });
+
+  it('takes the databases the page opened and what it read, without opening its own', async () => {
+    await createBrowserStorage().setItem(SESSION_KEY, RECORD);
+    runPageScript();
+    const open = vi.spyOn(indexedDB, 'open');
+    const storage = createBrowserStorage([SESSION_KEY]);
+    expect(await storage.getItem(SESSION_KEY)).toBe(RECORD);
+    await storage.setItem('@device_Key', 'device-1');
+    expect(await storage.getItem('@device_Key')).toBe('device-1');
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('reads on its own when what the page began failed', async () => {
+    await createBrowserStorage().setItem(SESSION_KEY, RECORD);
+    const failed = Promise.reject(new Error('blocked'));
+    failed.catch(() => undefined);
+    window.storageAhead = {
+      'hr-app': { db: failed, key: SESSION_KEY, value: failed },
+      'hr-app-keys': { db: failed, key: 'aes-gcm-key', value: failed },
+    };
+    const storage = createBrowserStorage([SESSION_KEY]);
+    expect(await storage.getItem(SESSION_KEY)).toBe(RECORD);
+    expect(window.storageAhead).toEqual({});
+  });
+
+  it('gives no value the page read before a later write or removal of the same key', async () => {
+    const first = createBrowserStorage();
+    await first.setItem(SESSION_KEY, RECORD);
+    runPageScript();
+    const storage = createBrowserStorage();
+    await storage.setItem(SESSION_KEY, '{"token":"t-2"}');
+    expect(await storage.getItem(SESSION_KEY)).toBe('{"token":"t-2"}');
+
+    runPageScript();
+    const afterLogout = createBrowserStorage();
+    await afterLogout.forgetSecrets();
+    expect(await afterLogout.getItem(SESSION_KEY)).toBeNull();
+    // A record sealed with the forgotten key cannot be read by a new one.
+    await afterLogout.setItem(SESSION_KEY, RECORD);
+    expect(await createBrowserStorage().getItem(SESSION_KEY)).toBe(RECORD);
+  });
+});
