@@ -25,7 +25,7 @@ type HomeEntry = { key: 'top' } | RecordEntry<NoticeRecord>;
 
 const TOP: HomeEntry = { key: 'top' };
 const keyOf = (entry: HomeEntry) => entry.key;
-const sizeOf = (entry: HomeEntry) => ('record' in entry ? 76 : 170);
+const sizeOf = (entry: HomeEntry) => ('record' in entry ? 76 : 159);
 
 /** The home screen is drawn below the status bar, not under it. */
 const HOME_STATUS_BAR = { ...APP_STATUS_BAR, translucent: false };

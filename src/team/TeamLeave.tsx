@@ -6,7 +6,7 @@ import type { TeamLeaveRequest } from './records.ts';
 import styles from './TeamRows.module.css';
 
 const keyOf = (entry: RecordEntry<TeamLeaveRequest>) => entry.key;
-const sizeOf = () => 96;
+const sizeOf = () => 91;
 
 /** One card per leave request of the team, drawn only near view; a press opens it for a decision. Scrolls its parent. */
 export function TeamLeave({ getData }: { getData: TeamLeaveRequest[] }) {
