@@ -7,6 +7,7 @@ import { OfflineBar } from './OfflineBar.tsx';
 import { prefetchFirstScreens, prefetchScreens, stackRoutes } from './routes.ts';
 import { APP_STATUS_BAR } from '../settings/statusBar.ts';
 import { readSession } from '../server/session.ts';
+import type { HomeOpening } from '../home/requests.ts';
 import styles from './App.module.css';
 import type { ComponentChildren } from 'preact';
 
@@ -20,13 +21,19 @@ export function App({ platform, overlay }: { platform: Platform; overlay?: Compo
   useEffect(() => platform.statusBar.set(APP_STATUS_BAR), [platform]);
   // The stored session is read first: its read is the start's only wait before the check goes out,
   // and fetching code beside it would keep it waiting.
-  useEffect(() => void readSession(platform.storage).finally(prefetchFirstScreens), [platform]);
+  useEffect(
+    () => void readSession(platform.storage).then((record) => prefetchFirstScreens(record !== null)),
+    [platform],
+  );
   useEffect(() => {
-    // Once signed in (the welcome screen is open), the other screens' code follows in the background.
+    // Once the home screen has had its replies, the other screens' code follows in the background:
+    // fetched earlier, it would hold up the replies on the way there.
     const unsubscribe = store.subscribe(() => {
-      if (!store.entries().some((entry) => entry.name === 'grettings' || entry.name === 'home')) return;
+      const home = store.entries().find((entry) => entry.name === 'home');
+      if (!home) return;
       unsubscribe();
-      void prefetchScreens();
+      const replied = (home.opening as HomeOpening | undefined)?.notices ?? Promise.resolve();
+      void replied.catch(() => undefined).then(prefetchScreens);
     });
     return unsubscribe;
   }, [store]);

@@ -96,6 +96,8 @@ export function stackRoutes(platform: Platform): StackRoutes {
  * opening.
  */
 export async function prefetchScreens(): Promise<void> {
+  await whenIdle();
+  void fetchLaterServices().catch(() => undefined);
   const routes = await allRoutes().catch(() => START_ROUTES);
   for (const route of Object.values(routes) as Route<unknown>[]) {
     await whenIdle();
@@ -103,12 +105,17 @@ export async function prefetchScreens(): Promise<void> {
   }
 }
 
-/** Fetches what follows a sign-in while the login screen is shown: the welcome and home screens, and the other routes. */
-export function prefetchFirstScreens(): void {
+/**
+ * Fetches what follows a sign-in: the welcome and home screens. While the login form shows, the
+ * other routes come too; a start with a stored session leaves them to `prefetchScreens`, so that
+ * they do not hold up the session check's reply and the screens that follow it.
+ */
+export function prefetchFirstScreens(storedSession: boolean): void {
   void START_ROUTES.grettings.fetchCode();
   void START_ROUTES.home.fetchCode();
   void import('./entryFocus.ts');
   void import('./Header.tsx');
+  if (storedSession) return;
   // The position service, which the check-in control asks before its first request, and the reader of long replies.
   void fetchLaterServices().catch(() => undefined);
   void loadLaterRoutes().catch(() => undefined);
