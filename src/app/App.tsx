@@ -13,18 +13,15 @@ import type { ComponentChildren } from 'preact';
 
 /** The root: sets the status bar and opens the stack with "login" at its bottom. */
 export function App({ platform, overlay }: { platform: Platform; overlay?: ComponentChildren }) {
-  const store = useMemo(
-    () => createStackStore('login', stackRoutes(platform), platform.backStack, platform.log),
-    [platform],
-  );
+  const store = useMemo(() => {
+    // The login's session check starts with the stack; the code that follows a sign-in is fetched
+    // once the check has gone out with the stored session (beside the read, it would keep it waiting).
+    const created = createStackStore('login', stackRoutes(platform), platform.backStack, platform.log);
+    void readSession(platform.storage).then((record) => prefetchFirstScreens(record !== null));
+    return created;
+  }, [platform]);
   useEffect(() => store.dispose, [store]);
   useEffect(() => platform.statusBar.set(APP_STATUS_BAR), [platform]);
-  // The stored session is read first: its read is the start's only wait before the check goes out,
-  // and fetching code beside it would keep it waiting.
-  useEffect(
-    () => void readSession(platform.storage).then((record) => prefetchFirstScreens(record !== null)),
-    [platform],
-  );
   useEffect(() => {
     // Once the home screen has had its replies, the other screens' code follows in the background:
     // fetched earlier, it would hold up the replies on the way there.
