@@ -30,8 +30,9 @@ export function startScript(src: string): string {
 /**
  * Writes the app's first draw into index.html and inlines the start stylesheet, so that the
  * first paint needs the page alone; the app's script starts after that paint (see `startScript`),
- * and the storage's first reads at the start of the head. The markup comes from a Node build of `entry` that uses
- * the same config, so class names and picture addresses are those of the browser build.
+ * and the storage's first reads at the start of the head. The markup comes from a Node build of
+ * `entry` that uses the same config, so class names and picture addresses are those of the browser
+ * build.
  */
 export function prerenderStartScreen({ entry }: PrerenderOptions): Plugin {
   let config: ResolvedConfig;

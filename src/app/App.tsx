@@ -14,8 +14,8 @@ import type { ComponentChildren } from 'preact';
 /** The root: sets the status bar and opens the stack with "login" at its bottom. */
 export function App({ platform, overlay }: { platform: Platform; overlay?: ComponentChildren }) {
   const store = useMemo(() => {
-    // The login's session check starts with the stack; the code that follows a sign-in is fetched
-    // once the check has gone out with the stored session (beside the read, it would keep it waiting).
+    // The stack starts the login's session check. The code that follows a sign-in is fetched once the
+    // stored session has been read and the check has gone out: fetched beside the read, it slows it.
     const created = createStackStore('login', stackRoutes(platform), platform.backStack, platform.log);
     void readSession(platform.storage).then((record) => prefetchFirstScreens(record !== null));
     return created;

@@ -125,10 +125,8 @@ export function createBrowserStorage(readAhead: readonly string[] = []): KeyValu
       await del(key, values);
     },
     async forgetSecrets() {
-      for (const key of [...SECRET_KEYS, CRYPTO_KEY]) {
-        ahead.delete(key);
-        readByPage.delete(key);
-      }
+      SECRET_KEYS.forEach((key) => ahead.delete(key));
+      [...SECRET_KEYS, CRYPTO_KEY].forEach((key) => readByPage.delete(key));
       await Promise.all([...SECRET_KEYS].map((key) => del(key, values)));
       await del(CRYPTO_KEY, keys);
       cryptoKey = undefined;
