@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { DialogQueue } from './dialogQueue.ts';
 import styles from './DialogHost.module.css';
 
@@ -7,7 +7,8 @@ export function DialogHost({ queue }: { queue: DialogQueue }) {
   const ref = useRef<HTMLDialogElement>(null);
   const dialog = useSyncExternalStore(queue.subscribe, queue.current);
 
-  useEffect(() => {
+  // Opened before the frame is painted, so that the dialog shows in the frame that draws it.
+  useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
     if (dialog && !element.open) element.showModal();
