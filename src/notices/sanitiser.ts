@@ -8,7 +8,17 @@ let atHand: Sanitiser | undefined;
  * parser's, which keeps each lazy chunk within its size budget.
  */
 export const loadSanitiser = (): Promise<Sanitiser> =>
-  Promise.all([import('./noticeHtml.ts'), import('dompurify')]).then(([sanitiser]) => (atHand = sanitiser));
+  Promise.all([import('./noticeHtml.ts'), import('dompurify')]).then(([sanitiser]) => {
+    if (!atHand) setTimeout(() => [...sanitiser.noticeBatches(FIRST_RUN)]);
+    return (atHand = sanitiser);
+  });
+
+/**
+ * Sanitised once as the sanitiser arrives, before any notice waits for it: a script's functions
+ * are compiled on their first call, which would otherwise fall on the first notice opened.
+ * (Nothing in it refers to another address.)
+ */
+const FIRST_RUN = '<h3>Notice</h3><p>A <b>short</b> <i>text</i><br>in two lines.</p><ul><li>One</li></ul>';
 
 /** The sanitiser once it has arrived, so that a body is laid out in the frame that draws its notice. */
 export const sanitiserAtHand = (): Sanitiser | undefined => atHand;
