@@ -7,8 +7,9 @@ import { prerenderStartScreen } from './scripts/prerenderPlugin.ts';
 
 /**
  * Pictures inlined where they are used: the small drawings of the lazy screens, so that a screen is
- * complete when it is first drawn (the first draw's pictures are inline in the page, see Login.tsx). The pictures named by settings stay files (the start script names them) and are
- * fetched with their route's code.
+ * complete when it is first drawn (the first draw's pictures are inline in the page, see Login.tsx).
+ * The pictures named by settings stay files (the start script names them) and are fetched with
+ * their route's code.
  */
 const SETTINGS_PICTURES =
   /\/src\/assets\/(exit-arrow|calendar-red|refresh-orange|calendar|chat-bubble|no-picture|details-placeholder)\.svg$/;

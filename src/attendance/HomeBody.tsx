@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
+import { useOpening } from '../navigation/useOpening.ts';
 import { settings } from '../settings/settings.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { whenAccepted } from '../server/post.ts';
@@ -57,12 +58,11 @@ export function HomeBody({ data, opening }: HomeBodyProps) {
   }
 
   const [started] = useState(() => opening ?? openControl(platform, data));
-  useEffect(() => {
+  // The opening steps run once each time the control is shown.
+  useOpening(() => {
     follow(started);
     void started.today.then((reply) => reply && whenAccepted(reply, log, 'Attendance check', setToday));
-    // The opening steps run once each time the control is shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   function refLocation() {
     hold({ address: '' });
