@@ -494,6 +494,10 @@ function trace(label: string, opening: Opening) {
   // The app's own fetch calls, beside what the browser's timings say of them.
   for (const call of marks.asked.filter((c) => c.at >= from - 1 && c.at <= marks.drawnAt))
     lines.push({ start: call.at, text: `asked ${at(call.at)}          ${new URL(call.name).pathname}` });
+  if (!Number.isNaN(marks.goAt)) {
+    lines.push({ start: marks.welcomeAt, text: `welcome drawn at ${at(marks.welcomeAt)} ms` });
+    lines.push({ start: marks.goAt, text: `welcome pressed at ${at(marks.goAt)} ms` });
+  }
   for (const { text } of lines.sort((a, b) => a.start - b.start)) console.log(`      ${text}`);
   console.log(`      drawn at ${(marks.drawnAt - from).toFixed(0)} ms`);
 }

@@ -106,15 +106,16 @@ export async function prefetchScreens(): Promise<void> {
 }
 
 /**
- * Fetches what follows a sign-in: the welcome and home screens. While the login form shows, the
+ * Fetches what follows a sign-in: the welcome, then the home screen. While the login form shows, the
  * other routes come too; a start with a stored session leaves them to `prefetchScreens`, so that
  * they do not hold up the session check's reply and the screens that follow it.
  */
 export function prefetchFirstScreens(storedSession: boolean): void {
-  void START_ROUTES.grettings.fetchCode();
-  void START_ROUTES.home.fetchCode();
-  void import('./entryFocus.ts');
-  void import('./Header.tsx');
+  // The welcome screen first, so that it is ready when the check's reply comes; the home screen after it.
+  void Promise.allSettled([START_ROUTES.grettings.fetchCode(), import('./entryFocus.ts')]).then(() => {
+    void START_ROUTES.home.fetchCode();
+    void import('./Header.tsx');
+  });
   if (storedSession) return;
   // The position service, which the check-in control asks before its first request, and the reader of long replies.
   void fetchLaterServices().catch(() => undefined);
