@@ -1,6 +1,6 @@
-import type { Http } from '../platform/types.ts';
+import type { Http, KeyValueStorage } from '../platform/types.ts';
 import type { Reply } from '../server/post.ts';
-import { readSession, type SessionRecord } from '../server/session.ts';
+import { readSession, sessionAtHand, type SessionRecord } from '../server/session.ts';
 import type { LoadContext } from './route.ts';
 
 /** A screen's opening: the stored session record, and the reply to its first request (null when none was sent). */
@@ -23,13 +23,28 @@ export type Opener<P, T> = (
   early: (data: T) => void,
 ) => Promise<Reply<T>> | null;
 
+/**
+ * The stored session record, and `use` given it: at once when the record is at hand, so that a
+ * load's request goes out before the push is recorded and the screen drawn; once read otherwise.
+ */
+export function withSession<T>(
+  storage: KeyValueStorage,
+  use: (record: SessionRecord | null) => T | PromiseLike<T>,
+): { session: Promise<SessionRecord | null>; used: Promise<T> } {
+  const now = sessionAtHand(storage);
+  if (now === undefined) {
+    const session = readSession(storage);
+    return { session, used: session.then(use) };
+  }
+  return { session: Promise.resolve(now), used: new Promise<T>((resolve) => resolve(use(now))) };
+}
+
 /** A route's load: reads the session record, then sends the first request with it. */
 export function opening<P, T>(opener: Opener<P, T>) {
   return ({ platform }: LoadContext, params: P): Opening<T> => {
-    const session = readSession(platform.storage);
     let early!: (data: T) => void;
     const earlyData = new Promise<T>((resolve) => (early = resolve));
-    const reply = session.then((record) => opener(platform.http, record, params, early));
-    return { session, reply, early: earlyData };
+    const { session, used } = withSession(platform.storage, (record) => opener(platform.http, record, params, early));
+    return { session, reply: used, early: earlyData };
   };
 }

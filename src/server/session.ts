@@ -80,14 +80,21 @@ export function isCurrentSession(storage: KeyValueStorage, mark: SessionMark): b
   return keeperOf(storage).session === mark;
 }
 
+/**
+ * The stored record without waiting, when no write is under way and this page has read or stored
+ * it since it was last out of view: what `readSession` would give. Undefined when it must be read.
+ */
+export function sessionAtHand(storage: KeyValueStorage): SessionRecord | null | undefined {
+  const keeper = keeperOf(storage);
+  return keeper.running === 0 && keeper.knownSince === storage.changedElsewhere() ? keeper.known : undefined;
+}
+
 /** The stored session record, or null when none is stored or it cannot be read; read after the writes asked for before. */
 export function readSession(storage: KeyValueStorage): Promise<SessionRecord | null> {
+  const now = sessionAtHand(storage);
+  if (now !== undefined) return Promise.resolve(now);
   const keeper = keeperOf(storage);
   const known = () => (keeper.knownSince === storage.changedElsewhere() ? keeper.known : undefined);
-  // With no write under way, the record this page last read or stored is the stored one: it is
-  // given at once, so that a screen's request can go out before the screen is drawn.
-  const now = keeper.running === 0 ? known() : undefined;
-  if (now !== undefined) return Promise.resolve(now);
   return inTurn(storage, async () => {
     // Behind another read or a write, the record is the one that left.
     const left = known();
