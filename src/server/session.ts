@@ -80,24 +80,24 @@ export function isCurrentSession(storage: KeyValueStorage, mark: SessionMark): b
   return keeperOf(storage).session === mark;
 }
 
-/**
- * The stored record without waiting, when no write is under way and this page has read or stored
- * it since it was last out of view: what `readSession` would give. Undefined when it must be read.
- */
-export function sessionAtHand(storage: KeyValueStorage): SessionRecord | null | undefined {
+/** The record as this page last read or stored it; undefined when unknown or when another tab may have changed it. */
+function knownRecord(storage: KeyValueStorage): SessionRecord | null | undefined {
   const keeper = keeperOf(storage);
-  return keeper.running === 0 && keeper.knownSince === storage.changedElsewhere() ? keeper.known : undefined;
+  return keeper.knownSince === storage.changedElsewhere() ? keeper.known : undefined;
+}
+
+/** The stored record without waiting, when no write is under way and this page knows it: what `readSession` would give. */
+export function sessionAtHand(storage: KeyValueStorage): SessionRecord | null | undefined {
+  return keeperOf(storage).running === 0 ? knownRecord(storage) : undefined;
 }
 
 /** The stored session record, or null when none is stored or it cannot be read; read after the writes asked for before. */
 export function readSession(storage: KeyValueStorage): Promise<SessionRecord | null> {
   const now = sessionAtHand(storage);
   if (now !== undefined) return Promise.resolve(now);
-  const keeper = keeperOf(storage);
-  const known = () => (keeper.knownSince === storage.changedElsewhere() ? keeper.known : undefined);
   return inTurn(storage, async () => {
     // Behind another read or a write, the record is the one that left.
-    const left = known();
+    const left = knownRecord(storage);
     if (left !== undefined) return left;
     try {
       const text = await storage.getItem(SESSION_KEY);
