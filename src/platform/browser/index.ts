@@ -7,7 +7,6 @@ import { browserClock, browserLaunch, browserLinks, browserLog, browserStatusBar
 import { createBrowserNetwork } from './network.ts';
 import { createBrowserPhotoPicker } from './photoPicker.ts';
 import { createBrowserStorage } from './storage.ts';
-import { SESSION_KEY } from './storageAhead.ts';
 
 /**
  * The calendar loads with its first opening, so that it is not part of the start script.
@@ -46,8 +45,8 @@ const lazyLocation: Location = {
 export function createBrowserPlatform(): Platform & { dialogs: DialogQueue } {
   const network = createBrowserNetwork();
   return {
-    // The session record is read from the start, before the app is drawn.
-    storage: createBrowserStorage([SESSION_KEY]),
+    // The page's head began to read the session record before the app's script arrived.
+    storage: createBrowserStorage(),
     http: createBrowserHttp(network),
     location: lazyLocation,
     datePicker: lazyDatePicker,

@@ -37,7 +37,7 @@ describe('browser storage', () => {
   ])('keeps the session record sealed at rest, and reads it back at the next start %s', async (_, ahead) => {
     // A first visit: the page's script (when there is one) makes the stores.
     if (ahead) runPageScript();
-    const first = createBrowserStorage([SESSION_KEY]);
+    const first = createBrowserStorage();
     expect(await first.getItem(SESSION_KEY)).toBeNull();
     await first.setItem(SESSION_KEY, RECORD);
     await first.setItem('@device_Key', 'device-1');
@@ -48,7 +48,7 @@ describe('browser storage', () => {
     expect(await rawValue('@device_Key')).toBe('device-1');
 
     if (ahead) runPageScript();
-    const next = createBrowserStorage([SESSION_KEY]);
+    const next = createBrowserStorage();
     expect(await next.getItem(SESSION_KEY)).toBe(RECORD);
     expect(await next.getItem('@device_Key')).toBe('device-1');
   });
@@ -57,7 +57,7 @@ describe('browser storage', () => {
     await createBrowserStorage().setItem(SESSION_KEY, RECORD);
     runPageScript();
     const open = vi.spyOn(indexedDB, 'open');
-    const storage = createBrowserStorage([SESSION_KEY]);
+    const storage = createBrowserStorage();
     expect(await storage.getItem(SESSION_KEY)).toBe(RECORD);
     await storage.setItem('@device_Key', 'device-1');
     expect(await storage.getItem('@device_Key')).toBe('device-1');
@@ -72,7 +72,7 @@ describe('browser storage', () => {
       'hr-app': { db: failed, key: SESSION_KEY, value: failed },
       'hr-app-keys': { db: failed, key: 'aes-gcm-key', value: failed },
     };
-    const storage = createBrowserStorage([SESSION_KEY]);
+    const storage = createBrowserStorage();
     expect(await storage.getItem(SESSION_KEY)).toBe(RECORD);
     expect(window.storageAhead).toEqual({});
   });

@@ -38,10 +38,9 @@ function storeOf({ db, store }: StoreName, begun: Begun | undefined): UseStore {
 /**
  * IndexedDB key-value storage. Values under secret keys are sealed with a
  * non-extractable AES-GCM key that never leaves this origin's IndexedDB.
- * The keys in `readAhead` are read at once, so that their first read has
- * begun before anyone asks; the values the page itself read ahead are taken over.
+ * The values that the page itself began to read at its start are taken over.
  */
-export function createBrowserStorage(readAhead: readonly string[] = []): KeyValueStorage {
+export function createBrowserStorage(): KeyValueStorage {
   const begun = [takeBegun(VALUES.db), takeBegun(KEYS.db)] as const;
   const values = storeOf(VALUES, begun[0]);
   const keys = storeOf(KEYS, begun[1]);
@@ -87,14 +86,6 @@ export function createBrowserStorage(readAhead: readonly string[] = []): KeyValu
     }
   }
 
-  /** Reads begun ahead, each given to the first caller of its key unless a write came first. */
-  const ahead = new Map(readAhead.map((key) => [key, read(key)] as const));
-  const taken = (key: string) => {
-    const begun = ahead.get(key);
-    ahead.delete(key);
-    return begun;
-  };
-
   // Another tab can change the store only while this page is out of view.
   let shownAgain = 0;
   document.addEventListener('visibilitychange', () => {
@@ -102,10 +93,9 @@ export function createBrowserStorage(readAhead: readonly string[] = []): KeyValu
   });
 
   return {
-    getItem: (key) => taken(key) ?? read(key),
+    getItem: read,
     changedElsewhere: () => shownAgain,
     async setItem(key, value) {
-      ahead.delete(key);
       readByPage.delete(key);
       if (!SECRET_KEYS.has(key)) {
         await set(key, value, values);
@@ -120,12 +110,10 @@ export function createBrowserStorage(readAhead: readonly string[] = []): KeyValu
       await set(key, { iv, data } satisfies Sealed, values);
     },
     async removeItem(key) {
-      ahead.delete(key);
       readByPage.delete(key);
       await del(key, values);
     },
     async forgetSecrets() {
-      SECRET_KEYS.forEach((key) => ahead.delete(key));
       [...SECRET_KEYS, CRYPTO_KEY].forEach((key) => readByPage.delete(key));
       await Promise.all([...SECRET_KEYS].map((key) => del(key, values)));
       await del(CRYPTO_KEY, keys);
