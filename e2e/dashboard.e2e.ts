@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { checkA11y, expect, test, top, openDashboard } from './fixtures.ts';
-import { tabTo } from './journeys.ts';
+import { sentBodies, tabTo } from './journeys.ts';
 
 const TILES = [
   ['Profile', 'profile', 'Profile'],
@@ -39,6 +39,29 @@ test.describe('dashboard', () => {
       await top(page).getByRole('button', { name: 'Back' }).tap();
       await expect(top(page)).toHaveAttribute('data-route', 'dashboard');
     }
+  });
+
+  test('a finger down starts the request of a tile once; a finger that slides off opens nothing', async ({ page }) => {
+    const sent = sentBodies(page, '/api/employee/assets');
+    await openTheDashboard(page);
+    const tile = top(page).getByRole('button', { name: 'Assets' });
+    const box = (await tile.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    // Down on the tile, then a slide off it: the browser takes it as a gesture, not a press.
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }],
+    });
+    await expect.poll(() => sent.length).toBe(1);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 5, y: box.y - 200 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(top(page)).toHaveAttribute('data-route', 'dashboard');
+
+    await tile.tap();
+    await expect(top(page).getByRole('listitem').first()).toBeVisible();
+    // The tap's own finger down sent the request that the opening took over; nothing was sent twice.
+    expect(sent.length).toBe(2);
+    await checkA11y(page);
   });
 
   test('each tile opens its screen with the keyboard', async ({ page }) => {

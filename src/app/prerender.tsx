@@ -17,7 +17,7 @@ export function inertPlatform() {
       changedElsewhere: () => 0,
     },
     http: { request: pending },
-    location: { requestPermission: pending, getCurrentPosition: pending },
+    location: { requestPermission: pending, grantedAtHand: () => false, getCurrentPosition: pending },
     datePicker: { pickDate: pending },
     photoPicker: { pickPhoto: pending, release() {} },
     dialogs: createDialogQueue(),

@@ -87,6 +87,11 @@ export function stackRoutes(platform: Platform): StackRoutes {
       void opened.fetchCode();
       return opened.open({ platform }, params);
     },
+    openAhead(name, params) {
+      const opened = routeOf(name) as Route<typeof params>;
+      void opened.fetchCode();
+      return opened.openAhead({ platform }, params);
+    },
   };
 }
 

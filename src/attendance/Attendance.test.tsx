@@ -150,6 +150,22 @@ describe('Attendance screen', () => {
     expect(platform.bodiesTo('employee/attendance/check')).toHaveLength(2);
   });
 
+  it.each([
+    ['granted', 1],
+    ['undetermined', 0],
+    ['denied', 0],
+  ])(
+    'a finger down begins the opening only where the position needs no question (permission %s)',
+    async (status, begun) => {
+      const platform = attendancePlatform();
+      platform.setPermission(status);
+      const opening = attendanceRoutes.attendance.openAhead({ platform }, { data: SESSION_RECORD });
+      await settle();
+      expect(opening === undefined ? 0 : 1).toBe(begun);
+      expect(platform.bodiesTo('employee/attendance/check')).toHaveLength(begun);
+    },
+  );
+
   it('with 100,000 summary rows and report days draws only the entries near the top', async () => {
     const platform = attendancePlatform();
     const many = (make: (i: number) => unknown) => Array.from({ length: 100_000 }, (_, i) => make(i));

@@ -12,6 +12,8 @@ export const attendanceRoutes = {
     header: { title: 'Attendance' },
     code: () => import('./Attendance.tsx').then((m) => m.Attendance),
     pictures: [settings.icons.refresh],
+    // A finger down asks for the position only where that cannot bring up the browser's question.
+    ahead: ({ platform }) => platform.location.grantedAtHand(),
     load: (context: LoadContext, params: SessionParams): AttendanceOpening => ({
       report: openReport(context, params),
       control: openControl(context.platform, params.data),

@@ -33,6 +33,10 @@ export function Card({ title, icon, size = 40, count, width, route, data }: Card
       type="button"
       class={styles.card}
       style={width === undefined ? undefined : { width: typeof width === 'number' ? `${width}px` : width }}
+      onPointerDown={() => {
+        // A press while the record is still being read waits for it at the click.
+        if (route && !(data instanceof Promise)) nav.prepare(route, { data });
+      }}
       onClick={() => void goRoute(route)}
     >
       {icon && <img class={styles.icon} src={icon} alt="" width={size} height={size} />}

@@ -30,22 +30,30 @@ describe('Dashboard', () => {
     ['Attendance', 'attendance'],
     ['Assets', 'Asset'],
     ['My Team', 'MyTeam'],
-  ])('"%s" navigates to "%s" with the stored session record', async (title, route) => {
-    const { navCalls } = renderWithFakes(<Dashboard params={{}} />, signedInPlatform());
-    await settle();
-    fireEvent.click(screen.getByRole('button', { name: title }));
-    await settle();
-    expect(navCalls).toEqual([{ op: 'navigate', name: route, params: { data: SESSION_RECORD } }]);
-  });
+  ])(
+    '"%s" navigates to "%s" with the stored session record, its load begun at the finger down',
+    async (title, route) => {
+      const { navCalls, prepared } = renderWithFakes(<Dashboard params={{}} />, signedInPlatform());
+      await settle();
+      fireEvent.pointerDown(screen.getByRole('button', { name: title }));
+      fireEvent.click(screen.getByRole('button', { name: title }));
+      await settle();
+      expect(prepared).toEqual([{ op: 'prepare', name: route, params: { data: SESSION_RECORD } }]);
+      expect(navCalls).toEqual([{ op: 'navigate', name: route, params: { data: SESSION_RECORD } }]);
+    },
+  );
 
   it('a press before the record is read waits for it', async () => {
     const platform = signedInPlatform();
     const held = deferred<string | null>();
     platform.storage.getItem = () => held.promise;
-    const { navCalls } = renderWithFakes(<Dashboard params={{}} />, platform);
+    const { navCalls, prepared } = renderWithFakes(<Dashboard params={{}} />, platform);
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'Attendance' }));
     fireEvent.click(screen.getByRole('button', { name: 'Attendance' }));
     await settle();
     expect(navCalls).toEqual([]);
+    // Without the record the load cannot begin ahead; the opening starts it.
+    expect(prepared).toEqual([]);
     held.release(JSON.stringify(SESSION));
     await settle();
     expect(navCalls).toEqual([{ op: 'navigate', name: 'attendance', params: { data: SESSION_RECORD } }]);

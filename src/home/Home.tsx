@@ -1,3 +1,4 @@
+import { opensOnPress } from '../navigation/navigation.ts';
 import { openHome, type HomeOpening } from './requests.ts';
 import { useOpening } from '../navigation/useOpening.ts';
 import { useMemo, useState } from 'react';
@@ -62,7 +63,11 @@ export function Home({ params, opening }: ScreenProps<SessionParams, HomeOpening
       return (
         <>
           <DhakaClock />
-          <button type="button" class={styles.checkIn} onClick={() => nav.navigate('attendance', { data: record })}>
+          <button
+            type="button"
+            class={styles.checkIn}
+            {...opensOnPress(nav, 'navigate', 'attendance', { data: record })}
+          >
             <img src={settings.icons.exit} alt="" width="40" height="40" />
             <span class={styles.checkInTexts}>
               <span class="keep">{' Done for today ? '}</span>
@@ -77,7 +82,7 @@ export function Home({ params, opening }: ScreenProps<SessionParams, HomeOpening
         type="button"
         class={styles.notice}
         data-notice-row=""
-        onClick={() => nav.push('noticeDetails', { notice_id: row.id })}
+        {...opensOnPress(nav, 'push', 'noticeDetails', { notice_id: row.id })}
       >
         <img src={settings.icons.notice} alt="" width="32" height="32" />
         <span class={styles.noticeTexts}>

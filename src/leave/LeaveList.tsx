@@ -1,3 +1,4 @@
+import { opensOnPress } from '../navigation/navigation.ts';
 import { useNav } from '../navigation/NavContext.tsx';
 import type { ScreenProps, SessionParams } from '../navigation/route.ts';
 import { useScreenReply, type Opening } from '../navigation/useScreenReply.ts';
@@ -15,7 +16,7 @@ export function LeaveList(props: ScreenProps<SessionParams, Opening<LeaveListDat
   const list = useScreenReply(props, openLeaveList, { what: 'Leave list' });
   useScreenStatusBar();
 
-  const applyLeave = () => nav.push('leave', { data: '' });
+  const applyLeave = opensOnPress(nav, 'push', 'leave', { data: '' });
 
   return (
     <main class={styles.screen}>
@@ -24,7 +25,7 @@ export function LeaveList(props: ScreenProps<SessionParams, Opening<LeaveListDat
         data={list.data?.myLeave ?? null}
         head={
           <div class={styles.actions}>
-            <button type="button" class={styles.apply} onClick={applyLeave}>
+            <button type="button" class={styles.apply} {...applyLeave}>
               <BtnLogin title="Apply leave" />
             </button>
           </div>

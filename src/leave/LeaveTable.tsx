@@ -1,7 +1,7 @@
+import { opensOnPress } from '../navigation/navigation.ts';
 import type { ComponentChildren } from 'preact';
 import { useMemo } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
-import type { Id } from '../server/read.ts';
 import { recordEntries, VirtualList } from '../widgets/VirtualList.tsx';
 import { LoadingText } from '../widgets/LoadingText.tsx';
 import type { LeaveRequestRow } from './records.ts';
@@ -40,7 +40,6 @@ export function LeaveTable({ data, loading = false, head }: LeaveTableProps) {
   const nav = useNav();
   const hasHead = head !== undefined;
   const entries = useMemo(() => leaveEntries(hasHead, loading, data ?? []), [hasHead, loading, data]);
-  const leaveDetails = (id: Id | null) => nav.push('leaveDetails', { id });
 
   function renderEntry(entry: LeaveEntry) {
     if (entry.kind === 'head') return <div class={styles.head}>{head}</div>;
@@ -53,7 +52,12 @@ export function LeaveTable({ data, loading = false, head }: LeaveTableProps) {
     }
     const { row, index } = entry;
     return (
-      <button type="button" class={styles.card} data-leave-row={index} onClick={() => leaveDetails(row.id)}>
+      <button
+        type="button"
+        class={styles.card}
+        data-leave-row={index}
+        {...opensOnPress(nav, 'push', 'leaveDetails', { id: row.id })}
+      >
         <span class={styles.column}>
           <span class="keep">{` ${row.type.type} `}</span>
           <strong class="keep">{` ${row.applied_date} `}</strong>

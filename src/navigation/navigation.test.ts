@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../platform/fake.ts';
-import { createStackStore } from './navigation.ts';
+import { AHEAD_MS, createStackStore } from './navigation.ts';
 import { decodeSession } from '../server/session.ts';
 import type { RouteName } from './routeParams.ts';
 
@@ -120,5 +120,83 @@ describe('stack', () => {
     expect(store.entries().map((entry) => entry.name)).toEqual(['login', 'home']);
     expect(opened).toEqual(['login', 'home']);
     expect(platform.logged).toEqual(['push to "profile" failed: its screen could not be loaded']);
+  });
+
+  describe('a load started by a finger down', () => {
+    function aheadStack() {
+      const platform = createFakePlatform();
+      const started: string[] = [];
+      let count = 0;
+      const load = (how: string) => (name: RouteName) => {
+        started.push(`${how} ${name}`);
+        return name === 'lateReaseon' ? undefined : { load: (count += 1) };
+      };
+      const store = createStackStore(
+        'login',
+        { isRoute, open: load('open'), openAhead: load('ahead') },
+        platform.backStack,
+        platform.log,
+      );
+      const top = () => store.entries().at(-1)?.opening;
+      return { store, started, top };
+    }
+
+    it('is taken over by the push or navigate with the same route and parameters, once', () => {
+      const { store, started, top } = aheadStack();
+      store.prepare('profile', { data: RECORD });
+      store.navigate('profile', { data: RECORD });
+      expect(top()).toEqual({ load: 2 });
+      store.back();
+      store.push('profile', { data: RECORD });
+      expect(top()).toEqual({ load: 3 });
+      expect(started).toEqual(['open login', 'ahead profile', 'open profile']);
+    });
+
+    it.each([
+      ['other parameters', { name: 'profile', params: { data: null } }],
+      ['another route', { name: 'home', params: { data: RECORD } }],
+    ] as [string, { name: RouteName; params: { data: typeof RECORD | null } }][])(
+      'is dropped for a push with %s',
+      (_, next) => {
+        const { store, started, top } = aheadStack();
+        store.prepare('profile', { data: RECORD });
+        const { name, params } = next;
+        store.push(name, params);
+        expect(top()).toEqual({ load: 3 });
+        store.push('profile', { data: RECORD });
+        expect(started).toEqual(['open login', 'ahead profile', `open ${name}`, 'open profile']);
+      },
+    );
+
+    it('is dropped when the press does not come in time, or the stack moves first', () => {
+      vi.useFakeTimers();
+      try {
+        const { store, started } = aheadStack();
+        store.prepare('profile', { data: RECORD });
+        vi.advanceTimersByTime(AHEAD_MS + 1);
+        store.push('profile', { data: RECORD });
+        store.prepare('home', {});
+        store.back();
+        store.push('home', {});
+        expect(started).toEqual(['open login', 'ahead profile', 'open profile', 'ahead home', 'open home']);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('is not started for an unknown route or one whose table has not arrived', () => {
+      const platform = createFakePlatform();
+      const started: string[] = [];
+      const store = createStackStore(
+        'login',
+        { isRoute, whenReady: () => new Promise(() => {}), openAhead: (name) => void started.push(name) },
+        platform.backStack,
+        platform.log,
+      );
+      store.prepare('profile', {});
+      store.prepare('nowhere' as RouteName, {});
+      expect(started).toEqual([]);
+      expect(platform.logged).toEqual([]);
+    });
   });
 });

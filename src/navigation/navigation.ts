@@ -15,12 +15,19 @@ export interface StackRoutes {
   /** Null when the route can be opened at once; otherwise when it can be. */
   whenReady?(name: RouteName): Promise<unknown> | null;
   open?(name: RouteName, params: RouteParams[RouteName]): unknown;
+  /** Starts the route's load ahead of a press that may push it; undefined when it may not start yet. */
+  openAhead?(name: RouteName, params: RouteParams[RouteName]): unknown;
 }
 
 export interface Navigation {
   push<N extends RouteName>(name: N, params?: RouteParams[N]): void;
   navigate<N extends RouteName>(name: N, params?: RouteParams[N]): void;
   back(): void;
+  /**
+   * A finger down on the way to `name`: its load may start now. A push (or a navigate that adds
+   * an entry) with the same parameters soon after takes it over.
+   */
+  prepare<N extends RouteName>(name: N, params?: RouteParams[N]): void;
 }
 
 export interface StackStore extends Navigation {
@@ -34,6 +41,24 @@ export interface StackStore extends Navigation {
  * the top entry. The bottom entry is never closed. The phone's back key closes
  * entries through `backStack`.
  */
+/** How long a load started by a finger down waits for the press that takes it over. */
+export const AHEAD_MS = 3000;
+
+interface Ahead {
+  name: RouteName;
+  params: RouteParams[RouteName];
+  opening: unknown;
+  until: number;
+}
+
+function sameParams(a: object, b: object): boolean {
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]))
+  );
+}
+
 export function createStackStore(
   initial: RouteName,
   routes: StackRoutes,
@@ -44,6 +69,7 @@ export function createStackStore(
   // The first entry's load starts with the stack, before anything is drawn.
   let stack: StackEntry[] = [{ key: 0, name: initial, params: {}, opening: routes.open?.(initial, {}) }];
   const listeners = new Set<() => void>();
+  let ahead: Ahead | undefined;
   const changed = () => listeners.forEach((listener) => listener());
 
   function known(name: string, how: string): name is RouteName {
@@ -62,9 +88,18 @@ export function createStackStore(
       );
       return;
     }
-    stack = [...stack, { key: nextKey++, name, params, opening: routes.open?.(name, params) }];
+    const opening = takeAhead(name, params) ?? routes.open?.(name, params);
+    stack = [...stack, { key: nextKey++, name, params, opening }];
     backStack.push(stack.length - 1);
     changed();
+  }
+
+  /** The load started ahead for this push, if any; any other is dropped. */
+  function takeAhead(name: RouteName, params: RouteParams[RouteName]): unknown {
+    const started = ahead;
+    ahead = undefined;
+    if (!started || started.name !== name || Date.now() > started.until) return undefined;
+    return sameParams(started.params, params) ? started.opening : undefined;
   }
 
   /** Keeps entries 0..depth; the history is rewound by the caller when needed. */
@@ -89,6 +124,12 @@ export function createStackStore(
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    prepare(name, params = {}) {
+      ahead = undefined;
+      if (!routes.isRoute(name) || routes.whenReady?.(name)) return;
+      const opening = routes.openAhead?.(name, params);
+      if (opening !== undefined) ahead = { name, params, opening, until: Date.now() + AHEAD_MS };
+    },
     push(name, params = {}) {
       if (known(name, 'push')) pushEntry(name, params);
     },
@@ -105,6 +146,7 @@ export function createStackStore(
         pushEntry(name, params);
         return;
       }
+      ahead = undefined;
       const closing = stack.length - 1 - index;
       stack = stack.slice(0, index + 1);
       stack[index] = { ...stack[index]!, params };
@@ -112,6 +154,7 @@ export function createStackStore(
       changed();
     },
     back() {
+      ahead = undefined;
       if (stack.length <= 1) return;
       stack = stack.slice(0, -1);
       backStack.rewind(1);
@@ -119,4 +162,17 @@ export function createStackStore(
     },
     dispose,
   };
+}
+
+/**
+ * A button's handlers that open `name`: its load starts as the finger goes down, and the entry
+ * is opened (`push`, or `navigate`) at the click, taking that load over.
+ */
+export function opensOnPress<N extends RouteName>(
+  nav: Navigation,
+  how: 'push' | 'navigate',
+  name: N,
+  params: RouteParams[N],
+): { onPointerDown: () => void; onClick: () => void } {
+  return { onPointerDown: () => nav.prepare(name, params), onClick: () => nav[how](name, params) };
 }

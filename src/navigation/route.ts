@@ -25,6 +25,8 @@ interface RouteBase<P, O> {
   pictures?: readonly string[];
   /** Starts what the screen asks the server for when it opens, beside the loading of its code. */
   load?: (context: LoadContext, params: P) => O;
+  /** Whether the load may start at a finger down, before the press is sure; yes unless told. */
+  ahead?: (context: LoadContext) => boolean;
 }
 
 /** A route's screen: at hand (`screen`), or fetched with its first opening (`code`). */
@@ -40,6 +42,8 @@ export interface Route<P> {
   fetchCode(): Promise<unknown>;
   /** Starts the route's load for a new entry; undefined when the route loads nothing. */
   open(context: LoadContext, params: P): unknown;
+  /** Starts the load ahead of a press that may follow; undefined when the route loads nothing or may not start it yet. */
+  openAhead(context: LoadContext, params: P): unknown;
 }
 
 /**
@@ -47,11 +51,12 @@ export interface Route<P> {
  * the navigator holds it untyped.
  */
 export function route<P, O = never>(definition: RouteDefinition<P, O>): Route<P> {
-  const { header, title, load, pictures = [] } = definition;
+  const { header, title, load, ahead = () => true, pictures = [] } = definition;
   const open = (context: LoadContext, params: P) => load?.(context, params);
+  const openAhead = (context: LoadContext, params: P) => (ahead(context) ? open(context, params) : undefined);
   if ('screen' in definition) {
     const Screen = definition.screen as ComponentType<{ params: P; opening?: unknown }>;
-    return { header, title, Screen, fetchCode: () => Promise.resolve(), open };
+    return { header, title, Screen, fetchCode: () => Promise.resolve(), open, openAhead };
   }
   let fetched: Promise<ComponentType<ScreenProps<P, O>>> | undefined;
   // A fetch that failed (offline) is tried again at the next opening.
@@ -63,7 +68,14 @@ export function route<P, O = never>(definition: RouteDefinition<P, O>): Route<P>
     }));
   };
   const Screen = lazy(() => fetchCode().then((component) => ({ default: component })));
-  return { header, title, Screen: Screen as ComponentType<{ params: P; opening?: unknown }>, fetchCode, open };
+  return {
+    header,
+    title,
+    Screen: Screen as ComponentType<{ params: P; opening?: unknown }>,
+    fetchCode,
+    open,
+    openAhead,
+  };
 }
 
 /** A session record as callers hand it on: none when they have not read one. */

@@ -1,6 +1,6 @@
+import { opensOnPress } from '../navigation/navigation.ts';
 import { useMemo } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
-import type { Id } from '../server/read.ts';
 import { settings } from '../settings/settings.ts';
 import { recordEntries, VirtualList, type RecordEntry } from '../widgets/VirtualList.tsx';
 import type { NoticeRecord } from './records.ts';
@@ -13,11 +13,15 @@ const sizeOf = () => 74;
 export function NoticeFlatList({ getData }: { getData?: NoticeRecord[] | null }) {
   const nav = useNav();
   const entries = useMemo(() => recordEntries(getData ?? []), [getData]);
-  const btnNav = (id: Id | null) => nav.push('noticeDetails', { notice_id: id });
 
   function renderEntry({ record: row }: RecordEntry<NoticeRecord>) {
     return (
-      <button type="button" class={styles.row} data-notice-row onClick={() => btnNav(row.id)}>
+      <button
+        type="button"
+        class={styles.row}
+        data-notice-row
+        {...opensOnPress(nav, 'push', 'noticeDetails', { notice_id: row.id })}
+      >
         <img src={settings.icons.notice} alt="" width="32" height="32" />
         <span class={styles.rowTexts}>
           <strong>{row.title}</strong>

@@ -143,6 +143,7 @@ export function createFakePlatform(initial: Record<string, string> = {}): FakePl
     },
     location: {
       requestPermission: async () => ({ status: permission }),
+      grantedAtHand: () => permission === 'granted',
       getCurrentPosition: () => position(),
     },
     datePicker: { pickDate: async () => pickedDate },

@@ -40,6 +40,8 @@ export type PositionOutcome = { ok: true; position: Position } | { ok: false; me
 
 export interface Location {
   requestPermission(): Promise<{ status: string }>;
+  /** Whether the permission is known to be granted now, without asking. */
+  grantedAtHand(): boolean;
   getCurrentPosition(options: { highAccuracy: boolean; timeoutMs: number }): Promise<PositionOutcome>;
 }
 

@@ -1,3 +1,4 @@
+import { opensOnPress } from '../navigation/navigation.ts';
 import { useMemo } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
 import { recordEntries, VirtualList, type RecordEntry } from '../widgets/VirtualList.tsx';
@@ -19,7 +20,7 @@ export function TeamLeave({ getData }: { getData: TeamLeaveRequest[] }) {
         type="button"
         class={styles.card}
         data-team-leave={index}
-        onClick={() => nav.push('leaveApproval', { id: request.id })}
+        {...opensOnPress(nav, 'push', 'leaveApproval', { id: request.id })}
       >
         <MemberPicture image={request.employee?.image} name={request.employee?.f_name ?? ''} />
         <span class={styles.texts}>

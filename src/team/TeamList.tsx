@@ -1,3 +1,4 @@
+import { opensOnPress } from '../navigation/navigation.ts';
 import { useMemo } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
 import { recordEntries, VirtualList, type RecordEntry } from '../widgets/VirtualList.tsx';
@@ -32,7 +33,7 @@ export function TeamList({ getData }: { getData: TeamMember[] }) {
         type="button"
         class={styles.card}
         data-member={index}
-        onClick={() => nav.navigate('attendanceSummery', { data: member.id })}
+        {...opensOnPress(nav, 'navigate', 'attendanceSummery', { data: member.id })}
       >
         <MemberPicture image={member.image} name={member.f_name} />
         <span class={styles.texts}>

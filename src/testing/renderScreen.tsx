@@ -7,7 +7,7 @@ import { createFakePlatform, type FakePlatform } from '../platform/fake.ts';
 import { decodeSession, SESSION_KEY, type SessionRecord } from '../server/session.ts';
 
 export interface NavCall {
-  op: 'push' | 'navigate' | 'back';
+  op: 'push' | 'navigate' | 'back' | 'prepare';
   name?: string;
   params?: unknown;
 }
@@ -15,7 +15,10 @@ export interface NavCall {
 /** Renders a screen or widget with a fake platform and a navigation that records its calls. */
 export function renderWithFakes(ui: ComponentChildren, platform: FakePlatform = createFakePlatform()) {
   const navCalls: NavCall[] = [];
+  /** Routes whose load a finger down would start, apart from the calls that change the stack. */
+  const prepared: NavCall[] = [];
   const navigation: Navigation = {
+    prepare: (name, params) => void prepared.push({ op: 'prepare', name, params }),
     push: (name, params) => void navCalls.push({ op: 'push', name, params }),
     navigate: (name, params) => void navCalls.push({ op: 'navigate', name, params }),
     back: () => void navCalls.push({ op: 'back' }),
@@ -25,7 +28,7 @@ export function renderWithFakes(ui: ComponentChildren, platform: FakePlatform = 
       <NavigationProvider navigation={navigation}>{ui}</NavigationProvider>
     </PlatformProvider>,
   );
-  return { ...view, platform, navCalls };
+  return { ...view, platform, navCalls, prepared };
 }
 
 export const SESSION = {

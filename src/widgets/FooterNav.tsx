@@ -1,3 +1,4 @@
+import { opensOnPress } from '../navigation/navigation.ts';
 import { useState } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
 import { useOpening } from '../navigation/useOpening.ts';
@@ -24,7 +25,7 @@ export function FooterNav() {
   return (
     <nav class={styles.bar} aria-label="Main">
       {ENTRIES.map(({ label, icon, route }) => (
-        <button key={route} type="button" class={styles.entry} onClick={() => nav.push(route, { data })}>
+        <button key={route} type="button" class={styles.entry} {...opensOnPress(nav, 'push', route, { data })}>
           <img src={icon} alt="" width="24" height="24" />
           <span class="keep">{label}</span>
         </button>

@@ -1,3 +1,4 @@
+import { opensOnPress } from '../navigation/navigation.ts';
 import { useNav } from '../navigation/NavContext.tsx';
 import type { RouteName } from '../navigation/routeParams.ts';
 import type { SessionRecord } from '../server/session.ts';
@@ -29,9 +30,7 @@ export function GradientButton({ title, route, data, icon, size = 40, count, cla
     <button
       type="button"
       class={`${styles.button} ${extra}`}
-      onClick={() => {
-        if (route) nav.navigate(route, { data });
-      }}
+      {...(route ? opensOnPress(nav, 'navigate', route, { data }) : {})}
     >
       {icon && <img src={icon} alt="" width={size} height={size} />}
       {countText !== null && <span class={styles.count}>{countText}</span>}

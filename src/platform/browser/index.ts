@@ -39,6 +39,7 @@ function withLocation<T>(ask: (location: Location) => Promise<T>): Promise<T> {
 /** The position service loads with the check-in control, its only user. */
 const lazyLocation: Location = {
   requestPermission: () => withLocation((location) => location.requestPermission()),
+  grantedAtHand: () => locationAtHand?.grantedAtHand() ?? false,
   getCurrentPosition: (options) => withLocation((location) => location.getCurrentPosition(options)),
 };
 

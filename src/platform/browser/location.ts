@@ -28,6 +28,7 @@ export const browserLocation = {
     if (!status) return { status: 'undetermined' };
     return { status: status.state === 'prompt' ? 'undetermined' : status.state };
   },
+  grantedAtHand: () => answered?.state === 'granted',
   getCurrentPosition({ highAccuracy, timeoutMs }) {
     return new Promise((resolve) => {
       if (!('geolocation' in navigator)) {
