@@ -9,7 +9,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { parseArgs } from 'node:util';
-import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Locator, type Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/chromiumPath.ts';
 import { DEMO_PASSWORD, LEAD_PASSWORD } from '../hr-demo/seed.ts';
 import { CPU_SLOWDOWN, median, RUNS, startServer, top } from './benchSupport.ts';
@@ -62,6 +62,8 @@ interface Opening {
   marks: Marks;
   /** Where the measured time starts, in the page's clock. */
   from: number;
+  /** Where the requests on the way are counted from: the finger down, when the press was a tap. */
+  since: number;
 }
 
 const rowOf = (name: string, label: string, required: number, ratio: number | null, limitsData = true): Row => ({
@@ -198,6 +200,19 @@ async function drawnIn(drawn: Promise<Marks>, what: string, state: () => Promise
   }
 }
 
+/**
+ * The quickest tap a finger makes: down at the element's centre, lifted as soon as the page has
+ * handled the finger down (a person's finger rests 50 to 150 ms).
+ */
+async function fingerTap(cdp: CDPSession, locator: Locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('The element to tap is not shown');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 async function throttle(context: BrowserContext, page: Page) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -278,11 +293,13 @@ async function signInToHome(page: Page, probe: Probe, who: { id: string; passwor
   return drawnIn(drawn(), 'sign-in to home', probe.state);
 }
 
-const openingOf = (marks: Marks, from: number, to = marks.drawnAt): Opening => ({
-  ms: to - from,
-  trips: roundTripsOf(marks.timings, from, to),
+/** An opening timed from `from`; its requests are counted from `since` (a load may start at the finger down). */
+const openingOf = (marks: Marks, from: number, since = from): Opening => ({
+  ms: marks.drawnAt - from,
+  trips: roundTripsOf(marks.timings, since, marks.drawnAt),
   marks,
   from,
+  since,
 });
 
 const pageErrors: string[] = [];
@@ -323,7 +340,7 @@ async function screensRun(browser: Browser, url: string, roundTrips: number[]) {
     }
     const probe = await installProbe(page);
     const quiet = quietWatch(page);
-    await throttle(context, page);
+    const cdp = await throttle(context, page);
     await page.goto('/');
     await page.getByPlaceholder('Your Employee ID').waitFor();
     await quiet();
@@ -344,11 +361,13 @@ async function screensRun(browser: Browser, url: string, roundTrips: number[]) {
       const drawn = await probe.arm(name as Watched);
       await press();
       const opened = await drawnIn(drawn(), name, probe.state);
-      return openingOf(opened, opened.pressAt);
+      return openingOf(opened, opened.pressAt, Math.min(opened.downAt, opened.pressAt));
     };
     if (wanted('home')) {
       await back(page, 'grettings');
-      row('home').second.push(await measure('home', () => top(page).getByRole('button', { name: 'Let`s Go' }).tap()));
+      row('home').second.push(
+        await measure('home', () => fingerTap(cdp, top(page).getByRole('button', { name: 'Let`s Go' }))),
+      );
     }
 
     const walk = async (visits: Visit[], from: string) => {
@@ -357,9 +376,9 @@ async function screensRun(browser: Browser, url: string, roundTrips: number[]) {
         await quiet();
         await visit.before?.(page);
         if (wanted(visit.route)) {
-          row(visit.route).first.push(await measure(visit.route, () => visit.press(page).tap()));
+          row(visit.route).first.push(await measure(visit.route, () => fingerTap(cdp, visit.press(page))));
           await back(page, from);
-          row(visit.route).second.push(await measure(visit.route, () => visit.press(page).tap()));
+          row(visit.route).second.push(await measure(visit.route, () => fingerTap(cdp, visit.press(page))));
         } else {
           await visit.press(page).tap();
           await topIs(page, visit.route);
@@ -459,9 +478,10 @@ const tripsText = (openings: Opening[]) => {
 
 /** The requests on the way of one opening, from its start, for reading where the time went. */
 /** From the press to the first data request, from there to the last reply, and from that to the drawing. */
-function phasesOf({ marks, from }: Opening): [number, number, number] {
+function phasesOf({ marks, from, since }: Opening): [number, number, number] {
   const data = marks.timings.filter(
-    (t) => t.transferSize > 0 && kindOf(t.name) === 'data' && t.startTime >= from - 1 && t.responseEnd <= marks.drawnAt,
+    (t) =>
+      t.transferSize > 0 && kindOf(t.name) === 'data' && t.startTime >= since - 1 && t.responseEnd <= marks.drawnAt,
   );
   const firstRequest = Math.min(...data.map((t) => t.startTime));
   const lastReply = Math.max(...data.map((t) => t.responseEnd));
@@ -476,13 +496,14 @@ function phasesText(openings: Opening[]): string[] {
 }
 
 function trace(label: string, opening: Opening) {
-  const { marks, from } = opening;
+  const { marks, from, since } = opening;
   const clicked = marks.clickAt - from;
   const click = clicked >= 0 ? `, click at ${clicked.toFixed(0)} ms` : '';
-  console.log(`  ${label}: ${fmt(opening.ms)}, ${tripsText([opening])}${click}`);
+  const down = since < from ? `, finger down at ${(since - from).toFixed(0)} ms` : '';
+  console.log(`  ${label}: ${fmt(opening.ms)}, ${tripsText([opening])}${down}${click}`);
   const at = (ms: number) => (ms - from).toFixed(0).padStart(5);
   const lines = marks.timings
-    .filter((t) => t.startTime >= from - 1 && t.startTime <= marks.drawnAt)
+    .filter((t) => t.startTime >= since - 1 && t.startTime <= marks.drawnAt)
     .map((t) => {
       const where = t.transferSize > 0 ? kindOf(t.name) : 'cache';
       const after = t.responseEnd > marks.drawnAt ? ' (after the drawing)' : '';
@@ -492,7 +513,7 @@ function trace(label: string, opening: Opening) {
       };
     });
   // The app's own fetch calls, beside what the browser's timings say of them.
-  for (const call of marks.asked.filter((c) => c.at >= from - 1 && c.at <= marks.drawnAt))
+  for (const call of marks.asked.filter((c) => c.at >= since - 1 && c.at <= marks.drawnAt))
     lines.push({ start: call.at, text: `asked ${at(call.at)}          ${new URL(call.name).pathname}` });
   if (!Number.isNaN(marks.goAt)) {
     lines.push({ start: marks.welcomeAt, text: `welcome drawn at ${at(marks.welcomeAt)} ms` });
