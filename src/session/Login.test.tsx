@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform, deferred, envelope } from '../platform/fake.ts';
 import type { HttpResponse } from '../platform/types.ts';
-import { renderWithFakes, SESSION, SESSION_RECORD, signedInPlatform } from '../testing/renderScreen.tsx';
+import { renderWithFakes, SESSION, SESSION_RECORD, settle, signedInPlatform } from '../testing/renderScreen.tsx';
 import { decodeSession, type SessionRecord } from '../server/session.ts';
 import type { Opening } from '../navigation/opening.ts';
 import { Login } from './Login.tsx';
@@ -176,13 +176,35 @@ describe('Login form', () => {
     expect((screen.getByPlaceholderText('Your Employee ID') as HTMLInputElement).value).toBe('1002');
   });
 
-  it('sends the stored device key as appId', async () => {
+  it('sends the stored device key as appId, read as the form showed: the press sends at once', async () => {
     const platform = createFakePlatform({ '@device_Key': 'device-7' });
     platform.answer('employee/login', envelope(200, SESSION));
+    const reads: string[] = [];
+    const getItem = platform.storage.getItem.bind(platform.storage);
+    platform.storage.getItem = (name) => (reads.push(name), getItem(name));
+    await openForm(platform);
+    await waitFor(() => expect(reads).toContain('@device_Key'));
+    await settle();
+    type('Your Employee ID', '1002');
+    type('Your Password', 'pw');
+    pressLogin();
+    expect(platform.bodiesTo('employee/login')).toEqual([{ emp_id: '1002', password: 'pw', appId: 'device-7' }]);
+    expect(reads.filter((name) => name === '@device_Key')).toHaveLength(1);
+  });
+
+  it('a press before the device key is read sends once it is, with its value', async () => {
+    const platform = createFakePlatform({ '@device_Key': 'device-7' });
+    platform.answer('employee/login', envelope(200, SESSION));
+    const key = deferred<string | null>();
+    const getItem = platform.storage.getItem.bind(platform.storage);
+    platform.storage.getItem = (name) => (name === '@device_Key' ? key.promise : getItem(name));
     await openForm(platform);
     type('Your Employee ID', '1002');
     type('Your Password', 'pw');
     pressLogin();
+    expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
+    expect(platform.requests).toHaveLength(0);
+    key.release('device-7');
     await waitFor(() =>
       expect(platform.bodiesTo('employee/login')).toEqual([{ emp_id: '1002', password: 'pw', appId: 'device-7' }]),
     );

@@ -64,6 +64,12 @@ export function Login(props: ScreenProps<{ name?: string }, Opening<SessionRecor
   );
 }
 
+/** The device key's read, and its value once read. */
+interface DeviceKeyRead {
+  read: Promise<string | null>;
+  value?: string | null;
+}
+
 function LoginForm() {
   const platform = usePlatform();
   const { storage, http, dialogs } = platform;
@@ -77,12 +83,18 @@ function LoginForm() {
     if (passwordField.current) passwordField.current.value = '';
   };
 
+  // Nothing in the app writes the device key: it is read as the form shows, so that a press sends at once.
+  const deviceKey = useRef<DeviceKeyRead | null>(null);
+
   // Shown again after a logout or back: no request of ours is pending, and the password is not kept.
   useEffect(() => {
     if (!isTop) return;
     setSending(false);
     forgetPassword();
-  }, [isTop]);
+    const key: DeviceKeyRead = { read: readDeviceKey(storage) };
+    void key.read.then((value) => (key.value = value));
+    deviceKey.current = key;
+  }, [isTop, storage]);
 
   async function submit() {
     const password = passwordField.current?.value;
@@ -90,9 +102,12 @@ function LoginForm() {
       showDanger(dialogs, 'Employee Id and Password Requeired', 'Both Input  ');
       return;
     }
+    const key = deviceKey.current;
+    // Sent before the form is drawn as sending, when the key is already read.
+    const sent = key?.value !== undefined ? login(http, empId, password, key.value) : null;
     setSending(true);
-    const appId = await readDeviceKey(storage);
-    const reply = await login(http, empId, password, appId);
+    const reply = await (sent ??
+      (key?.read ?? readDeviceKey(storage)).then((appId) => login(http, empId, password, appId)));
     setSending(false);
     const accepted = formOutcome(platform, 'Login', reply, { failedTitle: 'Error', announceSuccess: false });
     if (!accepted) return;
