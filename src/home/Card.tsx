@@ -35,7 +35,7 @@ export function Card({ title, icon, size = 40, count, width, route, data }: Card
       style={width === undefined ? undefined : { width: typeof width === 'number' ? `${width}px` : width }}
       onPointerDown={() => {
         // A press while the record is still being read waits for it at the click.
-        if (route && !(data instanceof Promise)) nav.prepare(route, { data });
+        if (route && !(data instanceof Promise)) nav.prepare('navigate', route, { data });
       }}
       onClick={() => void goRoute(route)}
     >

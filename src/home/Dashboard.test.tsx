@@ -38,7 +38,7 @@ describe('Dashboard', () => {
       fireEvent.pointerDown(screen.getByRole('button', { name: title }));
       fireEvent.click(screen.getByRole('button', { name: title }));
       await settle();
-      expect(prepared).toEqual([{ op: 'prepare', name: route, params: { data: SESSION_RECORD } }]);
+      expect(prepared).toEqual([{ op: 'prepare', how: 'navigate', name: route, params: { data: SESSION_RECORD } }]);
       expect(navCalls).toEqual([{ op: 'navigate', name: route, params: { data: SESSION_RECORD } }]);
     },
   );

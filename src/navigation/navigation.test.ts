@@ -143,7 +143,7 @@ describe('stack', () => {
 
     it('is taken over by the push or navigate with the same route and parameters, once', () => {
       const { store, started, top } = aheadStack();
-      store.prepare('profile', { data: RECORD });
+      store.prepare('push', 'profile', { data: RECORD });
       store.navigate('profile', { data: RECORD });
       expect(top()).toEqual({ load: 2 });
       store.back();
@@ -159,7 +159,7 @@ describe('stack', () => {
       'is dropped for a push with %s',
       (_, next) => {
         const { store, started, top } = aheadStack();
-        store.prepare('profile', { data: RECORD });
+        store.prepare('push', 'profile', { data: RECORD });
         const { name, params } = next;
         store.push(name, params);
         expect(top()).toEqual({ load: 3 });
@@ -172,16 +172,26 @@ describe('stack', () => {
       vi.useFakeTimers();
       try {
         const { store, started } = aheadStack();
-        store.prepare('profile', { data: RECORD });
+        store.prepare('push', 'profile', { data: RECORD });
         vi.advanceTimersByTime(AHEAD_MS + 1);
         store.push('profile', { data: RECORD });
-        store.prepare('home', {});
+        store.prepare('push', 'home', {});
         store.back();
         store.push('home', {});
         expect(started).toEqual(['open login', 'ahead profile', 'open profile', 'ahead home', 'open home']);
       } finally {
         vi.useRealTimers();
       }
+    });
+
+    it('is not started for a navigate that would return to an entry of the route', () => {
+      const { store, started, top } = aheadStack();
+      store.push('profile', { data: RECORD });
+      store.push('home', {});
+      store.prepare('navigate', 'profile', { data: RECORD });
+      store.navigate('profile', { data: RECORD });
+      expect(top()).toEqual({ load: 2 });
+      expect(started).toEqual(['open login', 'open profile', 'open home']);
     });
 
     it('is not started for an unknown route or one whose table has not arrived', () => {
@@ -193,8 +203,8 @@ describe('stack', () => {
         platform.backStack,
         platform.log,
       );
-      store.prepare('profile', {});
-      store.prepare('nowhere' as RouteName, {});
+      store.prepare('push', 'profile', {});
+      store.prepare('push', 'nowhere' as RouteName, {});
       expect(started).toEqual([]);
       expect(platform.logged).toEqual([]);
     });

@@ -24,10 +24,11 @@ export interface Navigation {
   navigate<N extends RouteName>(name: N, params?: RouteParams[N]): void;
   back(): void;
   /**
-   * A finger down on the way to `name`: its load may start now. A push (or a navigate that adds
-   * an entry) with the same parameters soon after takes it over.
+   * A finger down on the way to `name`, to be opened `how`: its load may start now, unless a
+   * navigate would return to an entry of it. The push (or navigate) with the same parameters soon
+   * after takes it over.
    */
-  prepare<N extends RouteName>(name: N, params?: RouteParams[N]): void;
+  prepare<N extends RouteName>(how: 'push' | 'navigate', name: N, params?: RouteParams[N]): void;
 }
 
 export interface StackStore extends Navigation {
@@ -35,12 +36,6 @@ export interface StackStore extends Navigation {
   subscribe(listener: () => void): () => void;
 }
 
-/**
- * The stack of open routes. Push always adds an entry; navigate returns to the
- * topmost entry of the route (closing all above it) or pushes one; back closes
- * the top entry. The bottom entry is never closed. The phone's back key closes
- * entries through `backStack`.
- */
 /** How long a load started by a finger down waits for the press that takes it over. */
 export const AHEAD_MS = 3000;
 
@@ -59,6 +54,12 @@ function sameParams(a: object, b: object): boolean {
   );
 }
 
+/**
+ * The stack of open routes. Push always adds an entry; navigate returns to the
+ * topmost entry of the route (closing all above it) or pushes one; back closes
+ * the top entry. The bottom entry is never closed. The phone's back key closes
+ * entries through `backStack`.
+ */
 export function createStackStore(
   initial: RouteName,
   routes: StackRoutes,
@@ -124,9 +125,10 @@ export function createStackStore(
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    prepare(name, params = {}) {
+    prepare(how, name, params = {}) {
       ahead = undefined;
       if (!routes.isRoute(name) || routes.whenReady?.(name)) return;
+      if (how === 'navigate' && stack.some((entry) => entry.name === name)) return;
       const opening = routes.openAhead?.(name, params);
       if (opening !== undefined) ahead = { name, params, opening, until: Date.now() + AHEAD_MS };
     },
@@ -174,5 +176,5 @@ export function opensOnPress<N extends RouteName>(
   name: N,
   params: RouteParams[N],
 ): { onPointerDown: () => void; onClick: () => void } {
-  return { onPointerDown: () => nav.prepare(name, params), onClick: () => nav[how](name, params) };
+  return { onPointerDown: () => nav.prepare(how, name, params), onClick: () => nav[how](name, params) };
 }

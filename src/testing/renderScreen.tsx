@@ -8,6 +8,8 @@ import { decodeSession, SESSION_KEY, type SessionRecord } from '../server/sessio
 
 export interface NavCall {
   op: 'push' | 'navigate' | 'back' | 'prepare';
+  /** How a prepared route is to be opened. */
+  how?: 'push' | 'navigate';
   name?: string;
   params?: unknown;
 }
@@ -18,7 +20,7 @@ export function renderWithFakes(ui: ComponentChildren, platform: FakePlatform = 
   /** Routes whose load a finger down would start, apart from the calls that change the stack. */
   const prepared: NavCall[] = [];
   const navigation: Navigation = {
-    prepare: (name, params) => void prepared.push({ op: 'prepare', name, params }),
+    prepare: (how, name, params) => void prepared.push({ op: 'prepare', how, name, params }),
     push: (name, params) => void navCalls.push({ op: 'push', name, params }),
     navigate: (name, params) => void navCalls.push({ op: 'navigate', name, params }),
     back: () => void navCalls.push({ op: 'back' }),

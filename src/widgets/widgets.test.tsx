@@ -92,7 +92,7 @@ describe('FooterNav', () => {
       fireEvent.click(screen.getByRole('button', { name: label }));
     }
     // Each finger down begins the load of the entry its press pushes.
-    expect(prepared.map(({ name, params }) => ({ op: 'push', name, params }))).toEqual(navCalls);
+    expect(prepared.map(({ how, name, params }) => ({ op: how, name, params }))).toEqual(navCalls);
     expect(navCalls).toEqual([
       { op: 'push', name: 'home', params: { data: SESSION_RECORD } },
       { op: 'push', name: 'dashboard', params: { data: SESSION_RECORD } },
