@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { checkBuildSettings } from './src/settings/buildSettings.ts';
@@ -47,11 +47,27 @@ const serviceWorker = () =>
     },
   });
 
+/** A library's "react" (which the Preact preset has made "preact/compat") resolves to src/reactForLibraries.ts. */
+const reactForLibraries = (): Plugin => ({
+  name: 'react-for-libraries',
+  enforce: 'pre',
+  resolveId(source, importer) {
+    if (
+      source === 'preact/compat' &&
+      importer?.includes('/node_modules/') &&
+      !importer.includes('/node_modules/preact/')
+    )
+      return this.resolve('/src/reactForLibraries.ts', importer, { skipSelf: true });
+    return null;
+  },
+});
+
 export default defineConfig(({ mode, isSsrBuild }) => {
   const settings = checkBuildSettings(mode, { quiet: isSsrBuild });
   return {
     base: settings.VITE_BASE,
     plugins: [
+      reactForLibraries(),
       preact(),
       // The Node build of the first draw (isSsrBuild) needs none of these.
       !isSsrBuild && prerenderStartScreen({ entry: 'src/app/prerender.tsx' }),

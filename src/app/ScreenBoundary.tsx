@@ -10,7 +10,11 @@ interface Props {
 }
 
 class Boundary extends Component<Props & { log: DebugLog }, { failed: boolean }> {
-  override state = { failed: false };
+  // Set here rather than as a field, which the build would turn into a helper in the start script.
+  constructor(props: Props & { log: DebugLog }) {
+    super(props);
+    this.state = { failed: false };
+  }
 
   static override getDerivedStateFromError() {
     return { failed: true };

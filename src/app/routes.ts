@@ -1,7 +1,7 @@
 import { homeRoutes } from '../home/routes.ts';
 import type { StackRoutes } from '../navigation/navigation.ts';
 import type { Route } from '../navigation/route.ts';
-import type { RouteName } from '../navigation/routeParams.ts';
+import type { RouteName, RouteParams } from '../navigation/routeParams.ts';
 import type { Platform } from '../platform/types.ts';
 import { fetchLaterServices } from '../platform/browser/index.ts';
 import { whenIdle } from '../platform/browser/preload.ts';
@@ -78,20 +78,19 @@ export async function allRoutes(): Promise<JoinedRoutes> {
 
 /** The stack's routes: a new entry starts its route's load and the fetch of its screen's code at once. */
 export function stackRoutes(platform: Platform): StackRoutes {
-  return {
-    isRoute,
-    whenReady: (name) => (routeOf(name) ? null : loadLaterRoutes()),
-    open(name, params) {
+  const start =
+    (how: 'open' | 'openAhead') =>
+    (name: RouteName, params: RouteParams[RouteName]): unknown => {
       // The entry's parameters are its own route's.
       const opened = routeOf(name) as Route<typeof params>;
       void opened.fetchCode();
-      return opened.open({ platform }, params);
-    },
-    openAhead(name, params) {
-      const opened = routeOf(name) as Route<typeof params>;
-      void opened.fetchCode();
-      return opened.openAhead({ platform }, params);
-    },
+      return opened[how]({ platform }, params);
+    };
+  return {
+    isRoute,
+    whenReady: (name) => (routeOf(name) ? null : loadLaterRoutes()),
+    open: start('open'),
+    openAhead: start('openAhead'),
   };
 }
 

@@ -1,4 +1,4 @@
-import { opensOnPress } from '../navigation/navigation.ts';
+import { opensOnPress } from '../navigation/opensOnPress.ts';
 import { openHome, type HomeOpening } from './requests.ts';
 import { useOpening } from '../navigation/useOpening.ts';
 import { useMemo, useState } from 'react';

@@ -1,4 +1,4 @@
-import { opensOnPress } from '../navigation/navigation.ts';
+import { opensOnPress } from '../navigation/opensOnPress.ts';
 import { useNav } from '../navigation/NavContext.tsx';
 import type { ScreenProps, SessionParams } from '../navigation/route.ts';
 import { useScreenReply, type Opening } from '../navigation/useScreenReply.ts';

@@ -1,4 +1,4 @@
-import { opensOnPress } from '../navigation/navigation.ts';
+import { opensOnPress } from '../navigation/opensOnPress.ts';
 import type { ComponentChildren } from 'preact';
 import { useMemo } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';

@@ -64,12 +64,6 @@ export function Login(props: ScreenProps<{ name?: string }, Opening<SessionRecor
   );
 }
 
-/** The device key's read, and its value once read. */
-interface DeviceKeyRead {
-  read: Promise<string | null>;
-  value?: string | null;
-}
-
 function LoginForm() {
   const platform = usePlatform();
   const { storage, http, dialogs } = platform;
@@ -84,16 +78,14 @@ function LoginForm() {
   };
 
   // Nothing in the app writes the device key: it is read as the form shows, so that a press sends at once.
-  const deviceKey = useRef<DeviceKeyRead | null>(null);
+  const [deviceKey, setDeviceKey] = useState<string | null | undefined>(undefined);
 
   // Shown again after a logout or back: no request of ours is pending, and the password is not kept.
   useEffect(() => {
     if (!isTop) return;
     setSending(false);
     forgetPassword();
-    const key: DeviceKeyRead = { read: readDeviceKey(storage) };
-    void key.read.then((value) => (key.value = value));
-    deviceKey.current = key;
+    void readDeviceKey(storage).then(setDeviceKey);
   }, [isTop, storage]);
 
   async function submit() {
@@ -102,12 +94,10 @@ function LoginForm() {
       showDanger(dialogs, 'Employee Id and Password Requeired', 'Both Input  ');
       return;
     }
-    const key = deviceKey.current;
     // Sent before the form is drawn as sending, when the key is already read.
-    const sent = key?.value !== undefined ? login(http, empId, password, key.value) : null;
+    const sent = deviceKey !== undefined ? login(http, empId, password, deviceKey) : null;
     setSending(true);
-    const reply = await (sent ??
-      (key?.read ?? readDeviceKey(storage)).then((appId) => login(http, empId, password, appId)));
+    const reply = await (sent ?? readDeviceKey(storage).then((appId) => login(http, empId, password, appId)));
     setSending(false);
     const accepted = formOutcome(platform, 'Login', reply, { failedTitle: 'Error', announceSuccess: false });
     if (!accepted) return;

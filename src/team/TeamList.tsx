@@ -1,4 +1,4 @@
-import { opensOnPress } from '../navigation/navigation.ts';
+import { opensOnPress } from '../navigation/opensOnPress.ts';
 import { useMemo } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
 import { recordEntries, VirtualList, type RecordEntry } from '../widgets/VirtualList.tsx';

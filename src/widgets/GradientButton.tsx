@@ -1,4 +1,4 @@
-import { opensOnPress } from '../navigation/navigation.ts';
+import { opensOnPress } from '../navigation/opensOnPress.ts';
 import { useNav } from '../navigation/NavContext.tsx';
 import type { RouteName } from '../navigation/routeParams.ts';
 import type { SessionRecord } from '../server/session.ts';

@@ -1,4 +1,4 @@
-import { opensOnPress } from '../navigation/navigation.ts';
+import { opensOnPress } from '../navigation/opensOnPress.ts';
 import { useNav } from '../navigation/NavContext.tsx';
 import type { SessionRecord } from '../server/session.ts';
 import styles from './HomeHeader.module.css';
