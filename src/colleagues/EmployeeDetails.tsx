@@ -1,3 +1,4 @@
+import { decodeAhead } from '../platform/browser/preload.ts';
 import type { ScreenProps } from '../navigation/route.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { settings } from '../settings/settings.ts';
@@ -8,6 +9,8 @@ import mailIcon from '../assets/phonebook-read-message.svg';
 import type { Colleague } from './records.ts';
 import { useScreenStatusBar } from '../navigation/useScreenStatusBar.ts';
 import styles from './EmployeeDetails.module.css';
+
+decodeAhead(phoneIcon, mailIcon);
 
 /** The five labelled lines, values as the record holds them. */
 function detailLines(colleague: Colleague | undefined): [label: string, value: string][] {

@@ -1,3 +1,4 @@
+import { decodeAhead } from '../platform/browser/preload.ts';
 import { useMemo } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
 import { usePlatform } from '../platform/PlatformContext.tsx';
@@ -6,6 +7,8 @@ import messageIcon from '../assets/phonebook-message.svg';
 import mobileIcon from '../assets/phonebook-mobile-phone.svg';
 import type { Colleague, Department } from './records.ts';
 import styles from './PhoneBookList.module.css';
+
+decodeAhead(messageIcon, mobileIcon);
 
 type PhoneBookEntry =
   { kind: 'heading'; key: string; department: Department } | { kind: 'row'; key: string; colleague: Colleague };

@@ -1,3 +1,4 @@
+import { decodeAhead } from '../platform/browser/preload.ts';
 import type { RouteName } from '../navigation/routeParams.ts';
 import type { SessionRecord } from '../server/session.ts';
 import businessman from '../assets/tile-businessman.svg';
@@ -7,6 +8,8 @@ import clipboard from '../assets/tile-clipboard.svg';
 import conference from '../assets/tile-conference.svg';
 import { Card } from './Card.tsx';
 import styles from './ItemsDashboard.module.css';
+
+decodeAhead(businessman, android, report, clipboard, conference);
 
 export const TILES: readonly { title: string; route: RouteName; icon: string }[] = [
   { title: 'Profile', route: 'profile', icon: businessman },

@@ -1,3 +1,4 @@
+import { decodeAhead } from '../platform/browser/preload.ts';
 import { useEffect, useRef, useState } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
 import { usePlatform } from '../platform/PlatformContext.tsx';
@@ -12,6 +13,8 @@ import { FieldRows, padded } from './FieldRows.tsx';
 import type { EmployeeProfile } from './records.ts';
 import { updateProfile } from './requests.ts';
 import styles from './ProfilePersonal.module.css';
+
+decodeAhead(pencil);
 
 const PICKER_OPTIONS: PhotoPickerOptions = { allowsEditing: true, aspect: [4, 4], quality: 0.5, base64: true };
 

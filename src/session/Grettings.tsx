@@ -1,3 +1,4 @@
+import { decodeAhead } from '../platform/browser/preload.ts';
 import { useState } from 'react';
 import type { ScreenProps } from '../navigation/route.ts';
 import { useOpening } from '../navigation/useOpening.ts';
@@ -6,6 +7,8 @@ import { readSession, type SessionRecord } from '../server/session.ts';
 import { GradientButton } from '../widgets/GradientButton.tsx';
 import greeting from '../assets/greeting.svg';
 import styles from './Grettings.module.css';
+
+decodeAhead(greeting);
 
 const VERSION_TEXT = ' Version 1.0.2 ';
 

@@ -1,3 +1,4 @@
+import { decodeAhead } from '../platform/browser/preload.ts';
 import { opensOnPress } from '../navigation/opensOnPress.ts';
 import { useState } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
@@ -8,6 +9,8 @@ import house from '../assets/house.svg';
 import dashboard from '../assets/dashboard.svg';
 import bell from '../assets/bell.svg';
 import styles from './FooterNav.module.css';
+
+decodeAhead(house, dashboard, bell);
 
 const ENTRIES = [
   { label: ' Home ', icon: house, route: 'home' },
