@@ -78,14 +78,14 @@ function LoginForm() {
   };
 
   // Nothing in the app writes the device key: it is read as the form shows, so that a press sends at once.
-  const [deviceKey, setDeviceKey] = useState<string | null | undefined>(undefined);
+  const deviceKey = useRef<string | null | undefined>(undefined);
 
   // Shown again after a logout or back: no request of ours is pending, and the password is not kept.
   useEffect(() => {
     if (!isTop) return;
     setSending(false);
     forgetPassword();
-    void readDeviceKey(storage).then(setDeviceKey);
+    void readDeviceKey(storage).then((key) => (deviceKey.current = key));
   }, [isTop, storage]);
 
   async function submit() {
@@ -95,7 +95,8 @@ function LoginForm() {
       return;
     }
     // Sent before the form is drawn as sending, when the key is already read.
-    const sent = deviceKey !== undefined ? login(http, empId, password, deviceKey) : null;
+    const known = deviceKey.current;
+    const sent = known !== undefined ? login(http, empId, password, known) : null;
     setSending(true);
     const reply = await (sent ?? readDeviceKey(storage).then((appId) => login(http, empId, password, appId)));
     setSending(false);
