@@ -1,5 +1,5 @@
-import { decodeAhead } from '../platform/browser/preload.ts';
 import type { ScreenProps } from '../navigation/route.ts';
+import { decodeAhead } from '../navigation/route.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { settings } from '../settings/settings.ts';
 import { FooterNav } from '../widgets/FooterNav.tsx';

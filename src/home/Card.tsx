@@ -1,3 +1,4 @@
+import { opensOnPress } from '../navigation/opensOnPress.ts';
 import { useNav } from '../navigation/NavContext.tsx';
 import type { RouteName } from '../navigation/routeParams.ts';
 import type { SessionRecord } from '../server/session.ts';
@@ -23,21 +24,19 @@ export function Card({ title, icon, size = 40, count, width, route, data }: Card
   const nav = useNav();
   const countText = shownCount(count);
 
-  async function goRoute(target: CardProps['route']) {
-    if (!target) return;
-    nav.navigate(target, { data: await data });
-  }
+  // A press while the record is still being read waits for it; with the record at hand, the load starts at the finger down.
+  const press = !route
+    ? {}
+    : data instanceof Promise
+      ? { onClick: () => void data.then((record) => nav.navigate(route, { data: record })) }
+      : opensOnPress(nav, 'navigate', route, { data });
 
   return (
     <button
       type="button"
       class={styles.card}
       style={width === undefined ? undefined : { width: typeof width === 'number' ? `${width}px` : width }}
-      onPointerDown={() => {
-        // A press while the record is still being read waits for it at the click.
-        if (route && !(data instanceof Promise)) nav.prepare('navigate', route, { data });
-      }}
-      onClick={() => void goRoute(route)}
+      {...press}
     >
       {icon && <img class={styles.icon} src={icon} alt="" width={size} height={size} />}
       {countText !== null && <span class={styles.count}>{countText}</span>}

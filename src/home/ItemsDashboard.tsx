@@ -1,4 +1,4 @@
-import { decodeAhead } from '../platform/browser/preload.ts';
+import { decodeAhead } from '../navigation/route.ts';
 import type { RouteName } from '../navigation/routeParams.ts';
 import type { SessionRecord } from '../server/session.ts';
 import businessman from '../assets/tile-businessman.svg';

@@ -4,6 +4,14 @@ import { preloadPicture } from '../platform/browser/preload.ts';
 import type { Platform } from '../platform/types.ts';
 import type { SessionRecord } from '../server/session.ts';
 
+/**
+ * Pictures written into the code (data addresses), parsed as the module that draws them loads
+ * (its code is fetched ahead of its first opening), so that its first paint does not parse them.
+ */
+export function decodeAhead(...addresses: string[]): void {
+  addresses.forEach(preloadPicture);
+}
+
 export type Header = 'hidden' | 'routeName' | { title: string };
 
 /** What a screen is given: the entry's parameters and, where its route loads data, the opening under way. */

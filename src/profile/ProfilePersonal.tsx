@@ -1,4 +1,4 @@
-import { decodeAhead } from '../platform/browser/preload.ts';
+import { decodeAhead } from '../navigation/route.ts';
 import { useEffect, useRef, useState } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
 import { usePlatform } from '../platform/PlatformContext.tsx';

@@ -1,6 +1,5 @@
-import { decodeAhead } from '../platform/browser/preload.ts';
 import { useState } from 'react';
-import type { ScreenProps } from '../navigation/route.ts';
+import { decodeAhead, type ScreenProps } from '../navigation/route.ts';
 import { useOpening } from '../navigation/useOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { readSession, type SessionRecord } from '../server/session.ts';

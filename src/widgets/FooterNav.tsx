@@ -1,4 +1,4 @@
-import { decodeAhead } from '../platform/browser/preload.ts';
+import { decodeAhead } from '../navigation/route.ts';
 import { opensOnPress } from '../navigation/opensOnPress.ts';
 import { useState } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
