@@ -115,11 +115,12 @@ export async function prefetchScreens(): Promise<void> {
  * they do not hold up the session check's reply and the screens that follow it.
  */
 export function prefetchFirstScreens(storedSession: boolean): void {
-  // The welcome screen first, so that it is ready when the check's reply comes; the home screen after it.
-  void Promise.allSettled([START_ROUTES.grettings.fetchCode(), import('./entryFocus.ts')]).then(() => {
-    void START_ROUTES.home.fetchCode();
-    void import('./Header.tsx');
-  });
+  // All at once, the welcome screen first: asked for later, the home screen's code would come in
+  // while the check's reply is being handled and hold it up.
+  void START_ROUTES.grettings.fetchCode();
+  void import('./entryFocus.ts');
+  void START_ROUTES.home.fetchCode();
+  void import('./Header.tsx');
   if (storedSession) return;
   // The position service, which the check-in control asks before its first request, and the reader of long replies.
   void fetchLaterServices().catch(() => undefined);
