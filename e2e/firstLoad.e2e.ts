@@ -1,11 +1,14 @@
 import { checkA11y, expect, test } from './fixtures.ts';
 
 test.describe('the first load', () => {
-  test('the page itself holds the first draw: logo inline, stylesheet inline, no form yet', async ({ request }) => {
+  test('the page itself holds the first draw: logo drawn in the page, stylesheet inline, no form yet', async ({
+    request,
+  }) => {
     const html = await (await request.get('/')).text();
     const app = /<div id="app">([\s\S]*?)<\/div>\s*<noscript>/.exec(html)?.[1] ?? '';
     expect(app).toContain('data-route="login"');
-    expect(app).toMatch(/<img src="data:image\/svg\+xml[^"]*" alt="PeopleDesk" width="240" height="120"/);
+    expect(app).toMatch(/<svg [^>]*role="img" aria-label="PeopleDesk"/);
+    expect(app).not.toContain('<img');
     expect(app).not.toContain('<form');
     expect(html).toContain('<style>');
     expect(html).not.toMatch(/<link[^>]*rel="stylesheet"/);
@@ -21,7 +24,7 @@ test.describe('the first load', () => {
       new MutationObserver((records) => {
         for (const record of records) {
           for (const node of record.removedNodes) {
-            if (node instanceof HTMLElement) seen.removed.push(node.getAttribute('alt') ?? node.tagName);
+            if (node instanceof Element) seen.removed.push(node.getAttribute('aria-label') ?? node.tagName);
           }
         }
       }).observe(document, { childList: true, subtree: true });
@@ -34,9 +37,9 @@ test.describe('the first load', () => {
       () => (window as unknown as { firstLoad: { shifts: number[]; removed: string[] } }).firstLoad,
     );
     expect(seen.shifts).toEqual([]);
-    // Only the loading picture gives way; the screen and its logo are the drawn ones, the logo still inline.
+    // Only the loading picture gives way; the screen and its logo are the drawn ones.
     expect(seen.removed).toEqual(['Loading']);
-    expect(await page.getByAltText('PeopleDesk').getAttribute('src')).toMatch(/^data:image\/svg\+xml,/);
+    expect(await page.getByRole('img', { name: 'PeopleDesk' }).evaluate((logo) => logo.tagName)).toBe('svg');
     await checkA11y(page);
   });
 });

@@ -1,7 +1,7 @@
 // The login form and nothing else, as a plain Preact page draws it: the baseline of `npm run bench:login`.
 import { render } from 'preact';
 import { useState } from 'preact/hooks';
-import logo from '../../src/assets/logo.svg';
+import { FirmLogo } from '../../src/session/FirmLogo.tsx';
 import './bare.css';
 
 function LoginForm() {
@@ -9,7 +9,7 @@ function LoginForm() {
   const [password, setPassword] = useState('');
   return (
     <main class="screen">
-      <img class="logo" src={logo} alt="PeopleDesk" width="240" height="120" />
+      <FirmLogo class="logo" />
       <form class="form" noValidate onSubmit={(event) => event.preventDefault()}>
         <input
           class="field"

@@ -1,4 +1,4 @@
-import logo from '../assets/logo.svg';
+import { FirmLogo } from '../session/FirmLogo.tsx';
 import styles from './SecureAddress.module.css';
 
 /**
@@ -8,7 +8,7 @@ import styles from './SecureAddress.module.css';
 export function SecureAddress() {
   return (
     <main class={styles.screen}>
-      <img class={styles.logo} src={logo} alt="PeopleDesk" width="240" height="120" />
+      <FirmLogo class={styles.logo} />
       <h1 class={styles.title}>This app needs a secure address</h1>
       <p>
         PeopleDesk works only on a secure (HTTPS) address: on a plain <code>http://</code> address the browser turns off

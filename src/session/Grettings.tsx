@@ -1,13 +1,11 @@
 import { useState } from 'react';
-import { decodeAhead, type ScreenProps } from '../navigation/route.ts';
+import type { ScreenProps } from '../navigation/route.ts';
 import { useOpening } from '../navigation/useOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { readSession, type SessionRecord } from '../server/session.ts';
 import { GradientButton } from '../widgets/GradientButton.tsx';
-import greeting from '../assets/greeting.svg';
+import { WavingHand } from './WavingHand.tsx';
 import styles from './Grettings.module.css';
-
-decodeAhead(greeting);
 
 const VERSION_TEXT = ' Version 1.0.2 ';
 
@@ -29,7 +27,7 @@ export function Grettings({ params }: ScreenProps<GrettingsParams>) {
           {' Welcome! '}
         </h1>
         <p class={`${styles.name} keep`}>{` ${shown?.employee.f_name ?? ''} `}</p>
-        <img class={styles.animation} src={greeting} alt="" width="200" height="200" />
+        <WavingHand />
       </div>
       <div class={styles.foot}>
         <p class={`${styles.version} keep`}>{VERSION_TEXT}</p>

@@ -33,7 +33,7 @@ describe('Login opening check', () => {
     const fresh = { ...SESSION, employee: { f_name: 'From Server' } };
     platform.answer('employee/check/login', () => reply.promise);
     const { navCalls } = renderWithFakes(<Login params={{}} />, platform);
-    expect(screen.getByAltText('Loading')).toBeTruthy();
+    expect(screen.getByRole('img', { name: 'Loading' })).toBeTruthy();
     expect(screen.queryByPlaceholderText('Your Employee ID')).toBeNull();
     reply.release(envelope(200, fresh));
     await waitFor(() =>

@@ -8,19 +8,8 @@ import { whenAccepted } from '../server/post.ts';
 import { readDeviceKey, startSession, type SessionRecord } from '../server/session.ts';
 import { formOutcome, showDanger, showOops } from '../widgets/formDialogs.ts';
 import { login, openSessionCheck } from './requests.ts';
-import logoFile from '../assets/logo.svg';
-import loadingFile from '../assets/loading.svg';
-import logoDrawing from '../assets/logo.svg?raw';
-import loadingDrawing from '../assets/loading.svg?raw';
+import { FirmLogo } from './FirmLogo.tsx';
 import styles from './Login.module.css';
-
-// The page's first draw (rendered at build time) carries both pictures as text, which compresses far
-// better than Base64, so that it paints from the HTML alone. The app takes that draw over without
-// changing an attribute, so its own script names the pictures by address only, as the service
-// worker's files: that is what a draw of its own (without the page's first draw) fetches.
-const inline = (drawing: string) => `data:image/svg+xml,${encodeURIComponent(drawing)}`;
-const logo = import.meta.env.SSR ? inline(logoDrawing) : logoFile;
-const loading = import.meta.env.SSR ? inline(loadingDrawing) : loadingFile;
 
 /**
  * The first screen: checks a stored session, otherwise shows the login form. The check is started
@@ -58,9 +47,20 @@ export function Login(props: ScreenProps<{ name?: string }, Opening<SessionRecor
       <h1 class="sr-only" tabIndex={-1}>
         Login
       </h1>
-      <img class={styles.logo} src={logo} alt="PeopleDesk" width="240" height="120" />
-      {checking ? <img class={styles.loading} src={loading} alt="Loading" width="120" height="30" /> : <LoginForm />}
+      <FirmLogo class={styles.logo} />
+      {checking ? <LoadingDots /> : <LoginForm />}
     </main>
+  );
+}
+
+/** Drawn in the page and faded by CSS animations, which the compositor runs without a redraw. */
+function LoadingDots() {
+  return (
+    <span class={styles.loading} role="img" aria-label="Loading">
+      <span />
+      <span />
+      <span />
+    </span>
   );
 }
 
