@@ -7,16 +7,14 @@ import { prerenderStartScreen } from './scripts/prerenderPlugin.ts';
 
 /**
  * Pictures inlined where they are used: the small drawings of the lazy screens, so that a screen is
- * complete when it is first drawn (the first draw's pictures are inline in the page, see Login.tsx).
- * The pictures named by settings stay files (the start script names them) and are fetched with
- * their route's code.
+ * complete when it is first drawn (the first draw's pictures are drawn in the page itself). The
+ * pictures named by settings stay files (the start script names them) and are fetched with their
+ * route's code.
  */
 const SETTINGS_PICTURES =
   /\/src\/assets\/(exit-arrow|calendar-red|refresh-orange|calendar|chat-bubble|no-picture|details-placeholder)\.svg$/;
-/** The first draw's pictures: inline in the page itself (as text), files for the start script. */
-const FIRST_DRAW_PICTURES = /\/src\/assets\/(logo|loading)\.svg$/;
 const inlinePicture = (file: string, content: Buffer) =>
-  file.endsWith('.svg') && !SETTINGS_PICTURES.test(file) && !FIRST_DRAW_PICTURES.test(file) && content.length <= 4096;
+  file.endsWith('.svg') && !SETTINGS_PICTURES.test(file) && content.length <= 4096;
 
 /** Paths the app reaches over the network only: never precached, never answered with the app page. */
 const SERVER_PATHS = [/^\/api\//, /^\/geo\//, /^\/media\//];
