@@ -1,21 +1,54 @@
-import { decodeAhead } from '../navigation/route.ts';
 import { opensOnPress } from '../navigation/opensOnPress.ts';
 import { useState } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
 import { useOpening } from '../navigation/useOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { readSession, type SessionRecord } from '../server/session.ts';
-import house from '../assets/house.svg';
-import dashboard from '../assets/dashboard.svg';
-import bell from '../assets/bell.svg';
+import type { ComponentChildren } from 'preact';
 import styles from './FooterNav.module.css';
 
-decodeAhead(house, dashboard, bell);
+/** White line drawings on the bar, drawn in the page: no picture documents to build for them. */
+const icon = (drawing: ComponentChildren, round = false) => (
+  <svg
+    viewBox="0 0 24 24"
+    width="24"
+    height="24"
+    fill="none"
+    stroke="#fff"
+    stroke-width="2"
+    stroke-linecap={round ? 'round' : undefined}
+    stroke-linejoin="round"
+    aria-hidden="true"
+  >
+    {drawing}
+  </svg>
+);
 
 const ENTRIES = [
-  { label: ' Home ', icon: house, route: 'home' },
-  { label: ' Dashboard ', icon: dashboard, route: 'dashboard' },
-  { label: ' Notice ', icon: bell, route: 'notice' },
+  { label: ' Home ', icon: icon(<path d="M3 11l9-7 9 7v9a1 1 0 0 1-1 1h-5v-6H9v6H4a1 1 0 0 1-1-1z" />), route: 'home' },
+  {
+    label: ' Dashboard ',
+    icon: icon(
+      <>
+        <rect x="3" y="3" width="8" height="10" rx="1" />
+        <rect x="13" y="3" width="8" height="6" rx="1" />
+        <rect x="13" y="11" width="8" height="10" rx="1" />
+        <rect x="3" y="15" width="8" height="6" rx="1" />
+      </>,
+    ),
+    route: 'dashboard',
+  },
+  {
+    label: ' Notice ',
+    icon: icon(
+      <>
+        <path d="M6 17V11a6 6 0 0 1 12 0v6l2 2H4z" />
+        <path d="M10 21h4" />
+      </>,
+      true,
+    ),
+    route: 'notice',
+  },
 ] as const;
 
 /** The bottom bar. It reads the session record once and hands it to the routes it pushes. */
@@ -29,7 +62,7 @@ export function FooterNav() {
     <nav class={styles.bar} aria-label="Main">
       {ENTRIES.map(({ label, icon, route }) => (
         <button key={route} type="button" class={styles.entry} {...opensOnPress(nav, 'push', route, { data })}>
-          <img src={icon} alt="" width="24" height="24" />
+          {icon}
           <span class="keep">{label}</span>
         </button>
       ))}
