@@ -7,7 +7,7 @@ test.describe('the first load', () => {
     const html = await (await request.get('/')).text();
     const app = /<div id="app">([\s\S]*?)<\/div>\s*<noscript>/.exec(html)?.[1] ?? '';
     expect(app).toContain('data-route="login"');
-    expect(app).toMatch(/<svg [^>]*role="img" aria-label="PeopleDesk"/);
+    expect(app).toMatch(/role="img" aria-label="PeopleDesk"/);
     expect(app).not.toContain('<img');
     expect(app).not.toContain('<form');
     expect(html).toContain('<style>');
@@ -39,7 +39,7 @@ test.describe('the first load', () => {
     expect(seen.shifts).toEqual([]);
     // Only the loading picture gives way; the screen and its logo are the drawn ones.
     expect(seen.removed).toEqual(['Loading']);
-    expect(await page.getByRole('img', { name: 'PeopleDesk' }).evaluate((logo) => logo.tagName)).toBe('svg');
+    await expect(page.getByRole('img', { name: 'PeopleDesk' }).locator('svg')).toHaveCount(1);
     await checkA11y(page);
   });
 });

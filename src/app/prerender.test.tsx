@@ -27,7 +27,9 @@ describe('the prerendered first draw', () => {
 
     // Same elements, attributes and texts, whatever the order of the attributes.
     expect(container.isEqualNode(prerendered), `${container.innerHTML}\n!=\n${prerendered.innerHTML}`).toBe(true);
-    expect(prerendered.querySelector('section[data-route="login"] svg[aria-label="PeopleDesk"]')).not.toBeNull();
+    expect(
+      prerendered.querySelector('section[data-route="login"] [role="img"][aria-label="PeopleDesk"]'),
+    ).not.toBeNull();
     expect(prerendered.querySelector('[role="img"][aria-label="Loading"]')).not.toBeNull();
     expect(prerendered.querySelector('form, input, button')).toBeNull();
   });
@@ -41,14 +43,14 @@ describe('the prerendered first draw', () => {
   it('is taken over in place: the logo stays the same element while the form comes', async () => {
     const root = parse(renderStartScreen());
     document.body.append(root);
-    const logo = root.querySelector('svg[aria-label="PeopleDesk"]');
+    const logo = root.querySelector('[role="img"][aria-label="PeopleDesk"]');
     hydrate(
       <AppRoot platform={{ ...createFakePlatform(), dialogs: createDialogQueue() }} updates={NO_UPDATES} />,
       root,
     );
 
     await waitFor(() => expect(screen.getByPlaceholderText('Your Employee ID')).toBeTruthy());
-    expect(root.querySelector('svg[aria-label="PeopleDesk"]')).toBe(logo);
+    expect(root.querySelector('[role="img"][aria-label="PeopleDesk"]')).toBe(logo);
     expect(root.querySelector('[role="img"][aria-label="Loading"]')).toBeNull();
     root.remove();
     // The screens fetched ahead arrive before the test environment goes.
