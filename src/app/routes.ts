@@ -110,7 +110,7 @@ export async function prefetchScreens(): Promise<void> {
 }
 
 /**
- * Fetches what follows a sign-in: the welcome, then the home screen. While the login form shows, the
+ * Fetches what follows a sign-in: the welcome and the home screen. While the login form shows, the
  * other routes come too; a start with a stored session leaves them to `prefetchScreens`, so that
  * they do not hold up the session check's reply and the screens that follow it.
  */
