@@ -3,7 +3,8 @@ import styles from './FirmLogo.module.css';
 /**
  * The firm's logo, drawn in the page: the mark an SVG element, the name text. No picture of its
  * own to fetch or decode before the first paint, and the name is painted with the page's first
- * paint, as the largest text of the login screen.
+ * paint, as the largest text of the login screen. Its size follows the font size its user gives
+ * it: eight of those wide, four high.
  */
 export function FirmLogo({ class: className = '' }: { class?: string }) {
   return (
