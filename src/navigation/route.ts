@@ -5,8 +5,8 @@ import type { Platform } from '../platform/types.ts';
 import type { SessionRecord } from '../server/session.ts';
 
 /**
- * Pictures written into the code (data addresses), parsed as the module that draws them loads
- * (its code is fetched ahead of its first opening), so that its first paint does not parse them.
+ * Starts loading and parsing pictures before their first paint: a route's pictures as its code is
+ * fetched, and those written into a module's code (data addresses) as that module loads.
  */
 export function decodeAhead(...addresses: string[]): void {
   addresses.forEach(preloadPicture);
@@ -69,7 +69,7 @@ export function route<P, O = never>(definition: RouteDefinition<P, O>): Route<P>
   let fetched: Promise<ComponentType<ScreenProps<P, O>>> | undefined;
   // A fetch that failed (offline) is tried again at the next opening.
   const fetchCode = () => {
-    if (!fetched) pictures.forEach(preloadPicture);
+    if (!fetched) decodeAhead(...pictures);
     return (fetched ??= definition.code().catch((error: unknown) => {
       fetched = undefined;
       throw error;
