@@ -16,32 +16,24 @@ const SETTINGS_PICTURES =
 const inlinePicture = (file: string, content: Buffer) =>
   file.endsWith('.svg') && !SETTINGS_PICTURES.test(file) && content.length <= 4096;
 
-/** Paths the app reaches over the network only: never precached, never answered with the app page. */
-const SERVER_PATHS = [/^\/api\//, /^\/geo\//, /^\/media\//];
-
-/** The service worker: precaches the whole build, so that after one visit the app opens offline. */
+/** The service worker (src/sw.ts): precaches the whole build, so that after one visit the app opens offline. */
 const serviceWorker = () =>
   VitePWA({
-    strategies: 'generateSW',
-    filename: 'sw.js',
+    strategies: 'injectManifest',
+    srcDir: 'src',
+    filename: 'sw.ts',
     // A new version waits until the employee asks for it (src/app/UpdateBar.tsx).
     registerType: 'prompt',
     injectRegister: null,
     // public/manifest.webmanifest is the manifest.
     manifest: false,
-    workbox: {
+    injectManifest: {
       globPatterns: ['**/*.{html,js,css,svg,png,webmanifest}'],
       // The install sheet's pictures are fetched by the browser when it offers the app, not by the app.
       globIgnores: ['screenshot-*.png'],
-      navigateFallback: 'index.html',
-      navigateFallbackDenylist: SERVER_PATHS,
-      // Precache only: nothing is stored at run time, so no server reply and no error page is ever kept.
-      runtimeCaching: [],
-      cleanupOutdatedCaches: true,
-      // The first installation serves the session that installed it; an update still waits for Reload.
-      clientsClaim: true,
-      skipWaiting: false,
       dontCacheBustURLsMatching: /^assets\//,
+      // One classic script, as the page registers it.
+      rollupFormat: 'iife',
     },
   });
 

@@ -20,9 +20,17 @@ interface Options {
 }
 
 interface Fixtures {
-  server: { url: string };
+  /** The demo server's address, and the paths it has been asked for, in order. */
+  server: { url: string; asked: string[] };
   /** Every console line and request URL the page produced. */
   trail: { console: string[]; urls: string[]; tokens: Set<string> };
+}
+
+/** Starts `app` on a free port, keeping the paths it is asked for. */
+export async function listen(app: FastifyInstance): Promise<Fixtures['server']> {
+  const asked: string[] = [];
+  app.server.on('request', (request: { url?: string }) => asked.push(request.url ?? ''));
+  return { url: await app.listen({ port: 0, host: '127.0.0.1' }), asked };
 }
 
 /**
@@ -38,8 +46,7 @@ export const test = base.extend<Options & Fixtures>({
       distDir: resolve('dist'),
       geoKey: SETTING_DEFAULTS.VITE_REVERSE_GEOCODING_KEY,
     });
-    const url = await app.listen({ port: 0, host: '127.0.0.1' });
-    await use({ url });
+    await use(await listen(app));
     await app.close();
   },
   baseURL: async ({ server }, use) => use(server.url),

@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import { selfSignedCertificate } from '../hr-demo/certificate.ts';
 import { buildServer } from '../hr-demo/server.ts';
 import { SETTING_DEFAULTS } from '../src/settings/settingsRules.ts';
-import { checkA11y, expect, SERVER_NOW, signIn, SIGN_INS, test as plainTest, top } from './fixtures.ts';
+import { checkA11y, expect, listen, SERVER_NOW, signIn, SIGN_INS, test as plainTest, top } from './fixtures.ts';
 
 /** The fixture's test, with its demo server serving HTTPS under a certificate made for this run. */
 const test = plainTest.extend({
@@ -15,8 +15,7 @@ const test = plainTest.extend({
       geoKey: SETTING_DEFAULTS.VITE_REVERSE_GEOCODING_KEY,
       tls,
     });
-    const url = await app.listen({ port: 0, host: '127.0.0.1' });
-    await use({ url });
+    await use(await listen(app));
     await app.close();
   },
 });

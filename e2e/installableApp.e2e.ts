@@ -101,6 +101,32 @@ test.describe('the installed app', () => {
     });
   });
 
+  test('a start with a stored session has its check sent by the service worker while the page loads', async ({
+    server,
+  }) => {
+    await inProfile(async (page) => {
+      await page.goto(server.url);
+      await page.getByPlaceholder('Your Employee ID').fill(SIGN_INS.employee.id);
+      await page.getByPlaceholder('Your Password').fill(SIGN_INS.employee.password);
+      await loginForm(page).click();
+      await expect(page.getByText('Welcome!')).toBeVisible();
+      await waitForOfflineReady(page);
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+
+      const answered: boolean[] = [];
+      page.on('response', (response) => {
+        if (response.url().endsWith('employee/check/login')) answered.push(response.fromServiceWorker());
+      });
+      server.asked.length = 0;
+      await page.reload();
+      await expect(page.getByText('Welcome!')).toBeVisible();
+      // One check reached the server, and the page's own was answered with its reply.
+      expect(server.asked.filter((path) => path.endsWith('employee/check/login'))).toHaveLength(1);
+      expect(answered).toEqual([true]);
+      await checkA11y(page);
+    });
+  });
+
   test('after a sign-in, an offline start shows the login form as a failed session check does', async ({ server }) => {
     await inProfile(async (page, context) => {
       await page.goto(server.url);

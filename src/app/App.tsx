@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { PlatformProvider } from '../platform/PlatformContext.tsx';
 import type { Platform } from '../platform/types.ts';
 import { createStackStore } from '../navigation/navigation.ts';
@@ -6,20 +6,23 @@ import { Navigator } from './Navigator.tsx';
 import { OfflineBar } from './OfflineBar.tsx';
 import { prefetchFirstScreens, prefetchScreens, stackRoutes } from './routes.ts';
 import { APP_STATUS_BAR } from '../settings/statusBar.ts';
-import { readSession } from '../server/session.ts';
 import type { HomeOpening } from '../home/requests.ts';
+import type { Opening } from '../navigation/opening.ts';
 import styles from './App.module.css';
 import type { ComponentChildren } from 'preact';
 
 /** The root: sets the status bar and opens the stack with "login" at its bottom. */
 export function App({ platform, overlay }: { platform: Platform; overlay?: ComponentChildren }) {
-  const store = useMemo(() => {
-    // The stack starts the login's session check. The code that follows a sign-in is fetched once the
-    // stored session has been read and the check has gone out: fetched beside the read, it slows it.
-    const created = createStackStore('login', stackRoutes(platform), platform.backStack, platform.log);
-    void readSession(platform.storage).then((record) => prefetchFirstScreens(record !== null));
-    return created;
-  }, [platform]);
+  // The stack starts the login's session check.
+  const store = useMemo(
+    () => createStackStore('login', stackRoutes(platform), platform.backStack, platform.log),
+    [platform],
+  );
+  // As the page is taken over (the first draw in the HTML runs no effect), while the check is under way.
+  useLayoutEffect(() => {
+    const login = store.entries()[0]?.opening as Opening<unknown> | undefined;
+    prefetchFirstScreens(login?.reply ?? Promise.resolve(null));
+  }, [store]);
   useEffect(() => store.dispose, [store]);
   useEffect(() => platform.statusBar.set(APP_STATUS_BAR), [platform]);
   useEffect(() => {

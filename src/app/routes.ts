@@ -1,8 +1,9 @@
-import { homeRoutes } from '../home/routes.ts';
+import { fetchHomeRequests, homeRoutes } from '../home/routes.ts';
 import type { StackRoutes } from '../navigation/navigation.ts';
 import type { Route } from '../navigation/route.ts';
 import type { RouteName, RouteParams } from '../navigation/routeParams.ts';
 import type { Platform } from '../platform/types.ts';
+import type { Reply } from '../server/post.ts';
 import { fetchLaterServices } from '../platform/browser/index.ts';
 import { whenIdle } from '../platform/browser/preload.ts';
 import { sessionRoutes } from '../session/routes.ts';
@@ -111,18 +112,28 @@ export async function prefetchScreens(): Promise<void> {
 
 /**
  * Fetches what follows a sign-in: the welcome and the home screen. While the login form shows, the
- * other routes come too; a start with a stored session leaves them to `prefetchScreens`, so that
- * they do not hold up the session check's reply and the screens that follow it.
+ * other routes come too. A start whose stored session the server accepts (`check`: the reply to
+ * its check, null without a record) takes the home screen's requests at once and the rest of its
+ * code once the welcome screen is drawn, and leaves the other routes to `prefetchScreens`: the
+ * answers to the code's many requests, each a task of the page, would otherwise come first and
+ * hold the check's reply and the welcome screen up (the service worker has the reply ready early).
  */
-export function prefetchFirstScreens(storedSession: boolean): void {
-  // All at once, the welcome screen first: asked for later, the home screen's code would come in
-  // while the check's reply is being handled and hold it up.
+export function prefetchFirstScreens(check: Promise<Reply<unknown> | null>): void {
   void START_ROUTES.grettings.fetchCode();
   void import('./entryFocus.ts');
-  void START_ROUTES.home.fetchCode();
   void import('./Header.tsx');
-  if (storedSession) return;
-  // The position service, which the check-in control asks before its first request, and the reader of long replies.
-  void fetchLaterServices().catch(() => undefined);
-  void loadLaterRoutes().catch(() => undefined);
+  void fetchHomeRequests();
+  void check
+    .catch(() => null)
+    .then(async (reply) => {
+      if (reply?.kind === 'accepted') {
+        await whenIdle();
+        void START_ROUTES.home.fetchCode();
+        return;
+      }
+      void START_ROUTES.home.fetchCode();
+      // The position service, which the check-in control asks before its first request, and the reader of long replies.
+      void fetchLaterServices().catch(() => undefined);
+      void loadLaterRoutes().catch(() => undefined);
+    });
 }

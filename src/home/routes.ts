@@ -2,9 +2,10 @@ import { route, type LoadContext } from '../navigation/route.ts';
 import { settings } from '../settings/settings.ts';
 import type { HomeOpening } from './requests.ts';
 
-/** The home screen's requests, fetched with its code while the login shows. */
+/** The home screen's requests, fetched with its code, or ahead of it (`fetchHomeRequests`). */
 let requests: typeof import('./requests.ts') | undefined;
 const loadRequests = () => import('./requests.ts').then((m) => (requests = m));
+export const fetchHomeRequests = (): Promise<unknown> => loadRequests();
 
 /** Once its code is here, the home screen's session test goes out as the screen opens, before it is drawn. */
 function openHome(context: LoadContext): HomeOpening {

@@ -1,4 +1,4 @@
-import { settings } from '../settings/settings.ts';
+import { rootUri } from '../settings/rootUri.ts';
 import type { DebugLog, Http, HttpRequest } from '../platform/types.ts';
 import { asRecord, member, sameNumber, type Json } from './read.ts';
 import { text as textMember } from './schema.ts';
@@ -48,17 +48,29 @@ export async function post<T>(
   decode: Decoder<T>,
   options: PostOptions = {},
 ): Promise<Reply<T>> {
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  headers[options.lowerCaseContentType ? 'content-type' : 'Content-Type'] = 'application/json';
-  const init: HttpRequest = { method: 'POST', headers, body: JSON.stringify(body) };
+  const { url, init } = postRequest(path, body, options);
   if (options.onHead) init.onHead = options.onHead;
   let text: string;
   try {
-    ({ text } = await http.request(settings.rootUri + path, init));
+    ({ text } = await http.request(url, init));
   } catch (error) {
     return { kind: 'failed', error: error instanceof Error ? error.message : 'Network request failed' };
   }
   return readReply(text, decode, options.success);
+}
+
+/** The address of the HR server's `path`. */
+export const serverAddress = (path: string): string => rootUri + path;
+
+/** The request that `post` sends. */
+export function postRequest(
+  path: string,
+  body: object,
+  { lowerCaseContentType }: Pick<PostOptions, 'lowerCaseContentType'> = {},
+): { url: string; init: HttpRequest } {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  headers[lowerCaseContentType ? 'content-type' : 'Content-Type'] = 'application/json';
+  return { url: serverAddress(path), init: { method: 'POST', headers, body: JSON.stringify(body) } };
 }
 
 /** What a reply's text says, decoded. */

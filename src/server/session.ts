@@ -26,6 +26,10 @@ export type SessionRecord = Infer<typeof sessionFields> & { whole: Json };
 /** A record from a login or profile reply; null when it is not an object. */
 export const decodeSession = (value: unknown): SessionRecord | null => sessionSchema.read(value);
 
+/** The record stored as `text`; null when none is stored. Throws when the text is not JSON. */
+export const parseSession = (text: string | null): SessionRecord | null =>
+  text === null ? null : decodeSession(JSON.parse(text));
+
 /**
  * Per storage: the session now current, the chain that runs the record's reads and writes one
  * after another, how many of them are under way, and the record as this page last read or wrote it.
@@ -100,8 +104,7 @@ export function readSession(storage: KeyValueStorage): Promise<SessionRecord | n
     const left = knownRecord(storage);
     if (left !== undefined) return left;
     try {
-      const text = await storage.getItem(SESSION_KEY);
-      const record = text === null ? null : decodeSession(JSON.parse(text));
+      const record = parseSession(await storage.getItem(SESSION_KEY));
       know(storage, record);
       return record;
     } catch {

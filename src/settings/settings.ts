@@ -5,13 +5,14 @@ import dateIcon from '../assets/calendar.svg';
 import chatIcon from '../assets/chat-bubble.svg';
 import noPicture from '../assets/no-picture.svg';
 import placeholder from '../assets/details-placeholder.svg';
+import { rootUri } from './rootUri.ts';
 import { settingValues } from './settingsRules.ts';
 
 const values = settingValues(import.meta.env as Record<string, string | undefined>);
 
 /** Settings fixed when the app was built (checked by the build). */
 export const settings = {
-  rootUri: values.VITE_ROOT_URI,
+  rootUri,
   reverseGeocodingUri: values.VITE_REVERSE_GEOCODING_URI,
   reverseGeocodingKey: values.VITE_REVERSE_GEOCODING_KEY,
   noPictureUri: values.VITE_NO_PICTURE_URI || noPicture,

@@ -1,18 +1,10 @@
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
 import type { KeyValueStorage } from '../types.ts';
+import { isSealed, seal, unseal } from './sealing.ts';
 import { type Begun, CRYPTO_KEY, KEYS, SESSION_KEY, type StoreName, takeBegun, VALUES } from './storageAhead.ts';
 
 /** Keys whose values are encrypted at rest. */
 const SECRET_KEYS = new Set([SESSION_KEY]);
-
-interface Sealed {
-  iv: Uint8Array;
-  data: ArrayBuffer;
-}
-
-function isSealed(value: unknown): value is Sealed {
-  return typeof value === 'object' && value !== null && 'iv' in value && 'data' in value;
-}
 
 /**
  * A store on the database that the page opened ahead; on one of its own when the page opened
@@ -73,12 +65,7 @@ export function createBrowserStorage(): KeyValueStorage {
     if (!unsealing) return typeof stored === 'string' ? stored : null;
     if (!isSealed(stored)) return null;
     try {
-      const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: stored.iv as Uint8Array<ArrayBuffer> },
-        unsealing,
-        stored.data,
-      );
-      return new TextDecoder().decode(plain);
+      return await unseal(stored, unsealing);
     } catch {
       // Sealed with a key that is gone: the value cannot be read any more.
       await del(key, values);
@@ -101,13 +88,7 @@ export function createBrowserStorage(): KeyValueStorage {
         await set(key, value, values);
         return;
       }
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv },
-        await sealingKey(),
-        new TextEncoder().encode(value),
-      );
-      await set(key, { iv, data } satisfies Sealed, values);
+      await set(key, await seal(value, await sealingKey()), values);
     },
     async removeItem(key) {
       readByPage.delete(key);

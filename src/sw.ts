@@ -1,0 +1,29 @@
+/// <reference lib="webworker" />
+// The service worker: precaches the whole build, so that after one visit the app opens offline, and
+// sends the stored session's check as the app's page is asked for.
+import { clientsClaim } from 'workbox-core';
+import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { sendAtStart } from './platform/browser/requestAhead.ts';
+import { readStoredSecret } from './platform/browser/storedSecret.ts';
+import { SESSION_KEY } from './platform/browser/storageAhead.ts';
+import { sessionCheckAddress, sessionCheckRequest } from './session/requests.ts';
+
+declare const self: ServiceWorkerGlobalScope;
+
+/** Paths the app reaches over the network only: never precached, never answered with the app page. */
+const SERVER_PATHS = [/^\/api\//, /^\/geo\//, /^\/media\//];
+const isAppPage = (request: Request) => !SERVER_PATHS.some((path) => path.test(new URL(request.url).pathname));
+
+// Listened for first: the page's check is answered before the routes below are asked.
+sendAtStart(self, sessionCheckAddress, async () => sessionCheckRequest(await readStoredSecret(SESSION_KEY)), isAppPage);
+
+// A new version waits until the employee asks for it (src/app/UpdateBar.tsx).
+self.addEventListener('message', (event) => {
+  if ((event.data as { type?: unknown } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
+});
+// The first installation serves the session that installed it; an update still waits for Reload.
+clientsClaim();
+precacheAndRoute(self.__WB_MANIFEST);
+cleanupOutdatedCaches();
+registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: SERVER_PATHS }));
