@@ -153,5 +153,13 @@ test.describe('a build for another HR server, served with the policy the build w
 
     const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
     expect(scope).toBe(deployment.appUrl);
+
+    // The next start's session check goes to the HR server from the service worker, which answers the page's.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    const check = page.waitForResponse((reply) => reply.url() === `${deployment.hrOrigin}/api/employee/check/login`);
+    await page.reload();
+    expect((await check).fromServiceWorker()).toBe(true);
+    await expect(page.getByText('Welcome!')).toBeVisible();
+    await checkA11y(page);
   });
 });
