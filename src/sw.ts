@@ -1,11 +1,11 @@
 /// <reference lib="webworker" />
-// The service worker: precaches the whole build, so that after one visit the app opens offline, and
-// sends the stored session's check as the app's page is asked for.
+// The service worker: precaches the whole build, so that after one visit the app opens offline, sends
+// the stored session's check as the app's page is asked for, and tells the starting page its record.
 import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { sendAtStart } from './platform/browser/requestAhead.ts';
-import { readStoredSecret } from './platform/browser/storedSecret.ts';
+import { answerSecretReads, readStoredSecret } from './platform/browser/storedSecret.ts';
 import { SESSION_KEY } from './platform/browser/storageAhead.ts';
 import { sessionCheckAddress, sessionCheckRequest } from './session/requests.ts';
 
@@ -17,6 +17,8 @@ const isAppPage = (request: Request) => !SERVER_PATHS.some((path) => path.test(n
 
 // Listened for first: the page's check is answered before the routes below are asked.
 sendAtStart(self, sessionCheckAddress, async () => sessionCheckRequest(await readStoredSecret(SESSION_KEY)), isAppPage);
+// The starting page asks for the session record, which it would otherwise wait for behind its other work.
+answerSecretReads(self, [SESSION_KEY]);
 
 // A new version waits until the employee asks for it (src/app/UpdateBar.tsx).
 self.addEventListener('message', (event) => {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { PlatformProvider } from '../platform/PlatformContext.tsx';
 import type { Platform } from '../platform/types.ts';
 import { createStackStore } from '../navigation/navigation.ts';
@@ -13,16 +13,14 @@ import type { ComponentChildren } from 'preact';
 
 /** The root: sets the status bar and opens the stack with "login" at its bottom. */
 export function App({ platform, overlay }: { platform: Platform; overlay?: ComponentChildren }) {
-  // The stack starts the login's session check.
-  const store = useMemo(
-    () => createStackStore('login', stackRoutes(platform), platform.backStack, platform.log),
-    [platform],
-  );
-  // As the page is taken over (the first draw in the HTML runs no effect), while the check is under way.
-  useLayoutEffect(() => {
-    const login = store.entries()[0]?.opening as Opening<unknown> | undefined;
-    prefetchFirstScreens(login?.reply ?? Promise.resolve(null));
-  }, [store]);
+  const store = useMemo(() => {
+    // The stack starts the login's session check. The code that follows a sign-in is fetched once the
+    // stored session has been read and the check has gone out: asked for before, it holds them up.
+    const created = createStackStore('login', stackRoutes(platform), platform.backStack, platform.log);
+    const login = created.entries()[0]?.opening as Opening<unknown> | undefined;
+    void login?.session.then(() => prefetchFirstScreens(login.reply));
+    return created;
+  }, [platform]);
   useEffect(() => store.dispose, [store]);
   useEffect(() => platform.statusBar.set(APP_STATUS_BAR), [platform]);
   useEffect(() => {

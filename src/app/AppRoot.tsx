@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import type { DialogQueue } from '../platform/browser/dialogQueue.ts';
+import { whenIdle } from '../platform/browser/preload.ts';
 import type { AppUpdates } from '../platform/browser/serviceWorker.ts';
 import type { Platform } from '../platform/types.ts';
 import { App } from './App.tsx';
@@ -7,7 +8,7 @@ import { App } from './App.tsx';
 const loadDialogHost = () => import('../platform/browser/DialogHost.tsx');
 const DialogHost = lazy(() => loadDialogHost().then((m) => ({ default: m.DialogHost })));
 
-/** The dialog host arrives with the first dialog (it is fetched ahead while the login shows). */
+/** The dialog host arrives with the first dialog (it is fetched ahead once the page is idle). */
 function Dialogs({ queue }: { queue: DialogQueue }) {
   const showing = useSyncExternalStore(queue.subscribe, () => queue.current() !== null);
   const [wanted, setWanted] = useState(false);
@@ -33,7 +34,13 @@ function Updates({ updates }: { updates: AppUpdates }) {
 
 /** The whole page: the app with the dialog host and the update bar above it. */
 export function AppRoot({ platform, updates }: { platform: Platform & { dialogs: DialogQueue }; updates: AppUpdates }) {
-  useEffect(() => void loadDialogHost().catch(() => undefined), []);
+  useEffect(
+    () =>
+      void whenIdle()
+        .then(loadDialogHost)
+        .catch(() => undefined),
+    [],
+  );
   return (
     <App
       platform={platform}

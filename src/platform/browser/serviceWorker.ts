@@ -1,4 +1,5 @@
 import type { Workbox } from 'workbox-window';
+import { whenIdle } from './preload.ts';
 
 /** A new version of the app that has been installed and waits to take over. */
 export interface AppUpdates {
@@ -46,9 +47,11 @@ export function registerServiceWorker(): AppUpdates {
           // Without a service worker the app still works online.
         });
     };
-    // The app may start after the load event (it starts after the first paint).
-    if (document.readyState === 'complete') register();
-    else window.addEventListener('load', register, { once: true });
+    // Once the page has loaded and is idle: the app may start after the load event (it starts after the
+    // first paint), and an installed app's start is under way then.
+    const registerWhenIdle = () => void whenIdle().then(register);
+    if (document.readyState === 'complete') registerWhenIdle();
+    else window.addEventListener('load', registerWhenIdle, { once: true });
   }
 
   return {

@@ -5,6 +5,8 @@ import { createBrowserStorage } from './storage.ts';
 import { SESSION_KEY, storageAheadScript } from './storageAhead.ts';
 
 const RECORD = '{"token":"t-1","employee":{"f_name":"Rahim"}}';
+/** A record told by the service worker, told apart from the stored one. */
+const TOLD = '{"token":"t-1","employee":{"f_name":"Rahim Uddin"}}';
 
 /** Runs the page's own early-read script, as the built page's head does. */
 function runPageScript() {
@@ -28,6 +30,7 @@ function rawValue(key: string): Promise<unknown> {
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
   delete window.storageAhead;
+  delete window.secretAhead;
 });
 
 describe('browser storage', () => {
@@ -75,6 +78,49 @@ describe('browser storage', () => {
     const storage = createBrowserStorage();
     expect(await storage.getItem(SESSION_KEY)).toBe(RECORD);
     expect(window.storageAhead).toEqual({});
+  });
+
+  it.each([
+    ['the record it was told', Promise.resolve(TOLD), TOLD],
+    ['the database’s record when the worker has none', Promise.resolve(null), RECORD],
+    ['the database’s record when the worker never answers', new Promise<never>(() => {}), RECORD],
+  ])('takes, from what the page asked the service worker, %s', async (_, value, expected) => {
+    await createBrowserStorage().setItem(SESSION_KEY, RECORD);
+    runPageScript();
+    window.secretAhead = { key: SESSION_KEY, value };
+    const storage = createBrowserStorage();
+    expect(window.secretAhead).toBeUndefined();
+    expect(await storage.getItem(SESSION_KEY)).toBe(expected);
+    // Told once: the next read is the database's.
+    expect(await storage.getItem(SESSION_KEY)).toBe(RECORD);
+  });
+
+  it('has the page that the service worker answers ask it for the record, and no other page', async () => {
+    runPageScript();
+    expect(window.secretAhead).toBeUndefined();
+    const asked: unknown[] = [];
+    const controller = {
+      postMessage(data: unknown, [port]: MessagePort[]) {
+        asked.push(data);
+        port!.postMessage(TOLD);
+      },
+    };
+    Object.defineProperty(navigator, 'serviceWorker', { value: { controller }, configurable: true });
+    try {
+      runPageScript();
+    } finally {
+      Reflect.deleteProperty(navigator, 'serviceWorker');
+    }
+    expect(asked).toEqual([{ read: SESSION_KEY }]);
+    expect(window.secretAhead?.key).toBe(SESSION_KEY);
+    expect(await window.secretAhead?.value).toBe(TOLD);
+  });
+
+  it('gives no told record to a read after a write', async () => {
+    window.secretAhead = { key: SESSION_KEY, value: Promise.resolve(TOLD) };
+    const storage = createBrowserStorage();
+    await storage.setItem(SESSION_KEY, RECORD);
+    expect(await storage.getItem(SESSION_KEY)).toBe(RECORD);
   });
 
   it('gives no value the page read before a later write or removal of the same key', async () => {

@@ -1,7 +1,16 @@
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
 import type { KeyValueStorage } from '../types.ts';
 import { isSealed, seal, unseal } from './sealing.ts';
-import { type Begun, CRYPTO_KEY, KEYS, SESSION_KEY, type StoreName, takeBegun, VALUES } from './storageAhead.ts';
+import {
+  type Begun,
+  CRYPTO_KEY,
+  KEYS,
+  SESSION_KEY,
+  type StoreName,
+  takeBegun,
+  takeToldAhead,
+  VALUES,
+} from './storageAhead.ts';
 
 /** Keys whose values are encrypted at rest. */
 const SECRET_KEYS = new Set([SESSION_KEY]);
@@ -34,6 +43,7 @@ function storeOf({ db, store }: StoreName, begun: Begun | undefined): UseStore {
  */
 export function createBrowserStorage(): KeyValueStorage {
   const begun = [takeBegun(VALUES.db), takeBegun(KEYS.db)] as const;
+  const told = takeToldAhead();
   const values = storeOf(VALUES, begun[0]);
   const keys = storeOf(KEYS, begun[1]);
   let cryptoKey: Promise<CryptoKey> | undefined;
@@ -46,6 +56,9 @@ export function createBrowserStorage(): KeyValueStorage {
     return early ? early.catch(() => get<T>(key, store)) : get<T>(key, store);
   }
 
+  /** The secret the service worker told the page at its start, given to the first read of its key unless a write came first. */
+  const toldByWorker = new Map(told ? [[told.key, told.value]] : []);
+
   function sealingKey(): Promise<CryptoKey> {
     cryptoKey ??= (async () => {
       const stored = await valueOf<CryptoKey>(CRYPTO_KEY, keys);
@@ -57,7 +70,17 @@ export function createBrowserStorage(): KeyValueStorage {
     return cryptoKey;
   }
 
-  async function read(key: string): Promise<string | null> {
+  function read(key: string): Promise<string | null> {
+    const told = toldByWorker.get(key);
+    toldByWorker.delete(key);
+    const stored = readStored(key);
+    if (!told) return stored;
+    // The worker's answer comes long before the database's while the page starts; when it has no record to give,
+    // the database's answer counts, as it does when the worker never answers (a version that asks nothing).
+    return Promise.race([told.then((text) => (typeof text === 'string' ? text : stored)), stored]);
+  }
+
+  async function readStored(key: string): Promise<string | null> {
     const secret = SECRET_KEYS.has(key);
     // The value and its key are read side by side.
     const [stored, unsealing] = await Promise.all([valueOf<unknown>(key, values), secret ? sealingKey() : undefined]);
@@ -84,6 +107,7 @@ export function createBrowserStorage(): KeyValueStorage {
     changedElsewhere: () => shownAgain,
     async setItem(key, value) {
       readByPage.delete(key);
+      toldByWorker.delete(key);
       if (!SECRET_KEYS.has(key)) {
         await set(key, value, values);
         return;
@@ -92,10 +116,14 @@ export function createBrowserStorage(): KeyValueStorage {
     },
     async removeItem(key) {
       readByPage.delete(key);
+      toldByWorker.delete(key);
       await del(key, values);
     },
     async forgetSecrets() {
-      [...SECRET_KEYS, CRYPTO_KEY].forEach((key) => readByPage.delete(key));
+      [...SECRET_KEYS, CRYPTO_KEY].forEach((key) => {
+        readByPage.delete(key);
+        toldByWorker.delete(key);
+      });
       await Promise.all([...SECRET_KEYS].map((key) => del(key, values)));
       await del(CRYPTO_KEY, keys);
       cryptoKey = undefined;

@@ -25,20 +25,40 @@ export interface Begun {
   value: Promise<unknown>;
 }
 
+/** The secret value that the page asked the service worker for: a text, or null when it has none to give. */
+export interface ToldAhead {
+  key: string;
+  value: Promise<unknown>;
+}
+
+/** What the page asks the service worker, as it starts, through a port of its own. */
+export interface SecretRead {
+  read: string;
+}
+
 declare global {
   interface Window {
     storageAhead?: Record<string, Begun>;
+    secretAhead?: ToldAhead;
   }
 }
 
 /**
  * The inline script that begins the reads, for the start of the page's head. It opens each
  * database as the storage does (making its store on a first visit) and reads the key; a failure
- * is left for the storage to meet, which then opens and reads on its own.
+ * is left for the storage to meet, which then opens and reads on its own. A page that the service
+ * worker answers also asks the worker for the session record, which it has read already: the
+ * database's answers reach a starting page only after much of its other work.
  */
 export function storageAheadScript(): string {
   const reads = JSON.stringify(READ_AT_START.map(([{ db, store }, key]) => [db, store, key]));
+  const ask: SecretRead = { read: SESSION_KEY };
+  const tell =
+    'const w=navigator.serviceWorker?.controller;if(w){const c=new MessageChannel();' +
+    `self.secretAhead={key:${JSON.stringify(SESSION_KEY)},value:new Promise(y=>{c.port1.onmessage=e=>{c.port1.close();y(e.data)}})};` +
+    `w.postMessage(${JSON.stringify(ask)},[c.port2])}`;
   const begin =
+    `try{${tell}}catch{}` +
     `try{const a=self.storageAhead={};for(const[d,s,k]of ${reads}){const o=indexedDB.open(d);` +
     'o.onupgradeneeded=()=>o.result.createObjectStore(s);' +
     'const db=new Promise((y,n)=>{o.onsuccess=()=>y(o.result);o.onerror=()=>n(o.error)});' +
@@ -46,6 +66,13 @@ export function storageAheadScript(): string {
     'g.onsuccess=()=>y(g.result);g.onerror=()=>n(g.error)}));' +
     'db.catch(()=>{});value.catch(()=>{});a[d]={db,key:k,value}}}catch{}';
   return `<script>${begin}</script>`;
+}
+
+/** What the service worker was asked for, given once; undefined when the page asked nothing. */
+export function takeToldAhead(): ToldAhead | undefined {
+  const told = window.secretAhead;
+  delete window.secretAhead;
+  return told;
 }
 
 /** What the page began for `db`, given once; undefined when it began nothing (no such script, as in development). */
