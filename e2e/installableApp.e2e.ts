@@ -51,6 +51,16 @@ async function inProfile(steps: (page: Page, context: BrowserContext) => Promise
 
 const loginForm = (page: Page) => page.getByRole('button', { name: 'Login' });
 
+/** Signs in on a first visit and waits until the service worker is active, with the session stored. */
+async function signInToInstall(page: Page, url: string) {
+  await page.goto(url);
+  await page.getByPlaceholder('Your Employee ID').fill(SIGN_INS.employee.id);
+  await page.getByPlaceholder('Your Password').fill(SIGN_INS.employee.password);
+  await loginForm(page).click();
+  await expect(page.getByText('Welcome!')).toBeVisible();
+  await waitForOfflineReady(page);
+}
+
 test.describe('the installed app', () => {
   test('is installable: the browser reports no installability error', async ({ server }) => {
     await inProfile(async (page, context) => {
@@ -105,12 +115,7 @@ test.describe('the installed app', () => {
     server,
   }) => {
     await inProfile(async (page) => {
-      await page.goto(server.url);
-      await page.getByPlaceholder('Your Employee ID').fill(SIGN_INS.employee.id);
-      await page.getByPlaceholder('Your Password').fill(SIGN_INS.employee.password);
-      await loginForm(page).click();
-      await expect(page.getByText('Welcome!')).toBeVisible();
-      await waitForOfflineReady(page);
+      await signInToInstall(page, server.url);
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 
       const answered: boolean[] = [];
@@ -129,12 +134,7 @@ test.describe('the installed app', () => {
 
   test('after a sign-in, an offline start shows the login form as a failed session check does', async ({ server }) => {
     await inProfile(async (page, context) => {
-      await page.goto(server.url);
-      await page.getByPlaceholder('Your Employee ID').fill(SIGN_INS.employee.id);
-      await page.getByPlaceholder('Your Password').fill(SIGN_INS.employee.password);
-      await loginForm(page).click();
-      await expect(page.getByText('Welcome!')).toBeVisible();
-      await waitForOfflineReady(page);
+      await signInToInstall(page, server.url);
 
       await context.setOffline(true);
       const checks: string[] = [];

@@ -7,6 +7,10 @@ import { App } from './App.tsx';
 
 const loadDialogHost = () => import('../platform/browser/DialogHost.tsx');
 const DialogHost = lazy(() => loadDialogHost().then((m) => ({ default: m.DialogHost })));
+const fetchDialogHost = () =>
+  whenIdle()
+    .then(loadDialogHost)
+    .catch(() => undefined);
 
 /** The dialog host arrives with the first dialog (it is fetched ahead once the page is idle). */
 function Dialogs({ queue }: { queue: DialogQueue }) {
@@ -34,13 +38,7 @@ function Updates({ updates }: { updates: AppUpdates }) {
 
 /** The whole page: the app with the dialog host and the update bar above it. */
 export function AppRoot({ platform, updates }: { platform: Platform & { dialogs: DialogQueue }; updates: AppUpdates }) {
-  useEffect(
-    () =>
-      void whenIdle()
-        .then(loadDialogHost)
-        .catch(() => undefined),
-    [],
-  );
+  useEffect(() => void fetchDialogHost(), []);
   return (
     <App
       platform={platform}
