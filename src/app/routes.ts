@@ -126,12 +126,10 @@ export function prefetchFirstScreens(check: Promise<Reply<unknown> | null>): voi
   void check
     .catch(() => null)
     .then(async (reply) => {
-      if (reply?.kind === 'accepted') {
-        await whenIdle();
-        void START_ROUTES.home.fetchCode();
-        return;
-      }
+      const accepted = reply?.kind === 'accepted';
+      if (accepted) await whenIdle();
       void START_ROUTES.home.fetchCode();
+      if (accepted) return;
       // The position service, which the check-in control asks before its first request, and the reader of long replies.
       void fetchLaterServices().catch(() => undefined);
       void loadLaterRoutes().catch(() => undefined);

@@ -68,8 +68,10 @@ export function postRequest(
   body: object,
   { lowerCaseContentType }: Pick<PostOptions, 'lowerCaseContentType'> = {},
 ): { url: string; init: HttpRequest } {
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  headers[lowerCaseContentType ? 'content-type' : 'Content-Type'] = 'application/json';
+  const headers = {
+    Accept: 'application/json',
+    [lowerCaseContentType ? 'content-type' : 'Content-Type']: 'application/json',
+  };
   return { url: serverAddress(path), init: { method: 'POST', headers, body: JSON.stringify(body) } };
 }
 

@@ -13,7 +13,7 @@ describe('the stored session’s check, as the service worker sends it ahead', (
     const [sent] = platform.requests;
     expect(sent).toBeDefined();
     const { url, json: _json, ...init } = sent!;
-    expect(url).toBe(sessionCheckAddress);
+    expect(url).toBe(sessionCheckAddress());
     expect(sessionCheckRequest(stored)).toEqual(init);
   });
 

@@ -10,9 +10,10 @@ export function checkLogin(http: Http, token: string | undefined) {
   return post(http, CHECK_LOGIN, { token }, decodeSession);
 }
 
-export const sessionCheckAddress = serverAddress(CHECK_LOGIN);
+/** Where `openSessionCheck` sends the check. */
+export const sessionCheckAddress = (): string => serverAddress(CHECK_LOGIN);
 
-/** The check of the record stored as `text`, as `openSessionCheck` sends it to `sessionCheckAddress`; null without a record. */
+/** The check of the record stored as `text`, as `openSessionCheck` sends it to `sessionCheckAddress()`; null without a record. */
 export function sessionCheckRequest(text: string | null) {
   const record = parseSession(text);
   return record && postRequest(CHECK_LOGIN, { token: record.token }).init;

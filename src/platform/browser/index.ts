@@ -1,11 +1,10 @@
-import type { DatePicker, Location, Platform } from '../types.ts';
+import type { DatePicker, Location, PhotoPicker, Platform } from '../types.ts';
 import type { DialogQueue } from './dialogQueue.ts';
 import { createDialogQueue } from './dialogQueue.ts';
 import { createBrowserHttp } from './http.ts';
 import { createBrowserBackStack } from './backStack.ts';
 import { browserClock, browserLaunch, browserLinks, browserLog, browserStatusBar } from './misc.ts';
 import { createBrowserNetwork } from './network.ts';
-import { createBrowserPhotoPicker } from './photoPicker.ts';
 import { createBrowserStorage } from './storage.ts';
 
 /**
@@ -28,8 +27,31 @@ let locationAtHand: Location | undefined;
 const fetchLocation = (): Promise<Location> =>
   import('./location.ts').then((m) => (locationAtHand = m.browserLocation));
 
-/** Fetches the services that load with their first use ahead of it: the position and the reader of long replies. */
-export const fetchLaterServices = (): Promise<unknown> => Promise.all([fetchLocation(), import('./readWithHead.ts')]);
+let photoPickerAtHand: PhotoPicker | undefined;
+
+const fetchPhotoPicker = (): Promise<PhotoPicker> =>
+  import('./photoPicker.ts').then((m) => (photoPickerAtHand ??= m.createBrowserPhotoPicker()));
+
+/**
+ * The photo picker loads ahead of its first use, so that it is not part of the start script. Once
+ * loaded it opens the file chooser within the tap itself, as browsers require; if it cannot load,
+ * the picker closes without a choice.
+ */
+const lazyPhotoPicker: PhotoPicker = {
+  pickPhoto: (options) =>
+    photoPickerAtHand
+      ? photoPickerAtHand.pickPhoto(options)
+      : fetchPhotoPicker().then(
+          (picker) => picker.pickPhoto(options),
+          () => ({ cancelled: true }),
+        ),
+  // Only the loaded picker gives local addresses.
+  release: (uri) => photoPickerAtHand?.release(uri),
+};
+
+/** Fetches the services that load with their first use ahead of it: the position, the photo picker and the reader of long replies. */
+export const fetchLaterServices = (): Promise<unknown> =>
+  Promise.all([fetchLocation(), fetchPhotoPicker(), import('./readWithHead.ts')]);
 
 /** Once loaded, the service is asked at once: its answers are not kept waiting behind the screen being drawn. */
 function withLocation<T>(ask: (location: Location) => Promise<T>): Promise<T> {
@@ -51,7 +73,7 @@ export function createBrowserPlatform(): Platform & { dialogs: DialogQueue } {
     http: createBrowserHttp(network),
     location: lazyLocation,
     datePicker: lazyDatePicker,
-    photoPicker: createBrowserPhotoPicker(),
+    photoPicker: lazyPhotoPicker,
     dialogs: createDialogQueue(),
     links: browserLinks,
     log: browserLog,
