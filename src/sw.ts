@@ -16,7 +16,12 @@ const SERVER_PATHS = [/^\/api\//, /^\/geo\//, /^\/media\//];
 const isAppPage = (request: Request) => !SERVER_PATHS.some((path) => path.test(new URL(request.url).pathname));
 
 // Listened for first: the page's check is answered before the routes below are asked.
-sendAtStart(self, sessionCheckAddress(), async () => sessionCheckRequest(await readStoredSecret(SESSION_KEY)), isAppPage);
+sendAtStart(
+  self,
+  sessionCheckAddress(),
+  async () => sessionCheckRequest(await readStoredSecret(SESSION_KEY)),
+  isAppPage,
+);
 // The starting page asks for the session record, which it would otherwise wait for behind its other work.
 answerSecretReads(self, [SESSION_KEY]);
 
