@@ -41,14 +41,23 @@ export interface PostOptions {
  * left out; `null` is sent as null. Never throws. The reply is read whatever
  * the HTTP status; `data` is decoded only when the server accepted the request.
  */
-export async function post<T>(
+export function post<T>(
   http: Http,
   path: string,
   body: object,
   decode: Decoder<T>,
   options: PostOptions = {},
 ): Promise<Reply<T>> {
-  const { url, init } = postRequest(path, body, options);
+  return send(http, postRequest(path, body, options), decode, options);
+}
+
+/** Sends a request that `postRequest` made, as `post` does. */
+export async function send<T>(
+  http: Http,
+  { url, init }: { url: string; init: HttpRequest },
+  decode: Decoder<T>,
+  options: Pick<PostOptions, 'success' | 'onHead'> = {},
+): Promise<Reply<T>> {
   if (options.onHead) init.onHead = options.onHead;
   let text: string;
   try {

@@ -58,6 +58,11 @@ export function createBrowserStorage(): KeyValueStorage {
 
   /** The secret the service worker told the page at its start, given to the first read of its key unless a write came first. */
   const toldByWorker = new Map(told ? [[told.key, told.value]] : []);
+  /** What the page read or was told at its start is not the value any more once `key` is written. */
+  const forgetEarly = (key: string) => {
+    readByPage.delete(key);
+    toldByWorker.delete(key);
+  };
 
   function sealingKey(): Promise<CryptoKey> {
     cryptoKey ??= (async () => {
@@ -106,8 +111,7 @@ export function createBrowserStorage(): KeyValueStorage {
     getItem: read,
     changedElsewhere: () => shownAgain,
     async setItem(key, value) {
-      readByPage.delete(key);
-      toldByWorker.delete(key);
+      forgetEarly(key);
       if (!SECRET_KEYS.has(key)) {
         await set(key, value, values);
         return;
@@ -115,15 +119,11 @@ export function createBrowserStorage(): KeyValueStorage {
       await set(key, await seal(value, await sealingKey()), values);
     },
     async removeItem(key) {
-      readByPage.delete(key);
-      toldByWorker.delete(key);
+      forgetEarly(key);
       await del(key, values);
     },
     async forgetSecrets() {
-      [...SECRET_KEYS, CRYPTO_KEY].forEach((key) => {
-        readByPage.delete(key);
-        toldByWorker.delete(key);
-      });
+      [...SECRET_KEYS, CRYPTO_KEY].forEach(forgetEarly);
       await Promise.all([...SECRET_KEYS].map((key) => del(key, values)));
       await del(CRYPTO_KEY, keys);
       cryptoKey = undefined;
