@@ -152,6 +152,25 @@ describe('stack', () => {
       expect(started).toEqual(['open login', 'ahead profile', 'open profile']);
     });
 
+    it('is opened by the click in a task of its own, as pushed or navigated to', () => {
+      vi.useFakeTimers();
+      try {
+        const { store, started, top } = aheadStack();
+        store.prepare('push', 'profile', { data: RECORD });
+        store.openPrepared('push', 'profile', { data: RECORD });
+        expect(store.entries()).toHaveLength(1);
+        vi.runAllTimers();
+        expect(top()).toEqual({ load: 2 });
+        store.prepare('navigate', 'login', {});
+        store.openPrepared('navigate', 'login', {});
+        vi.runAllTimers();
+        expect(store.entries().map((entry) => entry.name)).toEqual(['login']);
+        expect(started).toEqual(['open login', 'ahead profile']);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
     it.each([
       ['other parameters', { name: 'profile', params: { data: null } }],
       ['another route', { name: 'home', params: { data: RECORD } }],

@@ -29,6 +29,12 @@ export interface Navigation {
    * after takes it over.
    */
   prepare<N extends RouteName>(how: 'push' | 'navigate', name: N, params?: RouteParams[N]): void;
+  /**
+   * The press's click after `prepare`: opens `name` `how` in a task after the click. The browser
+   * hands the page the answers to what the finger down began (the position's) only once the
+   * press's own tasks are done: a screen drawn within the click would hold them back while it draws.
+   */
+  openPrepared<N extends RouteName>(how: 'push' | 'navigate', name: N, params?: RouteParams[N]): void;
 }
 
 export interface StackStore extends Navigation {
@@ -119,7 +125,7 @@ export function createStackStore(
     closeAbove(Math.max(0, depth));
   });
 
-  return {
+  const store: StackStore & { dispose(): void } = {
     entries: () => stack,
     subscribe(listener) {
       listeners.add(listener);
@@ -131,6 +137,9 @@ export function createStackStore(
       if (how === 'navigate' && stack.some((entry) => entry.name === name)) return;
       const opening = routes.openAhead?.(name, params);
       if (opening !== undefined) ahead = { name, params, opening, until: Date.now() + AHEAD_MS };
+    },
+    openPrepared(how, name, params) {
+      setTimeout(() => store[how](name, params));
     },
     push(name, params = {}) {
       if (known(name, 'push')) pushEntry(name, params);
@@ -164,4 +173,5 @@ export function createStackStore(
     },
     dispose,
   };
+  return store;
 }

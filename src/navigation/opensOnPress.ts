@@ -3,7 +3,7 @@ import type { RouteName, RouteParams } from './routeParams.ts';
 
 /**
  * A button's handlers that open `name`: its load starts as the finger goes down, and the entry
- * is opened (`push`, or `navigate`) at the click, taking that load over.
+ * is opened (`push`, or `navigate`) after the click, taking that load over.
  */
 export function opensOnPress<N extends RouteName>(
   nav: Navigation,
@@ -11,5 +11,5 @@ export function opensOnPress<N extends RouteName>(
   name: N,
   params: RouteParams[N],
 ): { onPointerDown: () => void; onClick: () => void } {
-  return { onPointerDown: () => nav.prepare(how, name, params), onClick: () => nav[how](name, params) };
+  return { onPointerDown: () => nav.prepare(how, name, params), onClick: () => nav.openPrepared(how, name, params) };
 }

@@ -21,6 +21,7 @@ export function renderWithFakes(ui: ComponentChildren, platform: FakePlatform = 
   const prepared: NavCall[] = [];
   const navigation: Navigation = {
     prepare: (how, name, params) => void prepared.push({ op: 'prepare', how, name, params }),
+    openPrepared: (how, name, params) => void navCalls.push({ op: how, name, params }),
     push: (name, params) => void navCalls.push({ op: 'push', name, params }),
     navigate: (name, params) => void navCalls.push({ op: 'navigate', name, params }),
     back: () => void navCalls.push({ op: 'back' }),
