@@ -22,47 +22,47 @@ const lazyDatePicker: DatePicker = {
     ),
 };
 
-let locationAtHand: Location | undefined;
-
-const fetchLocation = (): Promise<Location> =>
-  import('./location.ts').then((m) => (locationAtHand = m.browserLocation));
-
-let photoPickerAtHand: PhotoPicker | undefined;
-
-const fetchPhotoPicker = (): Promise<PhotoPicker> =>
-  import('./photoPicker.ts').then((m) => (photoPickerAtHand ??= m.createBrowserPhotoPicker()));
-
 /**
- * The photo picker loads ahead of its first use, so that it is not part of the start script. Once
- * loaded it opens the file chooser within the tap itself, as browsers require; if it cannot load,
- * the picker closes without a choice.
+ * A service that loads ahead of its first use, so that it is not part of the start script. Once
+ * loaded it is asked at once: its answers are not kept waiting behind the screen being drawn, and
+ * what must happen within a tap (the file chooser) does.
  */
-const lazyPhotoPicker: PhotoPicker = {
-  pickPhoto: (options) =>
-    photoPickerAtHand
-      ? photoPickerAtHand.pickPhoto(options)
-      : fetchPhotoPicker().then(
-          (picker) => picker.pickPhoto(options),
-          () => ({ cancelled: true }),
-        ),
-  // Only the loaded picker gives local addresses.
-  release: (uri) => photoPickerAtHand?.release(uri),
-};
+function laterService<T>(load: () => Promise<T>) {
+  let atHand: T | undefined;
+  const fetch = () => load().then((service) => (atHand ??= service));
+  return {
+    fetch,
+    atHand: () => atHand,
+    /** `unloaded` answers when the service cannot load. */
+    use<R>(ask: (service: T) => Promise<R>, unloaded?: () => R): Promise<R> {
+      return atHand ? ask(atHand) : fetch().then(ask, unloaded);
+    },
+  };
+}
+
+const location = laterService(() => import('./location.ts').then((m) => m.browserLocation));
+const photoPicker = laterService(() => import('./photoPicker.ts').then((m) => m.createBrowserPhotoPicker()));
 
 /** Fetches the services that load with their first use ahead of it: the position, the photo picker and the reader of long replies. */
 export const fetchLaterServices = (): Promise<unknown> =>
-  Promise.all([fetchLocation(), fetchPhotoPicker(), import('./readWithHead.ts')]);
-
-/** Once loaded, the service is asked at once: its answers are not kept waiting behind the screen being drawn. */
-function withLocation<T>(ask: (location: Location) => Promise<T>): Promise<T> {
-  return locationAtHand ? ask(locationAtHand) : fetchLocation().then(ask);
-}
+  Promise.all([location.fetch(), photoPicker.fetch(), import('./readWithHead.ts')]);
 
 /** The position service loads with the check-in control, its only user. */
 const lazyLocation: Location = {
-  requestPermission: () => withLocation((location) => location.requestPermission()),
-  grantedAtHand: () => locationAtHand?.grantedAtHand() ?? false,
-  getCurrentPosition: (options) => withLocation((location) => location.getCurrentPosition(options)),
+  requestPermission: () => location.use((service) => service.requestPermission()),
+  grantedAtHand: () => location.atHand()?.grantedAtHand() ?? false,
+  getCurrentPosition: (options) => location.use((service) => service.getCurrentPosition(options)),
+};
+
+/** If the photo picker cannot load, it closes without a choice. */
+const lazyPhotoPicker: PhotoPicker = {
+  pickPhoto: (options) =>
+    photoPicker.use(
+      (picker) => picker.pickPhoto(options),
+      () => ({ cancelled: true }),
+    ),
+  // Only the loaded picker gives local addresses.
+  release: (uri) => photoPicker.atHand()?.release(uri),
 };
 
 export function createBrowserPlatform(): Platform & { dialogs: DialogQueue } {
