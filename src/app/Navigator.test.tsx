@@ -7,7 +7,7 @@ import { App } from './App.tsx';
 import { createStackStore } from '../navigation/navigation.ts';
 import { Navigator } from './Navigator.tsx';
 import type { RouteName } from '../navigation/routeParams.ts';
-import { allRoutes, isRoute, stackRoutes } from './routes.ts';
+import { allRoutes, isRoute, routeOf, stackRoutes } from './routes.ts';
 import { stubListLayout } from '../widgets/virtualListTestLayout.ts';
 
 // The home screen's notices are a virtual list, which the test DOM does not lay out.
@@ -74,6 +74,13 @@ describe('route table and navigator', () => {
     act(() => store.push(name, {} as never));
     if (title === null) expect(visible().querySelector('header')).toBeNull();
     else expect((await within(visible()).findByRole('heading', { level: 1 })).textContent).toBe(title);
+  });
+
+  it('draws a screen whose code has arrived within the push itself', async () => {
+    const { store, visible } = renderStack();
+    await routeOf('grettings')!.fetchCode();
+    act(() => store.push('grettings', { data: SESSION_RECORD }));
+    expect(within(visible()).getByRole('heading', { level: 1 }).textContent).toBe(' Welcome! ');
   });
 
   it('keeps lower entries mounted and hidden; the header arrow closes the top one', async () => {

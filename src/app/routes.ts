@@ -111,7 +111,13 @@ export async function prefetchScreens(): Promise<void> {
 }
 
 /**
- * Fetches what follows a sign-in: the welcome and the home screen. While the login form shows, the
+ * The welcome screen's code, fetched as the page starts: an accepted session check opens it, and
+ * the service worker has the check's reply ready early.
+ */
+export const fetchWelcome = (): Promise<unknown> => START_ROUTES.grettings.fetchCode();
+
+/**
+ * Fetches what follows a sign-in: the home screen. While the login form shows, the
  * other routes come too. A start whose stored session the server accepts (`check`: the reply to
  * its check, null without a record) takes the home screen's requests at once and the rest of its
  * code once the welcome screen is drawn, and leaves the other routes to `prefetchScreens`: the
@@ -119,7 +125,6 @@ export async function prefetchScreens(): Promise<void> {
  * hold the check's reply and the welcome screen up (the service worker has the reply ready early).
  */
 export function prefetchFirstScreens(check: Promise<Reply<unknown> | null>): void {
-  void START_ROUTES.grettings.fetchCode();
   void import('./entryFocus.ts');
   void import('./Header.tsx');
   void fetchHomeRequests();

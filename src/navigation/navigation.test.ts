@@ -171,6 +171,22 @@ describe('stack', () => {
       }
     });
 
+    it('is started by a click with no finger down before it, within the click', () => {
+      vi.useFakeTimers();
+      try {
+        const { store, started, top } = aheadStack();
+        store.prepare('push', 'home', { data: RECORD });
+        store.openPrepared('push', 'profile', { data: RECORD });
+        expect(started).toEqual(['open login', 'ahead home', 'open profile']);
+        expect(store.entries()).toHaveLength(1);
+        vi.runAllTimers();
+        expect(top()).toEqual({ load: 3 });
+        expect(started).toHaveLength(3);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
     it.each([
       ['other parameters', { name: 'profile', params: { data: null } }],
       ['another route', { name: 'home', params: { data: RECORD } }],

@@ -33,6 +33,7 @@ export interface Navigation {
    * The press's click after `prepare`: opens `name` `how` in a task after the click. The browser
    * hands the page the answers to what the finger down began (the position's) only once the
    * press's own tasks are done: a screen drawn within the click would hold them back while it draws.
+   * A click with no finger down before it (a key's) starts the load itself.
    */
   openPrepared<N extends RouteName>(how: 'push' | 'navigate', name: N, params?: RouteParams[N]): void;
 }
@@ -109,6 +110,20 @@ export function createStackStore(
     return sameParams(started.params, params) ? started.opening : undefined;
   }
 
+  /** Starts `name`'s load for the push (or navigate) that is to follow, unless a navigate would return to an entry of it. */
+  function startAhead(
+    how: 'push' | 'navigate',
+    name: RouteName,
+    params: RouteParams[RouteName],
+    start: StackRoutes['open'],
+  ) {
+    ahead = undefined;
+    if (!routes.isRoute(name) || routes.whenReady?.(name)) return;
+    if (how === 'navigate' && stack.some((entry) => entry.name === name)) return;
+    const opening = start?.(name, params);
+    if (opening !== undefined) ahead = { name, params, opening, until: Date.now() + AHEAD_MS };
+  }
+
   /** Keeps entries 0..depth; the history is rewound by the caller when needed. */
   function closeAbove(depth: number) {
     if (depth >= stack.length - 1) return;
@@ -132,13 +147,12 @@ export function createStackStore(
       return () => listeners.delete(listener);
     },
     prepare(how, name, params = {}) {
-      ahead = undefined;
-      if (!routes.isRoute(name) || routes.whenReady?.(name)) return;
-      if (how === 'navigate' && stack.some((entry) => entry.name === name)) return;
-      const opening = routes.openAhead?.(name, params);
-      if (opening !== undefined) ahead = { name, params, opening, until: Date.now() + AHEAD_MS };
+      startAhead(how, name, params, routes.openAhead);
     },
-    openPrepared(how, name, params) {
+    openPrepared(how, name, params = {}) {
+      // A press with no finger down (a key, a click from script) starts the load within the click.
+      if (!ahead || ahead.name !== name || !sameParams(ahead.params, params))
+        startAhead(how, name, params, routes.open);
       setTimeout(() => store[how](name, params));
     },
     push(name, params = {}) {

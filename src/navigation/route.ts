@@ -1,5 +1,5 @@
 import type { ComponentType } from 'preact';
-import { lazy } from 'react';
+import { createElement, lazy, useState } from 'react';
 import { preloadPicture } from '../platform/browser/preload.ts';
 import type { Platform } from '../platform/types.ts';
 import type { SessionRecord } from '../server/session.ts';
@@ -67,15 +67,24 @@ export function route<P, O = never>(definition: RouteDefinition<P, O>): Route<P>
     return { header, title, Screen, fetchCode: () => Promise.resolve(), open, openAhead };
   }
   let fetched: Promise<ComponentType<ScreenProps<P, O>>> | undefined;
+  let loaded: ComponentType<ScreenProps<P, O>> | undefined;
   // A fetch that failed (offline) is tried again at the next opening.
   const fetchCode = () => {
     if (!fetched) decodeAhead(...pictures);
-    return (fetched ??= definition.code().catch((error: unknown) => {
-      fetched = undefined;
-      throw error;
-    }));
+    return (fetched ??= definition.code().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        fetched = undefined;
+        throw error;
+      },
+    ));
   };
-  const Screen = lazy(() => fetchCode().then((component) => ({ default: component })));
+  const Later = lazy(() => fetchCode().then((component) => ({ default: component })));
+  // Code already here is drawn in the same pass; an entry keeps the way it was first drawn.
+  function Screen(props: ScreenProps<P, O>) {
+    const [Loaded] = useState(() => loaded);
+    return Loaded ? createElement(Loaded, props) : createElement(Later, props);
+  }
   return {
     header,
     title,
