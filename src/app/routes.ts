@@ -84,8 +84,10 @@ export function stackRoutes(platform: Platform): StackRoutes {
     (name: RouteName, params: RouteParams[RouteName]): unknown => {
       // The entry's parameters are its own route's.
       const opened = routeOf(name) as Route<typeof params>;
+      // The request first: the code's fetch adds a link to the page for every file it names.
+      const opening = opened[how]({ platform }, params);
       void opened.fetchCode();
-      return opened[how]({ platform }, params);
+      return opening;
     };
   return {
     isRoute,
