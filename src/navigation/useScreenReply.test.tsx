@@ -1,6 +1,9 @@
 import { act } from '@testing-library/preact';
+import { render as renderPreact } from 'preact';
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fake.ts';
+import { PlatformProvider } from '../platform/PlatformContext.tsx';
+import { NavigationProvider } from './NavContext.tsx';
 import type { Reply } from '../server/post.ts';
 import type { SessionRecord } from '../server/session.ts';
 import { renderWithFakes, SESSION, settle, signedInPlatform } from '../testing/renderScreen.tsx';
@@ -31,6 +34,32 @@ function probe<T>(
 }
 
 describe('useScreenReply', () => {
+  it('takes what its opening has already read at the first commit, before any frame', async () => {
+    const platform = signedInPlatform();
+    const opener: Opener<Record<string, never>, string[]> = () => Promise.resolve(accepted(['a']));
+    const started = opening(opener)({ platform }, {});
+    await started.reply;
+    const seen: ScreenReply<string[]>[] = [];
+    function Probe() {
+      seen.push(useScreenReply({ params: {}, opening: started }, opener, { what: 'Probe' }));
+      return null;
+    }
+    const nav = { prepare() {}, openPrepared() {}, push() {}, navigate() {}, back() {} };
+    // Drawn outside `act`, which would run every effect at once: only microtasks pass here.
+    const root = document.createElement('div');
+    renderPreact(
+      <PlatformProvider platform={platform}>
+        <NavigationProvider navigation={nav}>
+          <Probe />
+        </NavigationProvider>
+      </PlatformProvider>,
+      root,
+    );
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    expect(seen.at(-1)).toMatchObject({ loading: false, data: ['a'], outcome: 'accepted' });
+    renderPreact(null, root);
+  });
+
   it('sends the first request with the stored record and keeps the accepted data', async () => {
     const tokens: (string | undefined)[] = [];
     const { last, navCalls } = probe((_http, session) => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import type { Reply } from '../server/post.ts';
 import type { SessionRecord } from '../server/session.ts';
@@ -82,7 +82,9 @@ export function useScreenReply<P, T>(
     else if (reply.kind === 'refused' && first) onRefused?.(reply.message);
   }
 
-  useEffect(() => {
+  // Taken at the first commit, not after the first frame: a long reply's start that is already in
+  // is drawn before the rest of it is read, and a reply that came before the code is drawn a frame sooner.
+  useLayoutEffect(() => {
     const asked = ++latest.current;
     void started.session.then((record) => {
       setSession(record);
