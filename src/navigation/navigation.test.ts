@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../platform/fake.ts';
 import { AHEAD_MS, createStackStore } from './navigation.ts';
 import { decodeSession } from '../server/session.ts';
@@ -123,6 +123,9 @@ describe('stack', () => {
   });
 
   describe('a load started by a finger down', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
     function aheadStack() {
       const platform = createFakePlatform();
       const started: string[] = [];
@@ -153,38 +156,28 @@ describe('stack', () => {
     });
 
     it('is opened by the click in a task of its own, as pushed or navigated to', () => {
-      vi.useFakeTimers();
-      try {
-        const { store, started, top } = aheadStack();
-        store.prepare('push', 'profile', { data: RECORD });
-        store.openPrepared('push', 'profile', { data: RECORD });
-        expect(store.entries()).toHaveLength(1);
-        vi.runAllTimers();
-        expect(top()).toEqual({ load: 2 });
-        store.prepare('navigate', 'login', {});
-        store.openPrepared('navigate', 'login', {});
-        vi.runAllTimers();
-        expect(store.entries().map((entry) => entry.name)).toEqual(['login']);
-        expect(started).toEqual(['open login', 'ahead profile']);
-      } finally {
-        vi.useRealTimers();
-      }
+      const { store, started, top } = aheadStack();
+      store.prepare('push', 'profile', { data: RECORD });
+      store.openPrepared('push', 'profile', { data: RECORD });
+      expect(store.entries()).toHaveLength(1);
+      vi.runAllTimers();
+      expect(top()).toEqual({ load: 2 });
+      store.prepare('navigate', 'login', {});
+      store.openPrepared('navigate', 'login', {});
+      vi.runAllTimers();
+      expect(store.entries().map((entry) => entry.name)).toEqual(['login']);
+      expect(started).toEqual(['open login', 'ahead profile']);
     });
 
     it('is started by a click with no finger down before it, within the click', () => {
-      vi.useFakeTimers();
-      try {
-        const { store, started, top } = aheadStack();
-        store.prepare('push', 'home', { data: RECORD });
-        store.openPrepared('push', 'profile', { data: RECORD });
-        expect(started).toEqual(['open login', 'ahead home', 'open profile']);
-        expect(store.entries()).toHaveLength(1);
-        vi.runAllTimers();
-        expect(top()).toEqual({ load: 3 });
-        expect(started).toHaveLength(3);
-      } finally {
-        vi.useRealTimers();
-      }
+      const { store, started, top } = aheadStack();
+      store.prepare('push', 'home', { data: RECORD });
+      store.openPrepared('push', 'profile', { data: RECORD });
+      expect(started).toEqual(['open login', 'ahead home', 'open profile']);
+      expect(store.entries()).toHaveLength(1);
+      vi.runAllTimers();
+      expect(top()).toEqual({ load: 3 });
+      expect(started).toHaveLength(3);
     });
 
     it.each([
@@ -204,19 +197,14 @@ describe('stack', () => {
     );
 
     it('is dropped when the press does not come in time, or the stack moves first', () => {
-      vi.useFakeTimers();
-      try {
-        const { store, started } = aheadStack();
-        store.prepare('push', 'profile', { data: RECORD });
-        vi.advanceTimersByTime(AHEAD_MS + 1);
-        store.push('profile', { data: RECORD });
-        store.prepare('push', 'home', {});
-        store.back();
-        store.push('home', {});
-        expect(started).toEqual(['open login', 'ahead profile', 'open profile', 'ahead home', 'open home']);
-      } finally {
-        vi.useRealTimers();
-      }
+      const { store, started } = aheadStack();
+      store.prepare('push', 'profile', { data: RECORD });
+      vi.advanceTimersByTime(AHEAD_MS + 1);
+      store.push('profile', { data: RECORD });
+      store.prepare('push', 'home', {});
+      store.back();
+      store.push('home', {});
+      expect(started).toEqual(['open login', 'ahead profile', 'open profile', 'ahead home', 'open home']);
     });
 
     it('is not started for a navigate that would return to an entry of the route', () => {

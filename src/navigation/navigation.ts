@@ -61,6 +61,11 @@ function sameParams(a: object, b: object): boolean {
   );
 }
 
+/** Whether `started` was started for a push (or navigate) of `name` with these parameters. */
+function isAheadFor(started: Ahead | undefined, name: RouteName, params: object): started is Ahead {
+  return started !== undefined && started.name === name && sameParams(started.params, params);
+}
+
 /**
  * The stack of open routes. Push always adds an entry; navigate returns to the
  * topmost entry of the route (closing all above it) or pushes one; back closes
@@ -106,8 +111,7 @@ export function createStackStore(
   function takeAhead(name: RouteName, params: RouteParams[RouteName]): unknown {
     const started = ahead;
     ahead = undefined;
-    if (!started || started.name !== name || Date.now() > started.until) return undefined;
-    return sameParams(started.params, params) ? started.opening : undefined;
+    return isAheadFor(started, name, params) && Date.now() <= started.until ? started.opening : undefined;
   }
 
   /** Starts `name`'s load for the push (or navigate) that is to follow, unless a navigate would return to an entry of it. */
@@ -151,8 +155,7 @@ export function createStackStore(
     },
     openPrepared(how, name, params = {}) {
       // A press with no finger down (a key, a click from script) starts the load within the click.
-      if (!ahead || ahead.name !== name || !sameParams(ahead.params, params))
-        startAhead(how, name, params, routes.open);
+      if (!isAheadFor(ahead, name, params)) startAhead(how, name, params, routes.open);
       setTimeout(() => store[how](name, params));
     },
     push(name, params = {}) {

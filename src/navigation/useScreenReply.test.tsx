@@ -2,11 +2,9 @@ import { act } from '@testing-library/preact';
 import { render as renderPreact } from 'preact';
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fake.ts';
-import { PlatformProvider } from '../platform/PlatformContext.tsx';
-import { NavigationProvider } from './NavContext.tsx';
 import type { Reply } from '../server/post.ts';
 import type { SessionRecord } from '../server/session.ts';
-import { renderWithFakes, SESSION, settle, signedInPlatform } from '../testing/renderScreen.tsx';
+import { renderWithFakes, SESSION, settle, signedInPlatform, withFakes } from '../testing/renderScreen.tsx';
 import { opening, type Opener } from './opening.ts';
 import { useScreenReply, type ReplyOptions, type ScreenReply } from './useScreenReply.ts';
 
@@ -44,17 +42,9 @@ describe('useScreenReply', () => {
       seen.push(useScreenReply({ params: {}, opening: started }, opener, { what: 'Probe' }));
       return null;
     }
-    const nav = { prepare() {}, openPrepared() {}, push() {}, navigate() {}, back() {} };
     // Drawn outside `act`, which would run every effect at once: only microtasks pass here.
     const root = document.createElement('div');
-    renderPreact(
-      <PlatformProvider platform={platform}>
-        <NavigationProvider navigation={nav}>
-          <Probe />
-        </NavigationProvider>
-      </PlatformProvider>,
-      root,
-    );
+    renderPreact(withFakes(<Probe />, platform).tree, root);
     for (let i = 0; i < 20; i += 1) await Promise.resolve();
     expect(seen.at(-1)).toMatchObject({ loading: false, data: ['a'], outcome: 'accepted' });
     renderPreact(null, root);

@@ -14,8 +14,8 @@ export interface NavCall {
   params?: unknown;
 }
 
-/** Renders a screen or widget with a fake platform and a navigation that records its calls. */
-export function renderWithFakes(ui: ComponentChildren, platform: FakePlatform = createFakePlatform()) {
+/** `ui` with a fake platform and a navigation that records its calls, not yet drawn. */
+export function withFakes(ui: ComponentChildren, platform: FakePlatform = createFakePlatform()) {
   const navCalls: NavCall[] = [];
   /** Routes whose load a finger down would start, apart from the calls that change the stack. */
   const prepared: NavCall[] = [];
@@ -26,12 +26,18 @@ export function renderWithFakes(ui: ComponentChildren, platform: FakePlatform = 
     navigate: (name, params) => void navCalls.push({ op: 'navigate', name, params }),
     back: () => void navCalls.push({ op: 'back' }),
   };
-  const view = render(
+  const tree = (
     <PlatformProvider platform={platform}>
       <NavigationProvider navigation={navigation}>{ui}</NavigationProvider>
-    </PlatformProvider>,
+    </PlatformProvider>
   );
-  return { ...view, platform, navCalls, prepared };
+  return { tree, platform, navCalls, prepared };
+}
+
+/** Renders a screen or widget with a fake platform and a navigation that records its calls. */
+export function renderWithFakes(ui: ComponentChildren, platform?: FakePlatform) {
+  const { tree, ...fakes } = withFakes(ui, platform);
+  return { ...render(tree), ...fakes };
 }
 
 export const SESSION = {
