@@ -1,5 +1,12 @@
-import { checkA11y, closeDialog, expect, signIn, SIGN_INS, test, top } from './fixtures.ts';
-import { holdRoundButton, openAttendance, sentBodies } from './journeys.ts';
+import type { Route } from '@playwright/test';
+import { checkA11y, closeDialog, expect, openHome, signIn, SIGN_INS, test, top } from './fixtures.ts';
+import { holdRoundButton, openAttendance, sentBodies, tabTo } from './journeys.ts';
+
+/** The ways the control's check of today can end without today's record. */
+const CHECK_FAULTS: [string, (route: Route) => Promise<void>][] = [
+  ['gets no reply', (route) => route.abort('failed')],
+  ['is refused', (route) => route.fulfill({ json: { response: { status: 503, message: 'Busy' }, data: null } })],
+];
 
 test.describe('checking in and out', () => {
   test('a late check-in: reason, "Success", a new home, and back shows " Check Out "', async ({ page }) => {
@@ -77,6 +84,33 @@ test.describe('checking in and out', () => {
     await expect(top(page)).toHaveAttribute('data-route', 'attendance');
     await checkA11y(page);
   });
+
+  for (const [outcome, fault] of CHECK_FAULTS) {
+    test(`a check of today that ${outcome} can be asked again, by keyboard`, async ({ page }) => {
+      const checks = sentBodies(page, 'employee/attendance/check');
+      await openHome(page, SIGN_INS.checkedIn);
+      expect(checks).toHaveLength(1);
+      await page.route('**/api/employee/attendance/check', fault, { times: 1 });
+      await top(page)
+        .getByRole('button', { name: /CHECK IN\\OUT/ })
+        .click();
+      await expect(top(page)).toHaveAttribute('data-route', 'attendance');
+      const control = top(page);
+      const askAgain = control.getByRole('button', { name: 'Press to ask again' });
+      await expect(askAgain).toBeVisible();
+      await expect(askAgain).toHaveAccessibleDescription("Today's attendance did not load");
+      await expect(control.getByText('Please wait to load ......')).toBeVisible();
+      const box = (await askAgain.boundingBox())!;
+      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
+      await checkA11y(page);
+      await tabTo(page, askAgain);
+      await page.keyboard.press('Enter');
+      await expect(control.getByRole('button', { name: /Hold to check/ })).toHaveText(' Check Out ');
+      await expect(askAgain).toHaveCount(0);
+      expect(checks).toHaveLength(3);
+      await checkA11y(page);
+    });
+  }
 
   test('location refused: the address line says so and the check-in goes out without lat and lon', async ({
     page,

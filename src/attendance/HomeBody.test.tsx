@@ -23,6 +23,8 @@ async function open(platform: FakePlatform, data: SessionRecord | null | undefin
 }
 
 const addressText = () => document.querySelector('[aria-live="polite"]')?.textContent;
+const askAgain = () => document.querySelector<HTMLButtonElement>('button[data-ask-again]');
+const note = () => document.querySelector('[data-checkin-note]')?.textContent;
 const roundButton = () => screen.queryByRole('button', { name: /Hold to check/ });
 
 async function hold(ms = LONG_PRESS_MS) {
@@ -74,19 +76,68 @@ describe('HomeBody opening', () => {
   it.each([
     ['refused', envelope(401, null, 'no')],
     ['not JSON', { status: 200, text: 'oops' }],
-  ])('stays loading when the check is %s', async (_, reply) => {
+    ['without a reply', undefined],
+  ])('when the check is %s, waits with a way to ask again that sends only the check', async (_, reply) => {
     const platform = platformWith();
-    platform.answer('employee/attendance/check', reply);
+    let positions = 0;
+    platform.setPosition(async () => {
+      positions += 1;
+      return { ok: true, position: { latitude: 23.7806, longitude: 90.4193 } };
+    });
+    platform.answer('employee/attendance/check', reply ?? (() => Promise.reject(new Error('Network request failed'))));
     await open(platform);
     expect(screen.getByText(/Please wait to load/).textContent).toBe(' Please wait to load ...... ');
     expect(roundButton()).toBeNull();
+    const button = screen.getByRole('button', { name: 'Press to ask again' });
+    expect(button).toBe(askAgain());
+    expect(button.textContent).toContain(' Please wait to load ...... ');
+    expect(button.getAttribute('aria-disabled')).toBe('false');
+    expect(note()).toBe("Today's attendance did not load");
+    expect(document.getElementById(button.getAttribute('aria-describedby')!)?.textContent).toBe(note());
+
+    platform.answer('employee/attendance/check', envelope(200, { id: 3, checkin: '09:01 AM' }));
+    fireEvent.click(button);
+    expect(note()).toBe('');
+    await settle();
+    expect(roundButton()?.textContent).toBe(' Check Out ');
+    expect(askAgain()).toBeNull();
+    expect(platform.bodiesTo('employee/attendance/check')).toEqual([
+      { token: SESSION.token },
+      { token: SESSION.token },
+    ]);
+    expect(positions).toBe(1);
+    expect(platform.requests.filter((r) => r.url.includes('reverse'))).toHaveLength(1);
+    expect(platform.logged.join('\n')).not.toContain(SESSION.token);
   });
 
-  it('without a data input sends no check and stays loading', async () => {
+  it('asks once at a time, and offers to ask again after each failure', async () => {
+    const platform = platformWith();
+    platform.answer('employee/attendance/check', envelope(500, null, 'busy'));
+    await open(platform);
+    const check = deferred<HttpResponse>();
+    platform.answer('employee/attendance/check', () => check.promise);
+    fireEvent.click(askAgain()!);
+    expect(askAgain()?.getAttribute('aria-disabled')).toBe('true');
+    expect(askAgain()?.textContent).toContain('Asking again');
+    fireEvent.click(askAgain()!);
+    expect(platform.bodiesTo('employee/attendance/check')).toHaveLength(2);
+    check.release(envelope(503, null, 'still busy'));
+    await settle();
+    expect(askAgain()?.getAttribute('aria-disabled')).toBe('false');
+    expect(note()).toBe("Today's attendance did not load");
+    platform.answer('employee/attendance/check', envelope(200, null));
+    fireEvent.click(askAgain()!);
+    await settle();
+    expect(roundButton()?.textContent).toBe(' Check IN ');
+    expect(platform.bodiesTo('employee/attendance/check')).toHaveLength(3);
+  });
+
+  it('without a data input sends no check and stays loading, with nothing to ask again', async () => {
     const platform = platformWith();
     await open(platform, null);
     expect(platform.bodiesTo('employee/attendance/check')).toEqual([]);
     expect(screen.getByText(/Please wait to load/)).toBeTruthy();
+    expect(askAgain()).toBeNull();
   });
 
   it('after a check-out shows " All Done for today" and no button', async () => {
@@ -253,8 +304,6 @@ describe('HomeBody check in and out', () => {
     expect(platform.logged.join('\n')).not.toContain(SESSION.token);
   });
 
-  const note = () => document.querySelector('[data-checkin-note]')?.textContent;
-
   it.each([
     ['a check-in that took', null, { id: 8, checkin: '10:15 AM' }, 'Your check-in was recorded', ' Check Out '],
     ['a check-in that did not', null, null, 'Your check-in was not recorded', ' Check IN '],
@@ -296,14 +345,19 @@ describe('HomeBody check in and out', () => {
   it.each([
     ['fails too', undefined],
     ['is refused', envelope(401, null, 'Session expired')],
-  ])('when the check after a lost reply %s, stays loading and says it is not known', async (_, reply) => {
+  ])('when the check after a lost reply %s, says it is not known; asking again tells', async (_, reply) => {
     const platform = platformWith(null);
     await open(platform);
     platform.answer('employee/attendance/check', reply ?? (() => Promise.reject(new Error('Network request failed'))));
     await hold();
     expect(roundButton()).toBeNull();
-    expect(note()).toBe('No reply came: open the attendance screen again to see whether your check-in was recorded');
+    expect(note()).toBe('No reply came: ask again to see whether your check-in was recorded');
     expect(platform.logged.join('\n')).not.toContain(SESSION.token);
+    platform.answer('employee/attendance/check', envelope(200, { id: 8, checkin: '10:15 AM' }));
+    fireEvent.click(askAgain()!);
+    await settle();
+    expect(note()).toBe('Your check-in was recorded');
+    expect(roundButton()?.textContent).toBe(' Check Out ');
   });
 
   it('a refused check in or out reads nothing again and says nothing', async () => {

@@ -1,9 +1,9 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
 import { useOpening } from '../navigation/useOpening.ts';
 import { settings } from '../settings/settings.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
-import { whenAccepted } from '../server/post.ts';
+import type { Reply } from '../server/post.ts';
 import type { SessionRecord } from '../server/session.ts';
 import { showSuccess } from '../widgets/formDialogs.ts';
 import { DhakaClock } from './DhakaClock.tsx';
@@ -29,6 +29,11 @@ interface Held {
 
 type Step = 'check-in' | 'check-out';
 
+/** What a check of today was sent for: the opening steps, or to learn whether a step without a reply was recorded. */
+type Asked = 'opening' | Step;
+
+const NOT_LOADED = "Today's attendance did not load";
+
 interface HomeBodyProps {
   data?: SessionRecord | null;
   /** Its opening steps, when they were started before it was drawn. */
@@ -44,6 +49,10 @@ export function HomeBody({ data, opening }: HomeBodyProps) {
   const [today, setToday] = useState<TodayAttendance | undefined>(undefined);
   const [pressing, setPressing] = useState(false);
   const [note, setNote] = useState('');
+  // The check of today that went unanswered or was refused, while it can be asked again.
+  const [unanswered, setUnanswered] = useState<Asked | null>(null);
+  const [asking, setAsking] = useState(false);
+  const noteId = useId();
   const token = data?.token;
 
   const hold = (patch: Held) => setHeld((current) => ({ ...current, ...patch }));
@@ -61,8 +70,38 @@ export function HomeBody({ data, opening }: HomeBodyProps) {
   // The opening steps run once each time the control is shown.
   useOpening(() => {
     follow(started);
-    void started.today.then((reply) => reply && whenAccepted(reply, log, 'Attendance check', setToday));
+    void started.today.then((reply) => reply && takeToday('opening', reply));
   });
+
+  /** Today from a check's reply; after a refusal or no reply, the control offers to ask again. */
+  function takeToday(asked: Asked, reply: Reply<TodayAttendance>) {
+    if (reply.kind !== 'accepted') {
+      if (reply.kind === 'failed') log.debug(`Attendance check failed: ${reply.error}`);
+      setUnanswered(asked);
+      setNote(asked === 'opening' ? NOT_LOADED : `No reply came: ask again to see whether your ${asked} was recorded`);
+      return;
+    }
+    setUnanswered(null);
+    setToday(reply.data);
+    if (asked === 'opening') return;
+    const recorded = asked === 'check-in' ? reply.data.checkedIn : reply.data.checkedOut;
+    setNote(`Your ${asked} was ${recorded ? '' : 'not '}recorded`);
+  }
+
+  async function askToday(asked: Asked) {
+    setAsking(true);
+    const reply = await checkAttendance(http, token);
+    setAsking(false);
+    takeToday(asked, reply);
+  }
+
+  /** Sends the check of today again, once the last one went unanswered or was refused. */
+  function askAgain() {
+    if (!unanswered || asking) return;
+    // Emptied first, so that the same outcome is read out again.
+    setNote('');
+    void askToday(unanswered);
+  }
 
   function refLocation() {
     hold({ address: '' });
@@ -75,15 +114,7 @@ export function HomeBody({ data, opening }: HomeBodyProps) {
    */
   async function recheck(step: Step) {
     setToday(undefined);
-    const reply = await checkAttendance(http, token);
-    if (reply.kind !== 'accepted') {
-      if (reply.kind === 'failed') log.debug(`Attendance check failed: ${reply.error}`);
-      setNote(`No reply came: open the attendance screen again to see whether your ${step} was recorded`);
-      return;
-    }
-    setToday(reply.data);
-    const recorded = step === 'check-in' ? reply.data.checkedIn : reply.data.checkedOut;
-    setNote(`Your ${step} was ${recorded ? '' : 'not '}recorded`);
+    await askToday(step);
   }
 
   async function attnLongPress() {
@@ -125,7 +156,24 @@ export function HomeBody({ data, opening }: HomeBodyProps) {
         {pressing ? ' Please Wait ........ ' : ''}
       </p>
       <div class={styles.main}>
-        {state === 'Loading' && <LoadingText class={styles.loading} />}
+        {state === 'Loading' &&
+          (unanswered ? (
+            <button
+              type="button"
+              class={styles.askAgain}
+              aria-disabled={asking}
+              aria-describedby={noteId}
+              onClick={askAgain}
+              data-ask-again
+            >
+              <span class={`${styles.loading} keep`} aria-hidden="true">
+                {' Please wait to load ...... '}
+              </span>
+              <span class={styles.askHint}>{asking ? 'Asking again' : 'Press to ask again'}</span>
+            </button>
+          ) : (
+            <LoadingText class={styles.loading} />
+          ))}
         {(state === 'ReadyToCheckIn' || state === 'CheckedIn') && (
           <LongPressArea
             delayMs={LONG_PRESS_MS}
@@ -139,7 +187,7 @@ export function HomeBody({ data, opening }: HomeBodyProps) {
         )}
         {state === 'DoneForToday' && <p class={`${styles.done} keep`}>{' All Done for today'}</p>}
       </div>
-      <p class={styles.note} role="status" data-checkin-note>
+      <p class={styles.note} id={noteId} role="status" data-checkin-note>
         {note}
       </p>
     </div>
