@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type LogLevel, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { checkBuildSettings } from './src/settings/buildSettings.ts';
@@ -15,6 +15,15 @@ const SETTINGS_PICTURES =
   /\/src\/assets\/(exit-arrow|calendar-red|refresh-orange|calendar|chat-bubble|no-picture|details-placeholder)\.svg$/;
 const inlinePicture = (file: string, content: Buffer) =>
   file.endsWith('.svg') && !SETTINGS_PICTURES.test(file) && content.length <= 4096;
+
+/** The app build's log level, which the service worker's own build takes over (`npm start` builds with warnings only). */
+let appLogLevel: LogLevel = 'info';
+const keepLogLevel = (): Plugin => ({
+  name: 'keep-log-level',
+  configResolved(config) {
+    appLogLevel = config.logLevel ?? 'info';
+  },
+});
 
 /** The service worker (src/sw.ts): precaches the whole build, so that after one visit the app opens offline. */
 const serviceWorker = () =>
@@ -34,6 +43,7 @@ const serviceWorker = () =>
       dontCacheBustURLsMatching: /^assets\//,
       // One classic script, as the page registers it.
       rollupFormat: 'iife',
+      buildPlugins: { vite: [{ name: 'app-log-level', config: () => ({ logLevel: appLogLevel }) }] },
     },
   });
 
@@ -57,6 +67,7 @@ export default defineConfig(({ mode, isSsrBuild }) => {
   return {
     base: settings.VITE_BASE,
     plugins: [
+      keepLogLevel(),
       reactForLibraries(),
       preact(),
       // The Node build of the first draw (isSsrBuild) needs none of these.

@@ -32,7 +32,7 @@ const app = await buildServer({
   geoKey: settings.geoKey,
   publicUrl: settings.publicUrl,
   tls,
-  logger: true,
+  log: { setting: settings.log, write: (line) => process.stdout.write(line) },
 });
 try {
   await app.listen({ port: settings.port, host: settings.host });
@@ -68,6 +68,7 @@ const lines = [
       ]
     : []),
   ...[plainHttpNotice(settings.host, tls !== undefined)].filter((n) => n !== undefined).map((n) => `  ${n}`),
+  '  Ctrl-C stops the server; its data starts afresh at the next start.',
   '  Demo sign-ins (employee ID / password):',
   ...DEMO_SIGN_INS.map((s) => `    ${s.empId} / ${s.password}  ${s.who}`),
 ];

@@ -17,7 +17,8 @@ import { registerProfileRoutes } from './routes/profile.ts';
 import { registerSessionRoutes } from './routes/session.ts';
 import { registerTeamRoutes } from './routes/team.ts';
 import { API_PREFIX, type AppContext, DEFAULT_BODY_LIMIT } from './routing.ts';
-import { contentSecurityPolicy, logSafeRequest, registerSecurityHeaders } from './security.ts';
+import { type LogOptions, loggerOptions, registerRequestLog } from './requestLog.ts';
+import { contentSecurityPolicy, registerSecurityHeaders } from './security.ts';
 import { createSeed } from './seed.ts';
 import { type SignInLimitOptions, SignInLimits } from './signInLimits.ts';
 import { builtInlineHashes, hasApp, isAppRoute, registerStaticApp, sendAppShell } from './staticApp.ts';
@@ -49,7 +50,8 @@ export interface ServerOptions {
   passwordQueue?: HashQueueOptions;
   /** Connection time-outs; tests pass short ones. */
   timeouts?: Partial<Timeouts>;
-  logger?: boolean;
+  /** Where the log goes and what it holds; no log when absent. */
+  log?: LogOptions;
 }
 
 export interface Timeouts {
@@ -108,7 +110,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     connectionsCheckingInterval: timeouts.checkIntervalMs,
   };
   const common = {
-    logger: options.logger ? { level: 'info', serializers: { req: logSafeRequest } } : false,
+    logger: options.log ? loggerOptions(options.log.write) : false,
     connectionTimeout: timeouts.idleMs,
     keepAliveTimeout: timeouts.keepAliveMs,
     requestTimeout: timeouts.requestMs,
@@ -143,6 +145,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     },
   };
 
+  if (options.log) registerRequestLog(app, options.log);
   registerSecurityHeaders(app, {
     secure,
     mediaCrossOrigin: (options.corsOrigins ?? []).length > 0,
@@ -187,7 +190,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     }
     const status = error.statusCode ?? 500;
     if (status >= 500) {
-      request.log.error({ err: error }, 'request failed');
+      request.log.error({ err: error, req: request }, 'request failed');
       return isApi
         ? reply.code(200).send(refusal(500, 'Something went wrong on the server, please try again'))
         : reply.code(500).send({ error: 'Internal server error' });

@@ -33,6 +33,23 @@ describe('HR_DEMO_CORS_ORIGINS', () => {
   });
 });
 
+describe('HR_DEMO_LOG', () => {
+  it.each([
+    [undefined, 'requests'],
+    ['', 'requests'],
+    ['requests', 'requests'],
+    ['warnings', 'warnings'],
+  ])('takes %j as %j', (text, setting) => {
+    expect(readSettings({ HR_DEMO_LOG: text }, []).log).toBe(setting);
+  });
+
+  it('refuses another value with one line naming the setting and its values', () => {
+    expect(() => readSettings({ HR_DEMO_LOG: 'debug' }, [])).toThrow(
+      'HR_DEMO_LOG must be requests (one line per request) or warnings (only warnings and errors)',
+    );
+  });
+});
+
 describe('start-up advice', () => {
   it.each([
     ['EADDRINUSE', 'port 8080 is in use; set PORT to a free one, such as PORT=8081'],

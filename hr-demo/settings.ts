@@ -1,4 +1,5 @@
 import { parsePublicUrl } from './addresses.ts';
+import { isLogSetting } from './requestLog.ts';
 import { SETTING_DEFAULTS } from '../src/settings/settingsRules.ts';
 
 /** The key the app is built with unless told otherwise, so that the two agree out of the box. */
@@ -58,6 +59,12 @@ export function readSettings(env: NodeJS.ProcessEnv, args: string[]) {
       );
     }
   }
+  const logSetting = env.HR_DEMO_LOG || 'requests';
+  if (!isLogSetting(logSetting)) {
+    throw new SettingError(
+      'HR_DEMO_LOG must be requests (one line per request) or warnings (only warnings and errors)',
+    );
+  }
   const tlsSetting = env.HR_DEMO_TLS ?? '';
   if (!['', '0', '1'].includes(tlsSetting)) throw new SettingError('HR_DEMO_TLS must be 1 (serve HTTPS) or 0');
   return {
@@ -69,6 +76,7 @@ export function readSettings(env: NodeJS.ProcessEnv, args: string[]) {
     now,
     phonebookSize,
     geoKey: env.HR_DEMO_GEO_KEY ?? DEFAULT_GEO_KEY,
+    log: logSetting,
   };
 }
 
