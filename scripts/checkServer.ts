@@ -1,25 +1,17 @@
 // npm run check-server -- --api https://hr.example.com/api/ --id 1234: tells a firm's IT staff
 // whether its HR server answers the way the app reads it (see the README).
 import { createInterface } from 'node:readline/promises';
-import { readOptions, USAGE, type CliOptions } from './serverCheck/options.ts';
+import { passwordProblem, readOptions, USAGE, type CliOptions } from './serverCheck/options.ts';
 import { WRITE_PLAN, WRITES } from './serverCheck/paths.ts';
 import { jsonReport, textReport } from './serverCheck/report.ts';
 import { checkServer } from './serverCheck/run.ts';
 
 const { stdin, stderr, stdout } = process;
 
-/** The password from HR_CHECK_PASSWORD, or typed without echo, or the first line of a piped input. */
+/** The password from HR_CHECK_PASSWORD, or typed without echo at the terminal. */
 async function readPassword(empId: string): Promise<string> {
   const fromEnv = process.env.HR_CHECK_PASSWORD;
   if (fromEnv) return fromEnv;
-  if (!stdin.isTTY) {
-    const lines = createInterface({ input: stdin });
-    for await (const line of lines) {
-      lines.close();
-      return line;
-    }
-    return '';
-  }
   stderr.write(`Password of employee ${empId} (not shown): `);
   stdin.setRawMode(true);
   stdin.resume();
@@ -76,11 +68,20 @@ if ('problems' in options) {
   stderr.write(`check-server: ${options.problems.join('\ncheck-server: ')}\n\n${USAGE}`);
   process.exit(2);
 }
+const noPassword = passwordProblem(options.empId, process.env, stdin.isTTY === true);
+if (noPassword) {
+  stderr.write(`check-server: ${noPassword}. Nothing was sent.\n`);
+  process.exit(2);
+}
 if (options.write && !(await confirmWrites(options))) {
   stderr.write('Nothing was sent.\n');
   process.exit(2);
 }
 const password = await readPassword(options.empId);
+if (!password) {
+  stderr.write('check-server: no password was typed. Nothing was sent.\n');
+  process.exit(2);
+}
 const outcome = await checkServer({ ...options, password, progress });
 const about = {
   api: options.api.href,

@@ -6,9 +6,41 @@ import type { Row } from './inspect.ts';
 import { readOptions } from './options.ts';
 import { textReport } from './report.ts';
 import { checkServer, GEO_PATH, type CheckOptions } from './run.ts';
-import { APP_ORIGIN, brokenServer, GEO_KEY, listeningDemo, onJson, type Break, type Listening } from './testServers.ts';
+import {
+  APP_ORIGIN,
+  brokenServer,
+  countingServer,
+  GEO_KEY,
+  bomb,
+  listeningDemo,
+  neverEnding,
+  onJson,
+  oversized,
+  type Break,
+  type Listening,
+} from './testServers.ts';
 
 const run = promisify(execFile);
+
+// Tells the checker's peak memory (resident set, in kB) on its last line of errors.
+const PEAK_MEMORY_PROBE = `data:text/javascript,${encodeURIComponent(
+  'import { writeSync } from "node:fs"; process.on("exit", () => writeSync(2, `\\npeak memory: ${process.resourceUsage().maxRSS} kB\\n`));',
+)}`;
+
+/** Runs `npm run check-server` as IT staff would, with stdin not a terminal. */
+async function cli(args: string[], env: NodeJS.ProcessEnv = { HR_CHECK_PASSWORD: 'demo1234' }) {
+  const { HR_CHECK_PASSWORD: _, ...inherited } = process.env;
+  const ran = await run(
+    process.execPath,
+    ['--import', 'tsx', '--import', PEAK_MEMORY_PROBE, 'scripts/checkServer.ts', ...args],
+    { env: { ...inherited, ...env }, timeout: 60_000 },
+  ).then(
+    (done) => ({ code: 0, ...done }),
+    (error: { code: number; stdout: string; stderr: string }) => error,
+  );
+  const peak = /\npeak memory: (\d+) kB\n$/.exec(ran.stderr);
+  return { ...ran, stderr: ran.stderr.slice(0, peak?.index), peakMB: Number(peak?.[1]) / 1024 };
+}
 
 function options(base: string, empId: string, more: Partial<CheckOptions> = {}): CheckOptions {
   return {
@@ -136,7 +168,8 @@ const BREAKS: {
     what: 'one notice in full',
     only: (json) => json.id !== undefined,
     change: (answer, request) => (request.method === 'POST' ? 'hang' : answer),
-    reported: /^unreachable: no whole reply within 0\.5 s$/,
+    reported:
+      /^unreachable: no reply within 0\.5 s; the app sets no time-out of its own: its screen would wait as long as the browser keeps the connection$/,
     fails: true,
   },
 ];
@@ -327,19 +360,12 @@ describe('the command line', () => {
   it('prints one row per request and exits with 0 against the demo server, with 1 when a screen would not work', async () => {
     const demo = await listeningDemo();
     const broken = await brokenServer(demo, { 'employee/profile': BREAKS.find((b) => b.path === 'employee/profile')! });
-    const cli = (base: string) =>
-      run('npx', ['tsx', 'scripts/checkServer.ts', '--api', `${base}api/`, '--id', '1002'], {
-        env: { ...process.env, HR_CHECK_PASSWORD: 'demo1234' },
-      }).then(
-        (done) => ({ code: 0, ...done }),
-        (error: { code: number; stdout: string; stderr: string }) => error,
-      );
     try {
-      const good = await cli(demo.url);
+      const good = await cli(['--api', `${demo.url}api/`, '--id', '1002']);
       expect(good.code).toBe(0);
       expect(good.stdout).toMatch(/^ok {4}employee\/login {2,}sign-in {2,}HTTP 200, envelope ok, \d+ ms/m);
       expect(good.stdout).toContain('Every screen that was checked would work with this server.');
-      const bad = await cli(broken.url);
+      const bad = await cli(['--api', `${broken.url}api/`, '--id', '1002']);
       expect(bad.code).toBe(1);
       expect(bad.stdout).toMatch(/^FAIL {2}employee\/profile {2,}profile {2,}HTTP 500, no envelope the app reads/m);
       expect(bad.stdout).toContain('A screen would not work: employee/profile (profile).');
@@ -349,4 +375,124 @@ describe('the command line', () => {
       await demo.close();
     }
   }, 30_000);
+});
+
+describe('against a hostile server', () => {
+  let demo: Awaited<ReturnType<typeof listeningDemo>>;
+  beforeAll(async () => (demo = await listeningDemo()));
+  afterAll(() => demo.close());
+
+  // Each fails its row and exits with 1, reading at most 64 MB: the checker stays far below 1 GB.
+  it.concurrent.each([
+    {
+      name: 'a sign-in reply that says it is 3 GB',
+      path: 'employee/login',
+      what: 'sign-in',
+      reply: oversized({ declared: true }),
+      reported:
+        /^the reply is larger than 64 MB \(its Content-Length says 3\.0 GB\); the app would try to hold all of it in the phone's memory at once, which can close the page$/,
+    },
+    {
+      name: 'a sign-in reply without a length that goes on past 64 MB',
+      path: 'employee/login',
+      what: 'sign-in',
+      reply: oversized({ declared: false }),
+      reported: /^the reply is larger than 64 MB; the app would try to hold all of it in the phone's memory/,
+    },
+    {
+      name: 'a phone book that inflates from 10 MB to 10 GB',
+      path: 'employee/contact',
+      what: 'phone book',
+      reply: bomb('gzip'),
+      reported:
+        /^the reply inflates to more than 64 MB \(10 MB came gzip-compressed\); the app would try to hold all of it/,
+    },
+    {
+      name: 'a sign-in reply that never ends',
+      path: 'employee/login',
+      what: 'sign-in',
+      reply: neverEnding(),
+      reported:
+        /^the reply did not end within 1 s \(\d+ kB came\); the app sets no time-out of its own: its screen would wait as long as the browser keeps the connection$/,
+    },
+  ])(
+    '$name: a FAIL row, exit 1, bounded memory',
+    async ({ path, what, reply, reported }) => {
+      const hostile = await brokenServer(demo, {
+        [path]: { change: (answer, r) => (r.method === 'POST' ? reply : answer) },
+      });
+      try {
+        const started = performance.now();
+        const done = await cli(['--api', `${hostile.url}api/`, '--id', '1002', '--timeout', '1', '--json']);
+        expect(done.code).toBe(1);
+        const { rows } = JSON.parse(done.stdout) as { rows: Row[] };
+        const [row] = rowsOf(rows, path, what);
+        expect(row).toMatchObject({ verdict: 'fail', reachable: true, httpStatus: 200 });
+        expect(row!.findings.map((f) => f.text)).toEqual([expect.stringMatching(reported)]);
+        if (path === 'employee/contact') {
+          expect(rows.filter((r) => r !== row && r.verdict !== 'pass' && r.verdict !== 'skip')).toEqual([]);
+        }
+        expect(done.peakMB).toBeLessThan(300);
+        expect(performance.now() - started).toBeLessThan(20_000);
+      } finally {
+        await hostile.close();
+      }
+    },
+    60_000,
+  );
+});
+
+describe('against a reply too large to read', () => {
+  let demo: Awaited<ReturnType<typeof listeningDemo>>;
+  beforeAll(async () => (demo = await listeningDemo()));
+  afterAll(() => demo.close());
+
+  it.each([
+    ['br', bomb('br')],
+    ['deflate', bomb('deflate')],
+    ['many items', onJson(() => ({ response: { status: 200, message: '' }, data: Array(2_000_001).fill(0) }))],
+  ])('%s: the sign-in fails with the reason, and nothing else is sent', async (kind, reply) => {
+    const change: Break = (answer, request) =>
+      request.method !== 'POST' ? answer : 'write' in reply ? reply : reply(answer, request);
+    const hostile = await brokenServer(demo, { 'employee/login': { change } });
+    try {
+      const outcome = await checkServer(options(hostile.url, '1002', { appOrigin: undefined, geo: undefined }));
+      const [signIn, ...rest] = outcome.rows;
+      expect(textReport(outcome, '').split('\n')[2]).toMatch(
+        /^FAIL {2}employee\/login {2,}sign-in {2,}HTTP 200, \d+ ms$/,
+      );
+      expect(detailsOf(signIn!)).toEqual([
+        expect.stringMatching(
+          kind === 'many items'
+            ? /^the reply holds more than 2,000,000 members and list items; the app would try to hold all of it/
+            : new RegExp(`^the reply inflates to more than 64 MB \\(\\d+ kB came ${kind}-compressed\\); the app would`),
+        ),
+      ]);
+      expect(rest.every((row) => row.verdict === 'skip')).toBe(true);
+      expect(outcome.summary.ok).toBe(false);
+    } finally {
+      await hostile.close();
+    }
+  });
+});
+
+describe('without a password', () => {
+  it.each([[[]], [['--write']]])(
+    'and without a terminal, %j stops at once with the usage status and sends nothing',
+    async (more) => {
+      const server = await countingServer();
+      try {
+        const done = await cli(['--api', `${server.url}api/`, '--id', '1002', ...more], {});
+        expect(done.code).toBe(2);
+        expect(done.stderr).toBe(
+          'check-server: no password: set HR_CHECK_PASSWORD to the password of employee 1002, or run the command in a terminal to type it. Nothing was sent.\n',
+        );
+        expect(done.stdout).toBe('');
+        expect(server.requests()).toBe(0);
+      } finally {
+        await server.close();
+      }
+    },
+    30_000,
+  );
 });

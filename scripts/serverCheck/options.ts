@@ -16,8 +16,8 @@ export const USAGE = `Checks whether a firm's HR server answers the way the app 
   --json             prints the outcome as JSON
   --timeout SECONDS  how long to wait for each reply (default 20)
 
-The password is asked for without echo, or read from HR_CHECK_PASSWORD.
-Exits with 1 when a screen would not work.
+The password is read from HR_CHECK_PASSWORD, or asked for without echo on a terminal.
+Exits with 1 when a screen would not work, with 2 when the command line is wrong.
 `;
 
 export interface CliOptions {
@@ -133,4 +133,10 @@ function absolute(value: string | undefined, name: string, problems: string[]): 
     problems.push(`${name} must be a whole address such as https://hr.example.com/api/: "${value}"`);
     return undefined;
   }
+}
+
+/** Why no password can be had, or null: it comes from HR_CHECK_PASSWORD, or is typed at a terminal. */
+export function passwordProblem(empId: string, env: NodeJS.ProcessEnv, terminal: boolean): string | null {
+  if (env.HR_CHECK_PASSWORD || terminal) return null;
+  return `no password: set HR_CHECK_PASSWORD to the password of employee ${empId}, or run the command in a terminal to type it`;
 }

@@ -8,7 +8,8 @@ function facts(row: Row): string {
   if (row.reachable === null) return '';
   if (!row.reachable) return 'unreachable';
   const parts = [`HTTP ${row.httpStatus}`];
-  if (row.method === 'POST') parts.push(row.envelope ? 'envelope ok' : 'no envelope the app reads');
+  if (row.method === 'POST' && row.envelope !== null)
+    parts.push(row.envelope ? 'envelope ok' : 'no envelope the app reads');
   parts.push(`${row.ms} ms`);
   if (row.wireBytes !== null && row.bodyBytes !== null) {
     parts.push(

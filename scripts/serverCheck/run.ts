@@ -1,7 +1,7 @@
 // Sends the app's requests to a firm's HR server, one after the other, and tells for each
 // whether the screens that read its reply would work.
 import { addressReplySchema } from '../../src/attendance/records.ts';
-import { exchange, type Exchange } from './exchange.ts';
+import { exchange, ReplyError, type Exchange } from './exchange.ts';
 import {
   emptyRow,
   inspectReply,
@@ -114,8 +114,7 @@ async function checkPath(
   try {
     reply = await exchange(url, { method: 'POST', headers, body: JSON.stringify(body) }, options.timeoutMs);
   } catch (error) {
-    row.reachable = false;
-    row.findings.push({ level: 'fail', text: `unreachable: ${(error as Error).message}` });
+    row.findings.push({ level: 'fail', text: recordFailure(row, error) });
     row.verdict = 'fail';
     return row;
   }
@@ -152,8 +151,7 @@ async function checkGeocoder(options: CheckOptions, ctx: Context): Promise<Row> 
   try {
     reply = await exchange(url, { method: 'GET', headers }, options.timeoutMs);
   } catch (error) {
-    row.reachable = false;
-    warn(`unreachable: ${(error as Error).message}`);
+    warn(recordFailure(row, error));
     row.verdict = verdictOf(row);
     return row;
   }
@@ -170,6 +168,19 @@ async function checkGeocoder(options: CheckOptions, ctx: Context): Promise<Row> 
   }
   row.verdict = verdictOf(row);
   return row;
+}
+
+/** Notes on `row` what came of an exchange that failed; returns the failure in words. */
+function recordFailure(row: Row, error: unknown): string {
+  const { message } = error as Error;
+  if (!(error instanceof ReplyError)) {
+    row.reachable = false;
+    return `unreachable: ${message}`;
+  }
+  row.reachable = true;
+  row.httpStatus = error.status;
+  row.ms = error.ms;
+  return message;
 }
 
 /** Why a browser would refuse to send a request from `origin`, or null when it would send it. */

@@ -1,8 +1,8 @@
 // For the checker's tests: the demo server on a port, and a server in front of it that
 // breaks one thing on chosen paths.
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, deflateSync, gzipSync } from 'node:zlib';
 import { startServer, type TestServer } from '../../hr-demo/testing.ts';
 
 export const APP_ORIGIN = 'https://app.example.com';
@@ -27,8 +27,16 @@ export interface Answer {
   body: string;
 }
 
+/** A reply written by hand, for what an `Answer` cannot say: one too large, or never ending. */
+export interface RawReply {
+  write(res: ServerResponse): void;
+}
+
 /** Turns the demo's answer into a broken one; `hang` answers never. */
-export type Break = (answer: Answer, request: { method: string; json: Record<string, unknown> }) => Answer | 'hang';
+export type Break = (
+  answer: Answer,
+  request: { method: string; json: Record<string, unknown> },
+) => Answer | RawReply | 'hang';
 
 /** A break of a POST's envelope: `change` gives the new envelope. */
 export const onJson =
@@ -94,6 +102,10 @@ export async function brokenServer(
         if (broken && (!broken.only || broken.only(json))) {
           const changed = broken.change(answer, { method: req.method ?? '', json });
           if (changed === 'hang') return;
+          if ('write' in changed) {
+            changed.write(res);
+            return;
+          }
           answer = changed;
         }
         let body: Buffer = Buffer.from(answer.body, 'utf8');
@@ -115,5 +127,100 @@ export async function brokenServer(
         server.closeAllConnections();
         server.close(() => resolve());
       }),
+  };
+}
+
+/** The most a hostile reply sends, whatever the checker does: four times what it reads. */
+const HOSTILE_LIMIT_BYTES = 256 * 2 ** 20;
+
+/** Writes `chunk` again and again, as fast as the connection takes it, until it closes or `bytes` went out. */
+function writeRepeatedly(res: ServerResponse, chunk: Buffer, bytes: number): void {
+  let sent = 0;
+  const more = () => {
+    while (!res.destroyed && sent < bytes) {
+      sent += chunk.length;
+      if (!res.write(chunk)) {
+        res.once('drain', more);
+        return;
+      }
+    }
+    if (!res.destroyed) res.end();
+  };
+  more();
+}
+
+/** A reply of zeros that says it is 3 GB long, or that says no length and goes on for 256 MB. */
+export function oversized({ declared }: { declared: boolean }): RawReply {
+  return {
+    write(res) {
+      res.writeHead(200, {
+        'content-type': 'application/json',
+        ...(declared ? { 'content-length': String(3 * 2 ** 30) } : {}),
+      });
+      writeRepeatedly(res, Buffer.alloc(2 ** 20, '0'), HOSTILE_LIMIT_BYTES);
+    },
+  };
+}
+
+const bombs = new Map<string, { bytes: Buffer; times: number }>();
+
+/**
+ * A reply that inflates far beyond what it sends: for gzip, about 10 MB that inflate to 10 GB
+ * (the same small member, 640 times over); for br and deflate, one stream of 96 MB of blanks.
+ */
+export function bomb(encoding: 'gzip' | 'br' | 'deflate'): RawReply {
+  let made = bombs.get(encoding);
+  if (!made) {
+    const blanks = (mb: number) => Buffer.alloc(mb * 2 ** 20, ' ');
+    made =
+      encoding === 'gzip'
+        ? { bytes: gzipSync(blanks(16), { level: 9 }), times: 640 }
+        : encoding === 'br'
+          ? { bytes: brotliCompressSync(blanks(96), { params: { [constants.BROTLI_PARAM_QUALITY]: 1 } }), times: 1 }
+          : { bytes: deflateSync(blanks(96), { level: 1 }), times: 1 };
+    bombs.set(encoding, made);
+  }
+  const { bytes, times } = made;
+  return {
+    write(res) {
+      res.writeHead(200, {
+        'content-type': 'application/json',
+        'content-encoding': encoding,
+        'content-length': String(bytes.length * times),
+      });
+      writeRepeatedly(res, bytes, bytes.length * times);
+    },
+  };
+}
+
+/** A reply that starts as an envelope and then sends a blank every 50 ms, for at most a minute. */
+export function neverEnding(): RawReply {
+  return {
+    write(res) {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('{"response":{"status":200,"message":"');
+      const timer = setInterval(() => res.write(' '), 50);
+      const stop = setTimeout(() => res.destroy(), 60_000);
+      res.on('close', () => {
+        clearInterval(timer);
+        clearTimeout(stop);
+      });
+    },
+  };
+}
+
+/** A server that counts the requests it gets, and refuses each with a 503. */
+export async function countingServer(): Promise<Listening & { requests: () => number }> {
+  let requests = 0;
+  const server = createServer((_, res) => {
+    requests += 1;
+    res.writeHead(503).end();
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    requests: () => requests,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
 }
