@@ -41,7 +41,9 @@ test.describe('dashboard', () => {
     }
   });
 
-  test('a finger down starts the request of a tile once; a finger that slides off opens nothing', async ({ page }) => {
+  test('a finger that slides off a tile sends and opens nothing; a tap then sends its request once', async ({
+    page,
+  }) => {
     const sent = sentBodies(page, '/api/employee/assets');
     await openTheDashboard(page);
     const tile = top(page).getByRole('button', { name: 'Assets' });
@@ -52,15 +54,14 @@ test.describe('dashboard', () => {
       type: 'touchStart',
       touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }],
     });
-    await expect.poll(() => sent.length).toBe(1);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 5, y: box.y - 200 }] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(top(page)).toHaveAttribute('data-route', 'dashboard');
 
     await tile.tap();
     await expect(top(page).getByRole('listitem').first()).toBeVisible();
-    // The tap's own finger down sent the request that the opening took over; nothing was sent twice.
-    expect(sent.length).toBe(2);
+    // What the slide's finger down began never asked the server; the tap's opening asked once.
+    expect(sent.length).toBe(1);
     await checkA11y(page);
   });
 

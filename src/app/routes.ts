@@ -79,21 +79,24 @@ export async function allRoutes(): Promise<JoinedRoutes> {
 
 /** The stack's routes: a new entry starts its route's load and the fetch of its screen's code at once. */
 export function stackRoutes(platform: Platform): StackRoutes {
-  const start =
-    (how: 'open' | 'openAhead') =>
-    (name: RouteName, params: RouteParams[RouteName]): unknown => {
-      // The entry's parameters are its own route's.
-      const opened = routeOf(name) as Route<typeof params>;
-      // The request first: the code's fetch adds a link to the page for every file it names.
-      const opening = opened[how]({ platform }, params);
-      void opened.fetchCode();
-      return opening;
-    };
+  // The entry's parameters are its own route's.
+  const routeFor = (name: RouteName) => routeOf(name) as Route<RouteParams[RouteName]>;
   return {
     isRoute,
     whenReady: (name) => (routeOf(name) ? null : loadLaterRoutes()),
-    open: start('open'),
-    openAhead: start('openAhead'),
+    open(name, params) {
+      const route = routeFor(name);
+      // The request first: the code's fetch adds a link to the page for every file it names.
+      const opening = route.open({ platform }, params);
+      void route.fetchCode();
+      return opening;
+    },
+    openAhead(name, params, sent) {
+      const route = routeFor(name);
+      const opening = route.openAhead({ platform }, params, sent);
+      void route.fetchCode();
+      return opening;
+    },
   };
 }
 

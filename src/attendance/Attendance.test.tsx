@@ -155,13 +155,18 @@ describe('Attendance screen', () => {
     ['undetermined', 0],
     ['denied', 0],
   ])(
-    'a finger down begins the opening only where the position needs no question (permission %s)',
+    'a finger down begins the opening only where the position needs no question (permission %s); its check waits for the press',
     async (status, begun) => {
       const platform = attendancePlatform();
       platform.setPermission(status);
-      const opening = attendanceRoutes.attendance.openAhead({ platform }, { data: SESSION_RECORD });
+      let press!: () => void;
+      const pressed = new Promise<void>((resolve) => (press = resolve));
+      const opening = attendanceRoutes.attendance.openAhead({ platform }, { data: SESSION_RECORD }, pressed);
       await settle();
       expect(opening === undefined ? 0 : 1).toBe(begun);
+      expect(platform.bodiesTo('employee/attendance/check')).toHaveLength(0);
+      press();
+      await settle();
       expect(platform.bodiesTo('employee/attendance/check')).toHaveLength(begun);
     },
   );

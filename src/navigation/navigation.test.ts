@@ -129,9 +129,11 @@ describe('stack', () => {
     function aheadStack() {
       const platform = createFakePlatform();
       const started: string[] = [];
+      const sent: string[] = [];
       let count = 0;
-      const load = (how: string) => (name: RouteName) => {
+      const load = (how: string) => (name: RouteName, _params: unknown, held?: Promise<void>) => {
         started.push(`${how} ${name}`);
+        void (held ?? Promise.resolve()).then(() => sent.push(`${how} ${name}`));
         return name === 'lateReaseon' ? undefined : { load: (count += 1) };
       };
       const store = createStackStore(
@@ -141,8 +143,38 @@ describe('stack', () => {
         platform.log,
       );
       const top = () => store.entries().at(-1)?.opening;
-      return { store, started, top };
+      return { store, started, sent, top };
     }
+
+    it('holds its requests until the press that takes it over: a touch that no press ends sends nothing', async () => {
+      const { store, sent, top } = aheadStack();
+      store.prepare('push', 'profile', { data: RECORD });
+      await Promise.resolve();
+      expect(sent).toEqual(['open login']);
+      // The finger scrolled; the next touch is a tap on another row, whose click lets its requests go.
+      store.prepare('push', 'home', { data: RECORD });
+      store.openPrepared('push', 'home', { data: RECORD });
+      await Promise.resolve();
+      expect(sent).toEqual(['open login', 'ahead home']);
+      expect(store.entries()).toHaveLength(1);
+      vi.runAllTimers();
+      expect(top()).toEqual({ load: 3 });
+      // A push with no click (from script) after a finger down lets them go too.
+      store.prepare('push', 'profile', { data: null });
+      store.push('profile', { data: null });
+      await Promise.resolve();
+      vi.advanceTimersByTime(AHEAD_MS + 1);
+      expect(sent).toEqual(['open login', 'ahead home', 'ahead profile']);
+    });
+
+    it('once its click has let the requests go, is taken over by its push however late that comes', () => {
+      const { store, started, top } = aheadStack();
+      store.prepare('push', 'profile', { data: RECORD });
+      store.openPrepared('push', 'profile', { data: RECORD });
+      vi.advanceTimersByTime(AHEAD_MS + 1);
+      expect(top()).toEqual({ load: 2 });
+      expect(started).toEqual(['open login', 'ahead profile']);
+    });
 
     it('is taken over by the push or navigate with the same route and parameters, once', () => {
       const { store, started, top } = aheadStack();

@@ -15,8 +15,11 @@ export interface StackRoutes {
   /** Null when the route can be opened at once; otherwise when it can be. */
   whenReady?(name: RouteName): Promise<unknown> | null;
   open?(name: RouteName, params: RouteParams[RouteName]): unknown;
-  /** Starts the route's load ahead of a press that may push it; undefined when it may not start yet. */
-  openAhead?(name: RouteName, params: RouteParams[RouteName]): unknown;
+  /**
+   * Starts the route's load ahead of a press that may push it, holding its requests until `sent`;
+   * undefined when it may not start yet.
+   */
+  openAhead?(name: RouteName, params: RouteParams[RouteName], sent: Promise<void>): unknown;
 }
 
 export interface Navigation {
@@ -25,15 +28,17 @@ export interface Navigation {
   back(): void;
   /**
    * A finger down on the way to `name`, to be opened `how`: its load may start now, unless a
-   * navigate would return to an entry of it. The push (or navigate) with the same parameters soon
-   * after takes it over.
+   * navigate would return to an entry of it, with its requests held until the press (a touch may
+   * still turn into a scroll). The push (or navigate) with the same parameters soon after takes it
+   * over and lets them go.
    */
   prepare<N extends RouteName>(how: 'push' | 'navigate', name: N, params?: RouteParams[N]): void;
   /**
    * The press's click after `prepare`: opens `name` `how` in a task after the click. The browser
    * hands the page the answers to what the finger down began (the position's) only once the
    * press's own tasks are done: a screen drawn within the click would hold them back while it draws.
-   * A click with no finger down before it (a key's) starts the load itself.
+   * The requests held since the finger down go out within the click; a click with no finger down
+   * before it (a key's) starts the load itself.
    */
   openPrepared<N extends RouteName>(how: 'push' | 'navigate', name: N, params?: RouteParams[N]): void;
 }
@@ -51,6 +56,8 @@ interface Ahead {
   params: RouteParams[RouteName];
   opening: unknown;
   until: number;
+  /** Lets the load's held requests go out. */
+  send(): void;
 }
 
 function sameParams(a: object, b: object): boolean {
@@ -61,9 +68,11 @@ function sameParams(a: object, b: object): boolean {
   );
 }
 
-/** Whether `started` was started for a push (or navigate) of `name` with these parameters. */
+/** Whether `started` was started for a push (or navigate) of `name` with these parameters, and is still waiting. */
 function isAheadFor(started: Ahead | undefined, name: RouteName, params: object): started is Ahead {
-  return started !== undefined && started.name === name && sameParams(started.params, params);
+  return (
+    started !== undefined && started.name === name && sameParams(started.params, params) && Date.now() <= started.until
+  );
 }
 
 /**
@@ -107,25 +116,30 @@ export function createStackStore(
     changed();
   }
 
-  /** The load started ahead for this push, if any; any other is dropped. */
+  /** The load started ahead for this push, if any, its requests let go; any other is dropped, never sending. */
   function takeAhead(name: RouteName, params: RouteParams[RouteName]): unknown {
     const started = ahead;
     ahead = undefined;
-    return isAheadFor(started, name, params) && Date.now() <= started.until ? started.opening : undefined;
+    if (!isAheadFor(started, name, params)) return undefined;
+    started.send();
+    return started.opening;
   }
 
-  /** Starts `name`'s load for the push (or navigate) that is to follow, unless a navigate would return to an entry of it. */
-  function startAhead(
-    how: 'push' | 'navigate',
-    name: RouteName,
-    params: RouteParams[RouteName],
-    start: StackRoutes['open'],
-  ) {
+  /**
+   * Starts `name`'s load for the push (or navigate) that is to follow, unless a navigate would
+   * return to an entry of it: held until that press at a finger down, sending at once at a click.
+   */
+  function startAhead(how: 'push' | 'navigate', name: RouteName, params: RouteParams[RouteName], held: boolean) {
     ahead = undefined;
     if (!routes.isRoute(name) || routes.whenReady?.(name)) return;
     if (how === 'navigate' && stack.some((entry) => entry.name === name)) return;
-    const opening = start?.(name, params);
-    if (opening !== undefined) ahead = { name, params, opening, until: Date.now() + AHEAD_MS };
+    let send = () => {};
+    const opening = held
+      ? routes.openAhead?.(name, params, new Promise<void>((resolve) => (send = resolve)))
+      : routes.open?.(name, params);
+    // One sent at a click waits for its push however long that takes.
+    const until = held ? Date.now() + AHEAD_MS : Infinity;
+    if (opening !== undefined) ahead = { name, params, opening, until, send };
   }
 
   /** Keeps entries 0..depth; the history is rewound by the caller when needed. */
@@ -151,11 +165,17 @@ export function createStackStore(
       return () => listeners.delete(listener);
     },
     prepare(how, name, params = {}) {
-      startAhead(how, name, params, routes.openAhead);
+      startAhead(how, name, params, true);
     },
     openPrepared(how, name, params = {}) {
-      // A press with no finger down (a key, a click from script) starts the load within the click.
-      if (!isAheadFor(ahead, name, params)) startAhead(how, name, params, routes.open);
+      if (isAheadFor(ahead, name, params)) {
+        // The touch was a press: what its finger down began asks the server now, and waits for the push.
+        ahead.send();
+        ahead.until = Infinity;
+      } else {
+        // A press with no finger down (a key, a click from script) starts the load within the click.
+        startAhead(how, name, params, false);
+      }
       setTimeout(() => store[how](name, params));
     },
     push(name, params = {}) {

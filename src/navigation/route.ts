@@ -1,7 +1,7 @@
 import type { ComponentType } from 'preact';
 import { createElement, lazy, useState } from 'react';
 import { preloadPicture } from '../platform/browser/preload.ts';
-import type { Platform } from '../platform/types.ts';
+import type { Http, Platform } from '../platform/types.ts';
 import type { SessionRecord } from '../server/session.ts';
 
 /**
@@ -50,8 +50,16 @@ export interface Route<P> {
   fetchCode(): Promise<unknown>;
   /** Starts the route's load for a new entry; undefined when the route loads nothing. */
   open(context: LoadContext, params: P): unknown;
-  /** Starts the load ahead of a press that may follow; undefined when the route loads nothing or may not start it yet. */
-  openAhead(context: LoadContext, params: P): unknown;
+  /**
+   * Starts the load ahead of a press that may follow, its requests held until `sent` (a touch that
+   * becomes a scroll sends nothing); undefined when the route loads nothing or may not start it yet.
+   */
+  openAhead(context: LoadContext, params: P, sent: Promise<void>): unknown;
+}
+
+/** `http` whose requests go out once `sent` has resolved, and never if it does not. */
+function heldUntil(http: Http, sent: Promise<void>): Http {
+  return { request: (url, init) => sent.then(() => http.request(url, init)) };
 }
 
 /**
@@ -61,7 +69,10 @@ export interface Route<P> {
 export function route<P, O = never>(definition: RouteDefinition<P, O>): Route<P> {
   const { header, title, load, ahead = () => true, pictures = [] } = definition;
   const open = (context: LoadContext, params: P) => load?.(context, params);
-  const openAhead = (context: LoadContext, params: P) => (ahead(context) ? open(context, params) : undefined);
+  const openAhead = (context: LoadContext, params: P, sent: Promise<void>) =>
+    ahead(context)
+      ? open({ ...context, platform: { ...context.platform, http: heldUntil(context.platform.http, sent) } }, params)
+      : undefined;
   if ('screen' in definition) {
     const Screen = definition.screen as ComponentType<{ params: P; opening?: unknown }>;
     return { header, title, Screen, fetchCode: () => Promise.resolve(), open, openAhead };
