@@ -6,6 +6,22 @@ document.addEventListener('focusin', ({ target }) => {
   if (section) lastFocused.set(section, target as HTMLElement);
 });
 
+// A dialog closes onto the control that was focused when it opened. Where that control has gone
+// with the reply (a form that closed, a decision's buttons), the focus would be left on the page:
+// it goes into the visible entry instead, as on a navigation.
+document.addEventListener(
+  'close',
+  ({ target }) => {
+    if (!(target instanceof HTMLDialogElement) || document.querySelector('dialog[open]')) return;
+    const active = document.activeElement;
+    if (active && active !== document.body && active.isConnected && !target.contains(active)) return;
+    const section = document.querySelector<HTMLElement>('section[data-route]:not([hidden])');
+    if (section) focusEntry(section);
+  },
+  // A dialog's close event does not bubble.
+  true,
+);
+
 /**
  * Moves the focus into an entry that has become the visible one: back to the
  * control last focused in it when it is shown again, else to its heading as
