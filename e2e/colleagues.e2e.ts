@@ -98,6 +98,8 @@ test.describe('phone book and employee details', () => {
     const first = rows(page).first();
     const phone = (await first.locator('button').first().locator('span').nth(1).textContent()) ?? '';
     await page.keyboard.press('Tab');
+    await expect(top(page).getByRole('searchbox', { name: 'Search by name' })).toBeFocused();
+    await page.keyboard.press('Tab');
     await expect(first.locator('button').first()).toBeFocused();
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
@@ -174,6 +176,76 @@ test.describe('phone book and employee details', () => {
     expect(await list.evaluate((element) => element.scrollTop)).toBe(1500);
     await expect(row).toBeInViewport();
     await expect(row.locator('button').first().locator('span').first()).toHaveText(name ?? '');
+  });
+});
+
+test.describe('the phone book searched by name', () => {
+  const nameSearch = (page: Page) => top(page).getByRole('searchbox', { name: 'Search by name' });
+  const shownNames = (page: Page) => rows(page).locator('button:first-child > span:first-child');
+
+  test('with a finger: narrow the whole book and a department, open a narrowed colleague', async ({ page }) => {
+    const opened = await recordLinks(page);
+    const bodies = sentBodies(page, 'employee/contact');
+    await openPhoneBook(page);
+    const field = nameSearch(page);
+    const box = await field.boundingBox();
+    expect(box?.height).toBeGreaterThanOrEqual(48);
+    await field.tap();
+    await expect(field).toBeFocused();
+    await field.fill('HOSSAIN');
+    await expect(shownNames(page)).toHaveText(['Rakib', 'Arif', 'Anwar']);
+    await expect(top(page).getByRole('heading', { level: 2 })).toHaveText([
+      'Operations',
+      'Software Engineering',
+      'Customer Support',
+    ]);
+    await expect(top(page).getByRole('status').filter({ hasText: 'colleagues found' })).toHaveText(
+      '3 colleagues found',
+    );
+    await checkA11y(page);
+
+    await dropDown(page).tap();
+    await top(page).getByRole('option', { name: 'Software Engineering' }).tap();
+    await expect(dropDown(page)).toHaveText('Software Engineering');
+    await expect(shownNames(page)).toHaveText(['Arif']);
+    await expect(field).toHaveValue('HOSSAIN');
+    await field.fill('zzz');
+    await expect(shownNames(page)).toHaveCount(0);
+    await expect(top(page).getByText('No colleague found')).toBeVisible();
+    await checkA11y(page);
+    await field.fill('ja');
+    await expect(shownNames(page)).toHaveText(['Jannatul']);
+
+    const first = rows(page).first();
+    const phone = (await first.locator('button').first().locator('span').nth(1).textContent()) ?? '';
+    await first.getByRole('button', { name: 'Call Jannatul' }).tap();
+    expect(await opened()).toEqual([`tel:${phone}`]);
+    await first.locator('button').first().tap();
+    await expect(top(page)).toHaveAttribute('data-route', 'employeeDetails');
+    await expect(top(page).getByText(' Name : Jannatul Ferdous')).toBeVisible();
+    await top(page).getByRole('button', { name: 'Back' }).tap();
+    await expect(nameSearch(page)).toHaveValue('ja');
+    await expect(shownNames(page)).toHaveText(['Jannatul']);
+    expect(bodies).toHaveLength(2);
+  });
+
+  test('with the keyboard only: type, walk into the narrowed rows, clear', async ({ page }) => {
+    await openPhoneBook(page);
+    await tabTo(page, nameSearch(page));
+    await page.keyboard.type('jahan');
+    await expect(shownNames(page)).toHaveText(['Nusrat']);
+    await page.keyboard.press('Tab');
+    await expect(rows(page).first().locator('button').first()).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(top(page)).toHaveAttribute('data-route', 'employeeDetails');
+    await expect(top(page).getByText(' Name : Nusrat Jahan')).toBeVisible();
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute('data-route', 'phoneBook');
+    await tabTo(page, nameSearch(page), 'Shift+Tab');
+    await page.keyboard.press('Escape');
+    await expect(nameSearch(page)).toHaveValue('');
+    await expect(shownNames(page).first()).toHaveText('Farhana');
+    await checkA11y(page);
   });
 });
 

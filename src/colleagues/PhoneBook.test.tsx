@@ -248,3 +248,90 @@ describe('PhoneBook rows', () => {
     expect(names().length).toBeLessThan(30);
   });
 });
+
+describe('PhoneBook name search', () => {
+  const searchField = () => screen.getByRole('searchbox', { name: 'Search by name' });
+  const type = async (text: string) => {
+    fireEvent.input(searchField(), { target: { value: text } });
+    await settle();
+  };
+  const status = () => screen.getAllByRole('status').map((s) => s.textContent);
+
+  it.each([
+    ['far', ['Operations'], ['Farhana'], '1 colleague found'],
+    ['JOSE', ['Customer Support'], ['José'], '1 colleague found'],
+    [
+      'rahman',
+      ['Operations', 'Finance & Accounts', 'Customer Support'],
+      ['Farhana', 'Nusrat', 'Arif', 'José'],
+      '4 colleagues found',
+    ],
+    ['  ', ['Operations', 'Finance & Accounts', 'Customer Support'], ['Farhana', 'Nusrat', 'Arif', 'José'], ''],
+    ['xyz', [], [], 'No colleague found'],
+  ])('%j narrows the whole book to %j', async (text, shownHeadings, shownNames, told) => {
+    const platform = phoneBookPlatform();
+    await openPhoneBook(platform);
+    await type(text);
+    expect(headings()).toEqual(shownHeadings);
+    expect(names()).toEqual(shownNames);
+    expect(status()).toEqual([told]);
+    expect(platform.bodiesTo(PATH)).toHaveLength(1);
+  });
+
+  it('narrows the chosen department, and keeps narrowing when another is chosen', async () => {
+    const platform = phoneBookPlatform(WHOLE_BOOK, {
+      '1': envelope(200, [OPERATIONS]),
+      '6': envelope(200, [SUPPORT]),
+    });
+    await openPhoneBook(platform);
+    await choose('Operations');
+    await type('nus');
+    expect(names()).toEqual(['Nusrat']);
+    await choose('Customer Support');
+    expect(names()).toEqual([]);
+    expect(status()).toEqual(['No colleague found']);
+    await type('');
+    expect(names()).toEqual(['José']);
+    expect(dropDown().textContent).toBe('Customer Support');
+  });
+
+  it('a narrowed row still texts, calls and opens the details of its colleague', async () => {
+    const { platform, navCalls } = await openPhoneBook();
+    await type('arif');
+    fireEvent.click(screen.getByRole('button', { name: 'Call Arif' }));
+    const row = screen.getByText('Arif').closest('[data-colleague]') as HTMLElement;
+    fireEvent.click(within(row).getAllByRole('button')[0]!);
+    expect(platform.opened).toEqual(['tel:01811000333']);
+    expect(navCalls).toEqual([
+      { op: 'navigate', name: 'employeeDetails', params: { data: person(31, 'Arif', '01811000333') } },
+    ]);
+  });
+
+  it('text typed while the book loads applies to it when it arrives; nothing is said meanwhile', async () => {
+    const reply = deferred<HttpResponse>();
+    const platform = signedInPlatform();
+    platform.answer(PATH, () => reply.promise);
+    renderWithFakes(<PhoneBook params={{}} />, platform);
+    await settle();
+    await type('jos');
+    expect(status()).toEqual(['', ' Please wait to load ...... ']);
+    reply.release(envelope(200, WHOLE_BOOK));
+    await settle();
+    expect(names()).toEqual(['José']);
+    expect(status()).toEqual(['1 colleague found']);
+  });
+
+  it('a new search scrolls the list back to its first row', async () => {
+    const big = [
+      { id: 1, name: 'Everyone', employee: Array.from({ length: 500 }, (_, i) => person(i, `P${i}`, `0${i}`)) },
+    ];
+    await openPhoneBook(phoneBookPlatform(big));
+    const list = document.querySelector('[data-index]')!.parentElement!.parentElement!;
+    list.scrollTop = 5000;
+    fireEvent.scroll(list);
+    await settle();
+    await type('p1');
+    expect(list.scrollTop).toBe(0);
+    expect(names()[0]).toBe('P1');
+  });
+});

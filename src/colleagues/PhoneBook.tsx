@@ -1,5 +1,5 @@
 import { useScreenReply, type Opening } from '../navigation/useScreenReply.ts';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
 import type { ScreenProps, SessionParams } from '../navigation/route.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
@@ -7,6 +7,8 @@ import type { Id } from '../server/read.ts';
 import { FooterNav } from '../widgets/FooterNav.tsx';
 import { PhoneBookFilter } from './PhoneBookFilter.tsx';
 import { PhoneBookList } from './PhoneBookList.tsx';
+import { PhoneBookSearch } from './PhoneBookSearch.tsx';
+import { colleagueCount, nameSearch } from './nameSearch.ts';
 import type { Department } from './records.ts';
 import { departmentContacts, openPhoneBook } from './requests.ts';
 import { useScreenStatusBar } from '../navigation/useScreenStatusBar.ts';
@@ -15,11 +17,12 @@ import { LoadingText } from '../widgets/LoadingText.tsx';
 
 const NO_ROWS: Department[] = [];
 
-/** The firm's phone book by department; the drop-down narrows it to one. */
+/** The firm's phone book by department; the drop-down narrows it to one, the name search to the names typed. */
 export function PhoneBook(props: ScreenProps<SessionParams, Opening<Department[]>>) {
   const { http } = usePlatform();
   const nav = useNav();
   const [departments, setDepartments] = useState<Department[]>([]);
+  const [typed, setTyped] = useState('');
   useScreenStatusBar();
 
   // The first rows of a long phone book show while the rest is still coming; the whole reply then replaces them.
@@ -33,10 +36,15 @@ export function PhoneBook(props: ScreenProps<SessionParams, Opening<Department[]
   const selDept = (id: Id | null) =>
     void book.send((record) => departmentContacts(http, id, record?.token), 'Department contacts');
 
+  const shown = book.data ?? NO_ROWS;
+  const search = useMemo(() => nameSearch(shown), [shown]);
+  const rows = useMemo(() => search(typed), [search, typed]);
+
   return (
-    <main class={styles.screen}>
+    <main class={styles.screen} data-searched={typed}>
       <PhoneBookFilter getDeptData={departments} selDept={selDept} />
-      {book.loading ? <LoadingText class={styles.loading} /> : <PhoneBookList getData={book.data ?? NO_ROWS} />}
+      <PhoneBookSearch typed={typed} onType={setTyped} found={book.loading ? null : colleagueCount(rows)} />
+      {book.loading ? <LoadingText class={styles.loading} /> : <PhoneBookList getData={rows} startsOver={typed} />}
       <FooterNav />
     </main>
   );

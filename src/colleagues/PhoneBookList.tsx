@@ -32,8 +32,11 @@ function phoneBookEntries(departments: readonly Department[]): PhoneBookEntry[] 
 const keyOf = (entry: PhoneBookEntry) => entry.key;
 const sizeOf = (entry: PhoneBookEntry) => (entry.kind === 'heading' ? 40 : 84);
 
-/** The shown departments grouped under their headings; only the rows near view are drawn. */
-export function PhoneBookList({ getData }: { getData: readonly Department[] }) {
+/**
+ * The shown departments grouped under their headings; only the rows near view are drawn.
+ * A change of `startsOver` (a new search) scrolls back to the first row.
+ */
+export function PhoneBookList({ getData, startsOver }: { getData: readonly Department[]; startsOver?: unknown }) {
   const nav = useNav();
   const { links } = usePlatform();
   const entries = useMemo(() => phoneBookEntries(getData), [getData]);
@@ -76,6 +79,7 @@ export function PhoneBookList({ getData }: { getData: readonly Department[] }) {
       estimateSize={sizeOf}
       renderItem={renderEntry}
       paddingEnd={200}
+      startsOver={startsOver}
     />
   );
 }

@@ -21,6 +21,8 @@ export interface VirtualListProps<T> {
    * instead of a box of the list's own: the screen keeps its scroller and its tab stop.
    */
   scrollsParent?: boolean;
+  /** A value whose change scrolls the list back to its start, as for a new search. */
+  startsOver?: unknown;
   /** The items form a list, with this name when given. */
   list?: { label?: string };
   class?: string;
@@ -93,6 +95,7 @@ export function VirtualList<T>({
   overscan = 4,
   scrollsParent = false,
   list,
+  startsOver,
   class: extra = '',
 }: VirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -204,6 +207,16 @@ export function VirtualList<T>({
     element.scrollTop = savedOffset.current;
     element.dispatchEvent(new Event('scroll'));
   }, [isTop, scrollElement]);
+
+  const startedOver = useRef(startsOver);
+  useLayoutEffect(() => {
+    if (Object.is(startedOver.current, startsOver)) return;
+    startedOver.current = startsOver;
+    const element = scrollElement();
+    if (!element || element.scrollTop === 0) return;
+    element.scrollTop = 0;
+    element.dispatchEvent(new Event('scroll'));
+  }, [startsOver, scrollElement]);
 
   const space = (
     <div
