@@ -19,20 +19,19 @@ export function PhoneBookSearch({ typed, onType, found }: PhoneBookSearchProps) 
   const text = foundText(typed, found);
   return (
     <div class={styles.bar}>
-      <label class="sr-only" for="phone-book-name">
-        Search by name
+      <label class={styles.label}>
+        <span class="sr-only">Search by name</span>
+        <input
+          class={styles.field}
+          type="search"
+          placeholder="Search by name"
+          autocomplete="off"
+          enterkeyhint="search"
+          spellcheck={false}
+          value={typed}
+          onInput={(event) => onType(event.currentTarget.value)}
+        />
       </label>
-      <input
-        id="phone-book-name"
-        class={styles.field}
-        type="search"
-        placeholder="Search by name"
-        autocomplete="off"
-        enterkeyhint="search"
-        spellcheck={false}
-        value={typed}
-        onInput={(event) => onType(event.currentTarget.value)}
-      />
       <p class={found === 0 && text !== '' ? styles.none : 'sr-only'} role="status" data-name-matches>
         {text}
       </p>
