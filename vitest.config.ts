@@ -12,6 +12,8 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           // One DOM for every component test: jsdom, complete enough for the sanitiser to be tested as it runs.
           environment: 'jsdom',
+          // Served from the HR server's origin, as the demo server serves the app: the fixtures' photos are its.
+          environmentOptions: { jsdom: { url: 'https://hr.example/' } },
           setupFiles: ['src/testSetup.ts'],
           // jsdom is slow, and more so with every file running at once; these tests check outcomes, never speed.
           testTimeout: 30_000,

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
 import { checkA11y, expect, signIn, SIGN_INS, test, top } from './fixtures.ts';
 
 /** Texts that would run a script, leave the page or fetch from elsewhere if any screen mishandled them. */
@@ -147,6 +148,100 @@ test('hostile texts in every reply run nothing, fetch nothing and break no scree
   await loaded(page);
   await checkA11y(page);
 
+  expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
+  expect(elsewhere).toEqual([]);
+});
+
+/** Picture addresses a hostile server may send: drawn, each would fetch from elsewhere or run a script. */
+const HOSTILE_PICTURES = [
+  'https://evil.example/photo.png',
+  '//evil.example/photo.png',
+  'javascript:window.__pwned=1',
+  ' //evil.example/blank.png',
+  'http://evil.example/photo.png',
+];
+
+/** Answers every HR server request with the demo server's reply, each `image` member a hostile address in turn. */
+async function poisonPictures(page: Page) {
+  let next = 0;
+  const swap = (value: unknown, key = ''): unknown => {
+    if (key === 'image' && typeof value === 'string') return HOSTILE_PICTURES[next++ % HOSTILE_PICTURES.length];
+    if (Array.isArray(value)) return value.map((item) => swap(item, key));
+    if (value && typeof value === 'object') {
+      return Object.fromEntries(Object.entries(value).map(([name, item]) => [name, swap(item, name)]));
+    }
+    return value;
+  };
+  await page.route('**/api/employee/**', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, json: swap(await response.json()) });
+  });
+}
+
+/** The address of the packaged picture `file` (of `src/assets`) in the build, found by its content. */
+async function packaged(page: Page, file: string): Promise<string> {
+  const wanted = await readFile(`src/assets/${file}`, 'utf8');
+  for (const address of new Set(await pictureAddresses(page))) {
+    if (!address.startsWith('/assets/')) continue;
+    if ((await (await page.request.get(address)).text()) === wanted) return address;
+  }
+  return `none of the pictures is ${file}`;
+}
+
+/** Every picture address the page holds, in any stack entry. */
+const pictureAddresses = (page: Page) =>
+  page.locator('img').evaluateAll((pictures) => pictures.map((picture) => picture.getAttribute('src') ?? ''));
+
+test('hostile picture addresses are never drawn: the placeholder or the initials show instead', async ({
+  page,
+  server,
+}) => {
+  const elsewhere: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).origin !== new URL(server.url).origin) elsewhere.push(request.url());
+  });
+  await poisonPictures(page);
+  await signIn(page, SIGN_INS.lead);
+  await top(page).getByRole('button', { name: 'Let`s Go' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', 'home');
+  const card = top(page).getByRole('button', { name: 'Open profile' });
+  await expect(card.locator('[data-initials]')).toHaveText('F');
+  await expect(card.locator('img')).toHaveCount(0);
+  await checkA11y(page);
+
+  await top(page).getByRole('button', { name: 'Profile', exact: true }).click();
+  await expect(top(page)).toHaveAttribute('data-route', 'profile');
+  await top(page).getByRole('tab', { name: 'Personal' }).click();
+  await expect(top(page).locator('[data-photo]')).toBeVisible();
+  const noPicture = await packaged(page, 'no-picture.svg');
+  await expect(top(page).locator('[data-photo]')).toHaveAttribute('src', noPicture);
+
+  await top(page).getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Dashboard' }).click();
+  await top(page).getByRole('button', { name: 'My Team', exact: true }).click();
+  await expect(top(page)).toHaveAttribute('data-route', 'MyTeam');
+  const members = top(page).locator('[data-member] img');
+  await expect(members.first()).toBeVisible();
+  expect(new Set(await members.evaluateAll((pictures) => pictures.map((p) => p.getAttribute('src'))))).toEqual(
+    new Set([noPicture]),
+  );
+  await top(page).getByRole('button', { name: 'Team Leave' }).click();
+  await expect(top(page).locator('[data-team-leave] img').first()).toHaveAttribute('src', noPicture);
+  await checkA11y(page);
+
+  await page.goBack();
+  await top(page).getByRole('button', { name: 'PhoneBook', exact: true }).click();
+  await expect(top(page)).toHaveAttribute('data-route', 'phoneBook');
+  await top(page).locator('[data-colleague]').first().locator('button').first().click();
+  await expect(top(page)).toHaveAttribute('data-route', 'employeeDetails');
+  await expect(top(page).locator('img').first()).toBeVisible();
+  await expect(top(page).locator('img').first()).toHaveAttribute(
+    'src',
+    await packaged(page, 'details-placeholder.svg'),
+  );
+  await checkA11y(page);
+
+  const drawn = await pictureAddresses(page);
+  expect(drawn.filter((address) => /evil|javascript/i.test(address))).toEqual([]);
   expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
   expect(elsewhere).toEqual([]);
 });

@@ -28,6 +28,15 @@ describe('EmployeeDetails', () => {
     expect(lines()).toEqual([' Name : Rafi ', ' Designation : ', ' Email : ', ' Phone : ', ' Address : ']);
   });
 
+  it.each(['https://evil.example/n.jpg', '//evil.example/n.jpg', 'javascript:alert(1)'])(
+    'a picture address %j is never drawn: the placeholder shows',
+    (image) => {
+      const data = decodeColleague(person(12, 'Nusrat', '+880 1711 000222', { image }));
+      const { container } = renderWithFakes(<EmployeeDetails params={{ data }} />);
+      expect(container.querySelector('img')?.getAttribute('src')).toBe(settings.detailsPlaceholderUri);
+    },
+  );
+
   it.each([
     ['Call', 'tel:+880 1711 000222'],
     ['Write an e-mail', 'mailto:nusrat@firm.example'],

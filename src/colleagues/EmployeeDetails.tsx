@@ -41,7 +41,8 @@ export function EmployeeDetails({ params }: ScreenProps<EmployeeDetailsParams>) 
         <div class={styles.frame}>
           <PersonPicture
             class={styles.picture}
-            src={colleague?.image || settings.detailsPlaceholderUri}
+            src={colleague?.image}
+            placeholder={settings.detailsPlaceholderUri}
             name={`${colleague?.f_name ?? ''} ${colleague?.l_name ?? ''}`}
             size={170}
           />

@@ -1,5 +1,5 @@
 import DOMPurify, { type Config } from 'dompurify';
-import { settings } from '../settings/settings.ts';
+import { isAppPicture } from '../settings/pictureAddress.ts';
 import { Parser } from 'htmlparser2';
 
 /** Text formatting, paragraphs, lists, tables, headings, pictures and links; nothing that runs, styles, submits or embeds. */
@@ -83,7 +83,6 @@ const ALLOWED_ATTR = [
 ];
 
 const LINK_SCHEMES = new Set(['https:', 'http:', 'mailto:', 'tel:']);
-const DATA_IMAGE = /^data:image\/(?:png|jpeg|gif|webp|avif);base64,[a-z0-9+/=\s]*$/i;
 
 const CONFIG: Config = {
   ALLOWED_TAGS,
@@ -92,23 +91,6 @@ const CONFIG: Config = {
   ALLOW_ARIA_ATTR: false,
   RETURN_DOM_FRAGMENT: true,
 };
-
-/**
- * Pictures come only from the app's own origin or the HR server's: a body
- * never makes the phone fetch from an address its author chose elsewhere.
- */
-function pictureOrigins(): Set<string> {
-  return new Set([new URL(document.baseURI).origin, new URL(settings.rootUri, document.baseURI).origin]);
-}
-
-function isOwnPicture(url: string): boolean {
-  try {
-    const parsed = new URL(url);
-    return (parsed.protocol === 'https:' || parsed.protocol === 'http:') && pictureOrigins().has(parsed.origin);
-  } catch {
-    return false;
-  }
-}
 
 /** The scheme of an absolute URL, or null for a relative or unreadable one. */
 function schemeOf(url: string): string | null {
@@ -133,7 +115,8 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
     }
   } else if (node.nodeName === 'IMG') {
     const src = node.getAttribute('src');
-    if (src !== null && !isOwnPicture(src) && !DATA_IMAGE.test(src)) node.removeAttribute('src');
+    // Pictures come only from where the app's own pictures do: a body never makes the phone fetch elsewhere.
+    if (src !== null && !isAppPicture(src)) node.removeAttribute('src');
     // A picture without a text of its own is taken as decoration.
     if (!node.hasAttribute('alt')) node.setAttribute('alt', '');
     node.setAttribute('loading', 'lazy');

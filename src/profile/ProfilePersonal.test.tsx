@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/preact';
+import { cleanup, fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform, deferred, envelope, type FakePlatform } from '../platform/fake.ts';
 import type { HttpResponse } from '../platform/types.ts';
@@ -287,6 +287,21 @@ describe('ProfilePersonal', () => {
     fireEvent.error(document.querySelector('[data-photo]')!);
     expect(photo()).toBe(settings.noPictureUri);
   });
+
+  it.each(['https://evil.example/p.jpg', '//evil.example/p.jpg', 'javascript:alert(1)'])(
+    'a photo address %j is never drawn: the placeholder, or the photo it replaces',
+    async (image) => {
+      renderWithFakes(<ProfilePersonal data={decodeEmployeeProfile({ ...EMPLOYEE, image })} />);
+      expect(photo()).toBe(settings.noPictureUri);
+      cleanup();
+      const platform = signedInPlatform();
+      platform.answer(PATH, envelope(200, { ...REPLY, employee: { ...REPLY.employee, image } }, 'Updated'));
+      open(platform);
+      await press('Edit Profile');
+      await press('Update Data');
+      expect(photo()).toBe(EMPLOYEE.image);
+    },
+  );
 
   it('frees a picked photo replaced by another one, and the last one when the tab goes', async () => {
     const platform = signedInPlatform();

@@ -4,6 +4,7 @@ import { useNav } from '../navigation/NavContext.tsx';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import type { PhotoPickerOptions } from '../platform/types.ts';
 import { endSession, isCurrentSession, readSession, sessionMark, writeSession } from '../server/session.ts';
+import { serverPicture } from '../settings/pictureAddress.ts';
 import { settings } from '../settings/settings.ts';
 import { BtnLogin } from '../widgets/BtnLogin.tsx';
 import { formOutcome, showOops, showSuccess } from '../widgets/formDialogs.ts';
@@ -23,7 +24,7 @@ export function ProfilePersonal({ data }: { data?: EmployeeProfile | null }) {
   return data ? <PersonalTab data={data} /> : <FieldRows rows={null} />;
 }
 
-/** The photo in its round frame; a picture that does not load gives way to the placeholder. */
+/** The photo in its round frame; none, or a picture that does not load, gives way to the placeholder. */
 function PhotoFrame({ src, alt }: { src: string; alt: string }) {
   const [broken, setBroken] = useState('');
   const shown = src && src !== broken ? src : settings.noPictureUri;
@@ -112,7 +113,10 @@ function PersonalTab({ data }: { data: EmployeeProfile }) {
 
   return (
     <div class={styles.tab}>
-      <PhotoFrame src={photo || data.image} alt={name.trim() || 'You'} />
+      <PhotoFrame
+        src={picked.current.has(photo) ? photo : serverPicture(photo) || serverPicture(data.image)}
+        alt={name.trim() || 'You'}
+      />
       <button type="button" class={styles.pencil} onClick={() => void openImagePicker()} aria-label="Change photo">
         <img src={pencil} alt="" width="22" height="22" />
       </button>

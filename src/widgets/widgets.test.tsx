@@ -83,6 +83,18 @@ describe('HomeHeader', () => {
   });
 });
 
+/** Picture addresses a hostile or broken server may send, none of which the app draws. */
+const HOSTILE_PICTURES = ['https://evil.example/p.jpg', '//evil.example/p.jpg', 'javascript:alert(1)', '/p.jpg'];
+
+describe('HomeHeader', () => {
+  it.each(HOSTILE_PICTURES)('with the photo %j shows the initials and no picture', (image) => {
+    const data = { ...SESSION_RECORD, employee: { ...SESSION_RECORD.employee, image } };
+    const { container } = renderWithFakes(<HomeHeader data={data} />);
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.querySelector('[data-initials]')?.textContent).toBe('TA');
+  });
+});
+
 describe('FooterNav', () => {
   it('pushes each route with the record it read, also the current one', async () => {
     const { navCalls, prepared } = renderWithFakes(<FooterNav />, signedInPlatform());
@@ -129,6 +141,19 @@ describe('PersonPicture', () => {
     rerender(<PersonPicture src="https://hr.example/t.jpg" name="Tanvir Ahmed" size={56} />);
     expect(container.querySelector('img')?.getAttribute('src')).toBe('https://hr.example/t.jpg');
   });
+});
+
+describe('PersonPicture with an address it may not draw', () => {
+  it.each(HOSTILE_PICTURES.flatMap((src) => [[src, '/no-picture.svg'] as const, [src, undefined] as const]))(
+    '%j with the placeholder %j shows the placeholder, or else the initials',
+    (src, placeholder) => {
+      const { container } = renderWithFakes(
+        <PersonPicture src={src} placeholder={placeholder} name="Nusrat Jahan" size={56} />,
+      );
+      expect(container.querySelector('img')?.getAttribute('src') ?? null).toBe(placeholder ?? null);
+      expect(container.querySelector('[data-initials]')?.textContent ?? null).toBe(placeholder ? null : 'NJ');
+    },
+  );
 });
 
 describe('LoadingText', () => {
