@@ -54,8 +54,11 @@ export interface SecurityHeaderOptions {
   secure: boolean;
   /** Pictures may be shown by an app on another origin (CORS origins are configured). */
   mediaCrossOrigin: boolean;
-  /** The Content-Security-Policy; by default one that allows nothing inline. */
-  contentSecurityPolicy?: string;
+  /**
+   * The Content-Security-Policy, or where to take it from at each answer; by default one that allows
+   * nothing inline. An answer that set its own (the app page, with its own hashes) keeps it.
+   */
+  contentSecurityPolicy?: string | (() => string);
 }
 
 export function registerSecurityHeaders(
@@ -63,7 +66,9 @@ export function registerSecurityHeaders(
   { secure, mediaCrossOrigin, contentSecurityPolicy: policy = CONTENT_SECURITY_POLICY }: SecurityHeaderOptions,
 ): void {
   app.addHook('onSend', async (request, reply, payload) => {
-    reply.header('Content-Security-Policy', policy);
+    if (!reply.hasHeader('Content-Security-Policy')) {
+      reply.header('Content-Security-Policy', typeof policy === 'string' ? policy : policy());
+    }
     reply.header('Permissions-Policy', PERMISSIONS_POLICY);
     reply.header('Cross-Origin-Opener-Policy', 'same-origin');
     const crossOriginMedia = mediaCrossOrigin && request.url.startsWith('/media/');

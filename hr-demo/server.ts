@@ -18,10 +18,10 @@ import { registerSessionRoutes } from './routes/session.ts';
 import { registerTeamRoutes } from './routes/team.ts';
 import { API_PREFIX, type AppContext, DEFAULT_BODY_LIMIT } from './routing.ts';
 import { type LogOptions, loggerOptions, registerRequestLog } from './requestLog.ts';
-import { contentSecurityPolicy, registerSecurityHeaders } from './security.ts';
+import { registerSecurityHeaders } from './security.ts';
 import { createSeed } from './seed.ts';
 import { type SignInLimitOptions, SignInLimits } from './signInLimits.ts';
-import { builtInlineHashes, hasApp, isAppRoute, registerStaticApp, sendAppShell } from './staticApp.ts';
+import { BuiltPage, hasApp, isAppRoute, registerStaticApp } from './staticApp.ts';
 import { Store } from './store.ts';
 
 export interface ServerOptions {
@@ -146,12 +146,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   };
 
   if (options.log) registerRequestLog(app, options.log);
+  // The policy follows the build on disk, so a new build is never served with the old one's hashes.
+  const page = hasApp(options.distDir) ? new BuiltPage(options.distDir) : undefined;
   registerSecurityHeaders(app, {
     secure,
     mediaCrossOrigin: (options.corsOrigins ?? []).length > 0,
-    contentSecurityPolicy: contentSecurityPolicy(
-      hasApp(options.distDir) ? builtInlineHashes(options.distDir) : undefined,
-    ),
+    contentSecurityPolicy: page ? () => page.policy() : undefined,
   });
   await app.register(compress, { global: true, threshold: 1024 });
   const corsOrigins = options.corsOrigins ?? [];
@@ -210,14 +210,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerMediaRoutes(app, ctx.store);
   registerGeocoder(app, options.geoKey);
 
-  const serveApp = hasApp(options.distDir);
-  if (serveApp && options.distDir) await registerStaticApp(app, options.distDir);
+  if (page && options.distDir) await registerStaticApp(app, options.distDir, page);
 
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith(API_PREFIX)) {
       return reply.code(404).send(refusal(404, 'There is no such path on this server'));
     }
-    if (serveApp && isAppRoute(request)) return sendAppShell(reply);
+    if (page && isAppRoute(request)) return page.send(request, reply);
     return reply.code(404).send({ error: 'Not found' });
   });
 

@@ -147,3 +147,37 @@ describe('an index.html with its start stylesheet and loader inline', () => {
     }
   });
 });
+
+describe('a new build written beside the running server', () => {
+  it('is served at once with the policy of its own inline parts, on the page and every other answer', async () => {
+    const built = mkdtempSync(join(tmpdir(), 'hr-demo-dist-'));
+    const write = (js: string) =>
+      writeFileSync(
+        join(built, 'index.html'),
+        `<!doctype html><title>HR</title><script type="module">${js}</script><div id="app"></div>`,
+      );
+    const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+    try {
+      write('import("/assets/index-aaaaaa.js")');
+      const s = await startServer({ distDir: built });
+      const before = await s.app.inject({ url: '/' });
+      expect(before.headers['content-security-policy']).toContain(hash('import("/assets/index-aaaaaa.js")'));
+
+      write('import("/assets/index-bbbbbb.js")');
+      for (const url of ['/', '/index.html', '/leaveList']) {
+        const res = await s.app.inject({ url });
+        expect(res.body).toContain('index-bbbbbb.js');
+        expect(res.headers['content-security-policy']).toContain(hash('import("/assets/index-bbbbbb.js")'));
+        expect(res.headers['content-security-policy']).not.toContain(hash('import("/assets/index-aaaaaa.js")'));
+      }
+      const api = await s.app.inject({ method: 'POST', url: '/api/employee/profile', payload: {} });
+      expect(api.headers['content-security-policy']).toContain(hash('import("/assets/index-bbbbbb.js")'));
+      // A page the browser holds already is confirmed by its tag.
+      const etag = (await s.app.inject({ url: '/' })).headers.etag;
+      expect((await s.app.inject({ url: '/', headers: { 'if-none-match': String(etag) } })).statusCode).toBe(304);
+      expect(etag).not.toBe(before.headers.etag);
+    } finally {
+      rmSync(built, { recursive: true, force: true });
+    }
+  });
+});
