@@ -1,59 +1,16 @@
 import type { Page } from '@playwright/test';
 import { execFile } from 'node:child_process';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { buildServer } from '../hr-demo/server.ts';
 import { checkA11y, expect, SERVER_NOW, SIGN_INS, test as base, top } from './fixtures.ts';
 import { noticeBody, noticeRows } from './noticeJourneys.ts';
+import { listen, staticHost } from './staticHost.ts';
 
 const BASE = '/peopledesk/';
 const GEO_KEY = 'firm-geocoding-key';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.webmanifest': 'application/manifest+json',
-  '.txt': 'text/plain; charset=utf-8',
-};
-
-const listen = (server: Server) =>
-  new Promise<string>((resolve) =>
-    server.listen(0, '127.0.0.1', () => resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}`)),
-  );
-
-/**
- * A static host that serves `dir` under BASE with `policy()` as every answer's Content-Security-Policy;
- * an address without a file extension gets the app page.
- */
-function staticHost(dir: string, policy: () => string) {
-  return createServer((request, response) => {
-    const path = new URL(request.url ?? '/', 'http://host').pathname;
-    const inApp = path.startsWith(BASE) ? path.slice(BASE.length) : null;
-    const file = inApp === null ? null : normalize(extname(inApp) ? inApp : 'index.html');
-    if (file === null || file.startsWith('..')) {
-      response.writeHead(404).end();
-      return;
-    }
-    readFile(join(dir, file)).then(
-      (body) =>
-        response
-          .writeHead(200, {
-            'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-            'Content-Security-Policy': policy(),
-            'Cache-Control': 'no-cache',
-          })
-          .end(body),
-      () => response.writeHead(404).end(),
-    );
-  });
-}
 
 interface Deployment {
   /** Where the app is served: another origin than the HR server's. */
@@ -74,7 +31,7 @@ const test = base.extend<object, { deployment: Deployment }>({
     async ({}, use) => {
       const dir = await mkdtemp(join(tmpdir(), 'peopledesk-deploy-'));
       let policy = '';
-      const host = staticHost(dir, () => policy);
+      const host = staticHost(dir, BASE, () => policy);
       const appOrigin = await listen(host);
       const hr = await buildServer({ now: () => new Date(SERVER_NOW), corsOrigins: [appOrigin], geoKey: GEO_KEY });
       const hrOrigin = (await hr.listen({ port: 0, host: '127.0.0.1' })).replace(/\/$/, '');

@@ -1,5 +1,7 @@
 import { inlineHashes } from '../hr-demo/security.ts';
+import { startCheckScript, STARTED_MARK } from '../src/platform/browser/startCheck.ts';
 import { storageAheadScript } from '../src/platform/browser/storageAhead.ts';
+import { createHash } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -20,11 +22,19 @@ const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]*\/assets\/[^"
  * frame and a task after the page is parsed (or after half a second, for a page opened hidden).
  * A page that the service worker answers (the installed app) takes its script from the worker's
  * cache, with nothing to wait for on the network: it starts as soon as the page is parsed. (A module
- * script: an import started by a classic one during parsing was sometimes never run.)
+ * script: an import started by a classic one during parsing was sometimes never run.) It marks that
+ * it ran, for the start check that follows it.
  */
 export function startScript(src: string): string {
-  const start = `let s=0;const go=()=>s++||import(${JSON.stringify(src)});navigator.serviceWorker?.controller?go():(requestAnimationFrame(()=>setTimeout(go)),setTimeout(go,500))`;
+  const start = `self.${STARTED_MARK}=1;let s=0;const go=()=>s++||import(${JSON.stringify(src)});navigator.serviceWorker?.controller?go():(requestAnimationFrame(()=>setTimeout(go)),setTimeout(go,500))`;
   return `<script type="module">${start}</script>`;
+}
+
+/** The start check (src/platform/browser/startCheck.ts) as a file of the build, named by its content. */
+function startCheckFile(): { fileName: string; source: string } {
+  const source = startCheckScript();
+  const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
+  return { fileName: `assets/start-${hash}.js`, source };
 }
 
 /**
@@ -45,6 +55,7 @@ export function prerenderStartScreen({ entry }: PrerenderOptions): Plugin {
       config = resolved;
     },
     buildStart() {
+      this.emitFile({ type: 'asset', ...startCheckFile() });
       markup = renderInNode(config, entry);
       // Reported at transformIndexHtml; keeps an early failure from being unhandled.
       markup.catch(() => undefined);
@@ -68,8 +79,10 @@ export function prerenderStartScreen({ entry }: PrerenderOptions): Plugin {
         if (!entry?.[1]) throw new Error('prerender: index.html has no module script of the app');
         if (!page.includes(CHARSET)) throw new Error(`prerender: index.html has no ${CHARSET}`);
         // The storage's first reads begin before the rest of the page is parsed.
+        // A module script runs after the ones before it: the check sees whether the start script ran.
+        const check = `<script type="module" src="${config.base}${startCheckFile().fileName}"></script>`;
         const withStyle = page
-          .replace(entry[0], startScript(entry[1]))
+          .replace(entry[0], `${startScript(entry[1])}\n    ${check}`)
           .replace(CHARSET, `${CHARSET}\n    ${storageAheadScript()}`)
           .replace('</title>', `</title>\n    ${style}`);
         if (!withStyle.includes('<div id="app"></div>'))

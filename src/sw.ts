@@ -2,8 +2,9 @@
 // The service worker: precaches the whole build, so that after one visit the app opens offline, sends
 // the stored session's check as the app's page is asked for, and tells the starting page its record.
 import { clientsClaim } from 'workbox-core';
-import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
+import { addPlugins, cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { policyAllowsPage } from './platform/browser/contentPolicy.ts';
 import { sendAtStart } from './platform/browser/requestAhead.ts';
 import { answerSecretReads, readStoredSecret } from './platform/browser/storedSecret.ts';
 import { SESSION_KEY } from './platform/browser/storageAhead.ts';
@@ -31,6 +32,22 @@ self.addEventListener('message', (event) => {
 });
 // The first installation serves the session that installed it; an update still waits for Reload.
 clientsClaim();
+// A page whose content policy blocks its own start script (a host that sent the previous build's policy
+// with this build) is not kept: the installation fails, the version that works stays, and the next
+// update check tries again.
+addPlugins([
+  {
+    async cacheWillUpdate({ request, response }) {
+      if (response.status >= 400) return null;
+      if (!new URL(request.url).pathname.endsWith('/index.html')) return response;
+      const allowed = await policyAllowsPage(
+        response.headers.get('Content-Security-Policy'),
+        await response.clone().text(),
+      );
+      return allowed ? response : null;
+    },
+  },
+]);
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: SERVER_PATHS }));
