@@ -106,6 +106,7 @@ test.describe('checking in and out', () => {
       await tabTo(page, askAgain);
       await page.keyboard.press('Enter');
       await expect(control.getByRole('button', { name: /Hold to check/ })).toHaveText(' Check Out ');
+      await expect(control.getByRole('button', { name: /Hold to check/ })).toBeFocused();
       await expect(askAgain).toHaveCount(0);
       expect(checks).toHaveLength(3);
       await checkA11y(page);

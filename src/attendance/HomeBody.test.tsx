@@ -132,6 +132,21 @@ describe('HomeBody opening', () => {
     expect(platform.bodiesTo('employee/attendance/check')).toHaveLength(3);
   });
 
+  it('the focus stays in the control: from the button that asks again to the control drawn from the reply', async () => {
+    const platform = platformWith();
+    platform.answer('employee/attendance/check', envelope(500, null, 'busy'));
+    await open(platform);
+    askAgain()!.focus();
+    platform.answer('employee/attendance/check', envelope(503, null, 'busy'));
+    fireEvent.click(askAgain()!);
+    await settle();
+    expect(document.activeElement).toBe(askAgain());
+    platform.answer('employee/attendance/check', envelope(200, null));
+    fireEvent.click(askAgain()!);
+    await settle();
+    expect(document.activeElement).toBe(roundButton());
+  });
+
   it('without a data input sends no check and stays loading, with nothing to ask again', async () => {
     const platform = platformWith();
     await open(platform, null);
@@ -358,6 +373,20 @@ describe('HomeBody check in and out', () => {
     await settle();
     expect(note()).toBe('Your check-in was recorded');
     expect(roundButton()?.textContent).toBe(' Check Out ');
+  });
+
+  it('a check-out held by keyboard and read again leaves the focus on what is drawn in its place', async () => {
+    const platform = platformWith({ id: 8, checkin: '09:01 AM' });
+    await open(platform);
+    platform.answer('employee/attendance/check', envelope(200, { id: 8, checkin: '09:01 AM', checkout: '04:00 PM' }));
+    roundButton()!.focus();
+    fireEvent.keyDown(roundButton()!, { key: 'Enter' });
+    await act(async () => {
+      vi.advanceTimersByTime(LONG_PRESS_MS);
+    });
+    await settle();
+    expect(note()).toBe('Your check-out was recorded');
+    expect(document.activeElement?.textContent).toBe(' All Done for today');
   });
 
   it('a refused check in or out reads nothing again and says nothing', async () => {

@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
 import { useOpening } from '../navigation/useOpening.ts';
 import { settings } from '../settings/settings.ts';
@@ -53,6 +53,9 @@ export function HomeBody({ data, opening }: HomeBodyProps) {
   const [unanswered, setUnanswered] = useState<Asked | null>(null);
   const [asking, setAsking] = useState(false);
   const noteId = useId();
+  const main = useRef<HTMLDivElement>(null);
+  // Set when the main area's control had the focus as it went: the next one drawn there takes it.
+  const keepFocus = useRef(false);
   const token = data?.token;
 
   const hold = (patch: Held) => setHeld((current) => ({ ...current, ...patch }));
@@ -98,6 +101,7 @@ export function HomeBody({ data, opening }: HomeBodyProps) {
   /** Sends the check of today again, once the last one went unanswered or was refused. */
   function askAgain() {
     if (!unanswered || asking) return;
+    keepFocus.current = hasFocus();
     // Emptied first, so that the same outcome is read out again.
     setNote('');
     void askToday(unanswered);
@@ -113,6 +117,7 @@ export function HomeBody({ data, opening }: HomeBodyProps) {
    * read again, and no hold is taken until the button is drawn from it.
    */
   async function recheck(step: Step) {
+    keepFocus.current = hasFocus();
     setToday(undefined);
     await askToday(step);
   }
@@ -137,7 +142,18 @@ export function HomeBody({ data, opening }: HomeBodyProps) {
     }
   }
 
+  const hasFocus = () => !!main.current?.contains(document.activeElement);
+
   const state = mainState(today);
+
+  // A press that replaces the focused control (asking again, or a check in or out read again) keeps the focus here.
+  useEffect(() => {
+    if (!keepFocus.current || hasFocus()) return;
+    const next = main.current?.querySelector<HTMLElement>('[tabindex], button');
+    if (!next) return;
+    keepFocus.current = false;
+    next.focus();
+  }, [state, unanswered]);
   const { address, type } = held;
 
   return (
@@ -155,7 +171,7 @@ export function HomeBody({ data, opening }: HomeBodyProps) {
       <p class={`${styles.pressing} keep`} aria-live="polite">
         {pressing ? ' Please Wait ........ ' : ''}
       </p>
-      <div class={styles.main}>
+      <div class={styles.main} ref={main}>
         {state === 'Loading' &&
           (unanswered ? (
             <button
@@ -185,7 +201,11 @@ export function HomeBody({ data, opening }: HomeBodyProps) {
             <PressButton getAttn={today} />
           </LongPressArea>
         )}
-        {state === 'DoneForToday' && <p class={`${styles.done} keep`}>{' All Done for today'}</p>}
+        {state === 'DoneForToday' && (
+          <p class={`${styles.done} keep`} tabIndex={-1}>
+            {' All Done for today'}
+          </p>
+        )}
       </div>
       <p class={styles.note} id={noteId} role="status" data-checkin-note>
         {note}
