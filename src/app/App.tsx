@@ -6,13 +6,22 @@ import { Navigator } from './Navigator.tsx';
 import { OfflineBar } from './OfflineBar.tsx';
 import { prefetchFirstScreens, prefetchScreens, stackRoutes } from './routes.ts';
 import { APP_STATUS_BAR } from '../settings/statusBar.ts';
+import { sessionBound, watchSession } from '../server/session.ts';
+import { loginAddress } from '../session/requests.ts';
 import type { HomeOpening } from '../home/requests.ts';
 import type { Opening } from '../navigation/opening.ts';
 import styles from './App.module.css';
 import type { ComponentChildren } from 'preact';
 
-/** The root: sets the status bar and opens the stack with "login" at its bottom. */
-export function App({ platform, overlay }: { platform: Platform; overlay?: ComponentChildren }) {
+/** Sign-ins belong to no session: their replies count whenever they come. */
+const isSignIn = (url: string) => url === loginAddress();
+
+/**
+ * The root: sets the status bar and opens the stack with "login" at its bottom. When another page
+ * of this browser ends the session or starts another, this one returns to "login" as well.
+ */
+export function App({ platform: given, overlay }: { platform: Platform; overlay?: ComponentChildren }) {
+  const platform = useMemo(() => ({ ...given, http: sessionBound(given.http, given.storage, isSignIn) }), [given]);
   const store = useMemo(() => {
     // The stack starts the login's session check. The code that follows a sign-in is fetched once the
     // stored session has been read and the check has gone out: asked for before, it holds them up.
@@ -23,6 +32,15 @@ export function App({ platform, overlay }: { platform: Platform; overlay?: Compo
   }, [platform]);
   useEffect(() => store.dispose, [store]);
   useEffect(() => platform.statusBar.set(APP_STATUS_BAR), [platform]);
+  useEffect(
+    () =>
+      watchSession(platform.storage, (endedElsewhere) => {
+        if (!endedElsewhere) return;
+        platform.dialogs.dismissAll();
+        store.navigate('login', { name: '' });
+      }),
+    [platform, store],
+  );
   useEffect(() => {
     // Once the home screen has had its replies, the other screens' code follows in the background:
     // fetched earlier, it would hold up the replies on the way there.

@@ -15,6 +15,8 @@ export function inertPlatform() {
       removeItem: pending,
       forgetSecrets: pending,
       changedElsewhere: () => 0,
+      announce() {},
+      listen: () => () => {},
     },
     http: { request: pending },
     location: { requestPermission: pending, grantedAtHand: () => false, getCurrentPosition: pending },

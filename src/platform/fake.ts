@@ -6,6 +6,7 @@ import type {
   Platform,
   PhotoPickerResult,
   PositionOutcome,
+  SessionNews,
   StatusBarStyle,
 } from './types.ts';
 
@@ -47,6 +48,12 @@ export interface FakePlatform extends Platform {
   secretsForgotten: number;
   /** What the storage's `changedElsewhere()` gives: raise it to act as another tab. */
   storageChangedElsewhere: number;
+  /** What this page announced to the app's other pages. */
+  announced: SessionNews[];
+  /** How many times every dialog was dismissed at once. */
+  dialogsDismissed: number;
+  /** Acts as another page of the app that announces `news` (having changed the store as it says). */
+  hearFromElsewhere(news: SessionNews): void;
   statusBars: StatusBarStyle[];
   backStackCalls: { push: number[]; rewind: number[] };
   /** Simulates the phone's back key returning to `depth`. */
@@ -90,6 +97,7 @@ export function createFakePlatform(initial: Record<string, string> = {}): FakePl
   let offline = false;
   let shortcut: string | null = null;
   const networkListeners = new Set<() => void>();
+  const newsListeners = new Set<(news: SessionNews) => void>();
 
   const backStack: BackStack = {
     push: (depth) => backStackCalls.push.push(depth),
@@ -110,17 +118,26 @@ export function createFakePlatform(initial: Record<string, string> = {}): FakePl
     releasedPhotos,
     secretsForgotten: 0,
     storageChangedElsewhere: 0,
+    announced: [],
+    dialogsDismissed: 0,
     statusBars,
     backStackCalls,
     storage: {
       getItem: async (key) => stored.get(key) ?? null,
       setItem: async (key, value) => void stored.set(key, value),
       removeItem: async (key) => void stored.delete(key),
-      async forgetSecrets() {
+      async forgetSecrets(key, owned) {
+        if (!owned(stored.get(key) ?? null)) return false;
         stored.delete('@storage_Key');
         fake.secretsForgotten += 1;
+        return true;
       },
       changedElsewhere: () => fake.storageChangedElsewhere,
+      announce: (news) => void fake.announced.push(news),
+      listen(listener) {
+        newsListeners.add(listener);
+        return () => newsListeners.delete(listener);
+      },
     },
     http: {
       async request(url, init) {
@@ -158,6 +175,7 @@ export function createFakePlatform(initial: Record<string, string> = {}): FakePl
       async alert(text) {
         alerts.push(text);
       },
+      dismissAll: () => void (fake.dialogsDismissed += 1),
     },
     links: { open: (url) => void opened.push(url) },
     log: { debug: (text) => void logged.push(text) },
@@ -177,6 +195,10 @@ export function createFakePlatform(initial: Record<string, string> = {}): FakePl
         shortcut = null;
         return taken;
       },
+    },
+    hearFromElsewhere(news) {
+      fake.storageChangedElsewhere += 1;
+      newsListeners.forEach((listener) => listener(news));
     },
     pressBack(depth) {
       backListener?.(depth);

@@ -4,11 +4,22 @@ export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
-  /** Removes the values kept under secret keys and forgets the key that sealed them. */
-  forgetSecrets(): Promise<void>;
+  /**
+   * Removes the values kept under secret keys and forgets the key that sealed them, unless `owned`
+   * refuses the value now under `key`: read and removed with no other page's write in between.
+   * Resolves whether they were removed.
+   */
+  forgetSecrets(key: string, owned: (stored: string | null) => boolean): Promise<boolean>;
   /** A count that grows whenever another page of the app may have changed what is stored. */
   changedElsewhere(): number;
+  /** Tells the app's other pages in this browser what this page did to the session. */
+  announce(news: SessionNews): void;
+  /** Calls `listener` with what another page of the app announced. */
+  listen(listener: (news: SessionNews) => void): () => void;
 }
+
+/** What one page of the app tells the others: a sign-in, a changed record of the same session, its end. */
+export type SessionNews = 'started' | 'updated' | 'ended';
 
 export interface HttpRequest {
   method: 'GET' | 'POST';
@@ -79,6 +90,8 @@ export interface Dialogs {
   show(dialog: Omit<DialogRequest, 'kind'> & { kind: 'success' | 'danger' }): Promise<void>;
   /** The plain system alert with one text. */
   alert(text: string): Promise<void>;
+  /** Closes the dialog that shows and drops those waiting, as when the session that asked for them has ended. */
+  dismissAll(): void;
 }
 
 export interface Links {

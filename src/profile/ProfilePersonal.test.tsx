@@ -2,6 +2,7 @@ import { cleanup, fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform, deferred, envelope, type FakePlatform } from '../platform/fake.ts';
 import type { HttpResponse } from '../platform/types.ts';
+import { readSession } from '../server/session.ts';
 import { settings } from '../settings/settings.ts';
 import { renderWithFakes, SESSION, settle, signedInPlatform } from '../testing/renderScreen.tsx';
 import { ProfilePersonal } from './ProfilePersonal.tsx';
@@ -267,19 +268,20 @@ describe('ProfilePersonal', () => {
     expect(platform.dialogsShown.map((d) => d.text)).toEqual(['First', 'Second']);
   });
 
-  it('a good reply that the phone cannot store shows "Warning", not "Success", and keeps the typed values', async () => {
+  it('a good reply that the phone cannot store shows "Success" and keeps the record for this run', async () => {
     const platform = signedInPlatform();
     platform.answer(PATH, envelope(200, REPLY, 'Profile updated successfully'));
-    platform.storage.setItem = () => Promise.reject(new Error('QuotaExceededError'));
+    platform.storage.setItem = () => Promise.reject(new DOMException('The disk is full', 'QuotaExceededError'));
     open(platform);
     await press('Edit Profile');
     type('Your name', 'typed name');
     await press('Update Data');
     expect(platform.dialogsShown).toEqual([
-      { kind: 'danger', title: 'Warning', text: 'OOPS The phone could not store the updated profile', button: 'close' },
+      { kind: 'success', title: 'Success', text: 'Profile updated successfully', button: 'close' },
     ]);
-    expect((screen.getByPlaceholderText('Your name') as HTMLInputElement).value).toBe('typed name');
-    expect(platform.stored.get('@storage_Key')).toBe(JSON.stringify(SESSION));
+    expect((await readSession(platform.storage))?.token).toBe('tok-new-456');
+    // The next start finds no record of the session before the update.
+    expect(platform.stored.has('@storage_Key')).toBe(false);
   });
 
   it('a photo that does not load gives way to the placeholder', () => {

@@ -1,13 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, deferred } from '../platform/fake.ts';
+import type { KeyValueStorage } from '../platform/types.ts';
 import {
   decodeSession,
   endSession,
   isCurrentSession,
+  keptForRunOnly,
   readDeviceKey,
   readSession,
+  sessionBound,
   sessionMark,
   startSession,
+  watchSession,
   writeSession,
 } from './session.ts';
 
@@ -87,14 +91,6 @@ describe('writes in turn', () => {
     expect(platform.secretsForgotten).toBe(kept === null ? 1 : 0);
   });
 
-  it('a write the storage refuses resolves false', async () => {
-    const { storage } = createFakePlatform();
-    storage.setItem = () => Promise.reject(new Error('QuotaExceededError'));
-    expect(await writeSession(storage, record('t'))).toBe(false);
-    // The turns go on.
-    expect(await readSession(storage)).toBeNull();
-  });
-
   it('keeps the sessions of two storages apart', async () => {
     const one = createFakePlatform().storage;
     const other = createFakePlatform().storage;
@@ -128,5 +124,119 @@ describe('the record this page knows', () => {
     platform.storageChangedElsewhere += 1;
     expect(await readSession(platform.storage)).toBeNull();
     expect(reads).toBe(2);
+  });
+});
+
+describe('a storage that cannot keep the record', () => {
+  const quota = () => Promise.reject(new DOMException('The disk is full', 'QuotaExceededError'));
+  const missing = () => Promise.reject(new ReferenceError('indexedDB is not defined'));
+  it.each([
+    ['a full disk', (storage: KeyValueStorage) => (storage.setItem = quota)],
+    ['no storage at all', (storage: KeyValueStorage) => (storage.setItem = storage.getItem = missing)],
+  ])('with %s, keeps a sign-in for this run, says so once, and keeps no older record', async (_, fail) => {
+    const platform = createFakePlatform({ '@storage_Key': JSON.stringify({ token: 'older' }) });
+    const { storage } = platform;
+    fail(storage);
+    const told: boolean[] = [];
+    watchSession(storage, (ended) => told.push(ended));
+    expect(await startSession(storage, record('run'))).toBe(false);
+    expect(keptForRunOnly(storage)).toBe(true);
+    expect(told).toEqual([false]);
+    expect((await readSession(storage))?.token).toBe('run');
+    expect(platform.stored.has('@storage_Key')).toBe(false);
+    // A profile update of the same session replaces it, still for this run.
+    expect(await writeSession(storage, record('updated'))).toBe(true);
+    expect((await readSession(storage))?.token).toBe('updated');
+    expect(told).toEqual([false]);
+
+    await endSession(storage);
+    expect(keptForRunOnly(storage)).toBe(false);
+    expect(told).toEqual([false, false]);
+    expect(await readSession(storage)).toBeNull();
+  });
+});
+
+describe('the app’s other pages', () => {
+  it('are told of a sign-in, a changed record and a logout', async () => {
+    const platform = createFakePlatform();
+    await startSession(platform.storage, record('a'));
+    await writeSession(platform.storage, record('b'));
+    await endSession(platform.storage);
+    expect(platform.announced).toEqual(['started', 'updated', 'updated', 'ended']);
+  });
+
+  it.each([['started'], ['ended']] as const)(
+    'end this page’s session when one of them says %s: its writes stop and the record is read again',
+    async (news) => {
+      const platform = createFakePlatform({ '@storage_Key': JSON.stringify({ token: 'a' }) });
+      const { storage } = platform;
+      expect((await readSession(storage))?.token).toBe('a');
+      const mark = sessionMark(storage);
+      const told: boolean[] = [];
+      watchSession(storage, (ended) => told.push(ended));
+      if (news === 'started') platform.stored.set('@storage_Key', JSON.stringify({ token: 'other' }));
+      else platform.stored.delete('@storage_Key');
+      platform.hearFromElsewhere(news);
+      expect(told).toEqual([true]);
+      expect(isCurrentSession(storage, mark)).toBe(false);
+      expect(await writeSession(storage, record('late'), mark)).toBe(false);
+      expect((await readSession(storage))?.token).toBe(news === 'started' ? 'other' : undefined);
+    },
+  );
+
+  it('a changed record of the same session is read again, and the session goes on', async () => {
+    const platform = createFakePlatform({ '@storage_Key': JSON.stringify({ token: 'a' }) });
+    const { storage } = platform;
+    await readSession(storage);
+    const mark = sessionMark(storage);
+    platform.stored.set('@storage_Key', JSON.stringify({ token: 'a', employee: { f_name: 'New' } }));
+    platform.hearFromElsewhere('updated');
+    expect(isCurrentSession(storage, mark)).toBe(true);
+    expect((await readSession(storage))?.employee.f_name).toBe('New');
+  });
+
+  it.each([
+    ['its own record, also as another page of the session rewrote it', 'a', false],
+    ['no newer session that another page stored', 'newer', true],
+  ])('a logout removes %s', async (_, storedNow, stays) => {
+    const platform = createFakePlatform({ '@storage_Key': JSON.stringify({ token: 'a' }) });
+    const { storage } = platform;
+    await readSession(storage);
+    // Another page stores a record before its news has arrived here.
+    platform.stored.set('@storage_Key', JSON.stringify({ token: storedNow, employee: { f_name: 'X' } }));
+    await endSession(storage);
+    expect(platform.stored.has('@storage_Key')).toBe(stays);
+    expect(platform.secretsForgotten).toBe(stays ? 0 : 1);
+  });
+
+  it('a memory-kept session ends with another page’s news', async () => {
+    const platform = createFakePlatform();
+    platform.storage.setItem = () => Promise.reject(new Error('no storage'));
+    await startSession(platform.storage, record('run'));
+    platform.hearFromElsewhere('started');
+    expect(keptForRunOnly(platform.storage)).toBe(false);
+    expect(await readSession(platform.storage)).toBeNull();
+  });
+});
+
+describe('replies of an ended session', () => {
+  it('are held back for good, unless a sign-in’s; requests of the next session are answered', async () => {
+    const platform = createFakePlatform({ '@storage_Key': JSON.stringify({ token: 'a' }) });
+    const replies = [deferred<void>(), deferred<void>()];
+    let asked = 0;
+    platform.answer(/./, async () => {
+      await replies[asked++ % 2]!.promise;
+      return { status: 200, text: '{}' };
+    });
+    const http = sessionBound(platform.http, platform.storage, (url) => url.endsWith('/login'));
+    const outcomes: string[] = [];
+    void http.request('https://hr/api/notice', { method: 'POST', headers: {} }).then(() => outcomes.push('notice'));
+    void http.request('https://hr/api/login', { method: 'POST', headers: {} }).then(() => outcomes.push('login'));
+    platform.hearFromElsewhere('ended');
+    replies.forEach((reply) => reply.release());
+    await vi.waitFor(() => expect(outcomes).toEqual(['login']));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(outcomes).toEqual(['login']);
+    await http.request('https://hr/api/notice', { method: 'POST', headers: {} });
   });
 });

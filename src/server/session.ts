@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '../platform/types.ts';
+import type { Http, KeyValueStorage, SessionNews } from '../platform/types.ts';
 import type { Json } from './read.ts';
 import { map, orNull, record, text, textOrAbsent, type Infer } from './schema.ts';
 
@@ -41,12 +41,19 @@ interface RecordKeeper {
   /** Undefined when unknown: before the first read, after a failed one, and when another tab may have changed it. */
   known?: SessionRecord | null;
   knownSince: number;
+  /** The current session's record when the storage could not keep it: it lasts for this run. */
+  inMemory?: SessionRecord;
+  /** The token of the session this page is in, from the record it last read or wrote; undefined when it knows none. */
+  mine?: { token: string | undefined };
+  /** Told when the session ends in another page, or when the current one goes to or leaves memory. */
+  watchers: Set<(ended: boolean) => void>;
 }
 
 function know(storage: KeyValueStorage, record: SessionRecord | null | undefined): void {
   const keeper = keeperOf(storage);
   keeper.known = record;
   keeper.knownSince = storage.changedElsewhere();
+  if (record) keeper.mine = { token: record.token };
 }
 
 const keepers = new WeakMap<KeyValueStorage, RecordKeeper>();
@@ -54,10 +61,47 @@ const keepers = new WeakMap<KeyValueStorage, RecordKeeper>();
 function keeperOf(storage: KeyValueStorage): RecordKeeper {
   let keeper = keepers.get(storage);
   if (!keeper) {
-    keeper = { session: 0, queue: Promise.resolve(), running: 0, knownSince: 0 };
-    keepers.set(storage, keeper);
+    const created: RecordKeeper = {
+      session: 0,
+      queue: Promise.resolve(),
+      running: 0,
+      knownSince: 0,
+      watchers: new Set(),
+    };
+    storage.listen((news) => heard(created, news));
+    keepers.set(storage, created);
+    keeper = created;
   }
   return keeper;
+}
+
+/** Another page signed in or out: this page's session is over, here as there. A changed record is read again. */
+function heard(keeper: RecordKeeper, news: SessionNews): void {
+  keeper.known = undefined;
+  if (news === 'updated') return;
+  keeper.session += 1;
+  keeper.inMemory = undefined;
+  keeper.mine = undefined;
+  keeper.watchers.forEach((watcher) => watcher(true));
+}
+
+function keepInMemory(keeper: RecordKeeper, record: SessionRecord | undefined): void {
+  if (keeper.inMemory === record) return;
+  const changed = (keeper.inMemory === undefined) !== (record === undefined);
+  keeper.inMemory = record;
+  if (changed) keeper.watchers.forEach((watcher) => watcher(false));
+}
+
+/** Calls `watcher` with true when another page of this browser ends the session or starts another, and with false when `keptForRunOnly` changes. */
+export function watchSession(storage: KeyValueStorage, watcher: (endedElsewhere: boolean) => void): () => void {
+  const { watchers } = keeperOf(storage);
+  watchers.add(watcher);
+  return () => void watchers.delete(watcher);
+}
+
+/** Whether the current session lives in this run alone, because the storage could not keep its record. */
+export function keptForRunOnly(storage: KeyValueStorage): boolean {
+  return keeperOf(storage).inMemory !== undefined;
 }
 
 /** Runs `step` once every read and write of the record asked for before it has ended; steps never reject. */
@@ -79,7 +123,7 @@ export function sessionMark(storage: KeyValueStorage): SessionMark {
   return keeperOf(storage).session;
 }
 
-/** False once the session of `mark` has ended (a logout) or another has started (a login). */
+/** False once the session of `mark` has ended (a logout, here or in another page) or another has started (a login). */
 export function isCurrentSession(storage: KeyValueStorage, mark: SessionMark): boolean {
   return keeperOf(storage).session === mark;
 }
@@ -87,12 +131,13 @@ export function isCurrentSession(storage: KeyValueStorage, mark: SessionMark): b
 /** The record as this page last read or stored it; undefined when unknown or when another tab may have changed it. */
 function knownRecord(storage: KeyValueStorage): SessionRecord | null | undefined {
   const keeper = keeperOf(storage);
-  return keeper.knownSince === storage.changedElsewhere() ? keeper.known : undefined;
+  return keeper.inMemory ?? (keeper.knownSince === storage.changedElsewhere() ? keeper.known : undefined);
 }
 
 /** The stored record without waiting, when no write is under way and this page knows it: what `readSession` would give. */
 export function sessionAtHand(storage: KeyValueStorage): SessionRecord | null | undefined {
-  return keeperOf(storage).running === 0 ? knownRecord(storage) : undefined;
+  const keeper = keeperOf(storage);
+  return keeper.inMemory ?? (keeper.running === 0 ? knownRecord(storage) : undefined);
 }
 
 /** The stored session record, or null when none is stored or it cannot be read; read after the writes asked for before. */
@@ -114,57 +159,103 @@ export function readSession(storage: KeyValueStorage): Promise<SessionRecord | n
   });
 }
 
+/** Whether the record stored as `text` is of the session whose token is `mine` (any record, when the page knows none). */
+function isOwn(mine: RecordKeeper['mine'], text: string | null): boolean {
+  if (text === null || !mine) return true;
+  try {
+    return parseSession(text)?.token === mine.token;
+  } catch {
+    return true;
+  }
+}
+
 /**
- * Stores the record whole, after the writes asked for before it, so that the
- * last one asked for is the one kept. Resolves false, writing nothing, when
- * the session of `mark` has ended by its turn, and false when the storage refused the write.
+ * Stores the record whole, after the writes asked for before it, so that the last one asked for
+ * is the one kept. When the storage refuses it (none in this browser, a full disk), the record is
+ * kept in memory for this run and no older one stays stored. Resolves false, writing nothing, when
+ * the session of `mark` has ended by its turn.
  */
 export function writeSession(
   storage: KeyValueStorage,
   record: SessionRecord,
   mark: SessionMark = sessionMark(storage),
 ): Promise<boolean> {
+  const keeper = keeperOf(storage);
   return inTurn(storage, async () => {
     if (!isCurrentSession(storage, mark)) return false;
     try {
       await storage.setItem(SESSION_KEY, JSON.stringify(record.whole));
       know(storage, record);
-      return true;
+      keepInMemory(keeper, undefined);
+      storage.announce('updated');
     } catch {
       know(storage, undefined);
-      return false;
+      keeper.mine = { token: record.token };
+      keepInMemory(keeper, record);
+      // The next start must not take up a record of an earlier session.
+      await storage.forgetSecrets(SESSION_KEY, () => true).catch(() => false);
     }
+    return true;
   });
 }
 
-/** A login: a new session whose record is stored; writes of the sessions before it write nothing. */
-export function startSession(storage: KeyValueStorage, record: SessionRecord): Promise<boolean> {
-  keeperOf(storage).session += 1;
-  return writeSession(storage, record);
+/**
+ * A login: a new session, here and in the app's other pages, whose record is stored; writes of the
+ * sessions before it write nothing. Resolves whether the storage keeps it beyond this run.
+ */
+export async function startSession(storage: KeyValueStorage, record: SessionRecord): Promise<boolean> {
+  const keeper = keeperOf(storage);
+  keeper.session += 1;
+  keeper.mine = { token: record.token };
+  keepInMemory(keeper, undefined);
+  storage.announce('started');
+  await writeSession(storage, record);
+  return !keptForRunOnly(storage);
 }
 
 /**
- * The logout: the session ends at once, so that no write of it is made from
- * now on; then the record and the key that sealed it are removed, after the
- * writes asked for before, so that nothing of the session stays on the phone.
+ * The logout: the session ends at once, here and in the app's other pages, so that no write of it
+ * is made from now on; then the record and the key that sealed it are removed, after the writes
+ * asked for before, so that nothing of the session stays on the phone. A record that another page
+ * stored for a newer session stays.
  */
 export function endSession(storage: KeyValueStorage): Promise<void> {
   const keeper = keeperOf(storage);
   keeper.session += 1;
+  const { mine } = keeper;
+  keeper.mine = undefined;
+  keepInMemory(keeper, undefined);
+  storage.announce('ended');
   return inTurn(storage, async () => {
     try {
-      await storage.removeItem(SESSION_KEY);
-      know(storage, null);
+      const removed = await storage.forgetSecrets(SESSION_KEY, (text) => isOwn(mine, text));
+      know(storage, removed ? null : undefined);
     } catch {
       // Nothing more can be done; the next read decides.
       know(storage, undefined);
     }
-    try {
-      await storage.forgetSecrets();
-    } catch {
-      // The record is gone already; a key left behind seals nothing.
-    }
   });
+}
+
+/**
+ * `http` for the app's screens: a reply to a request sent in a session that has ended by the time
+ * it comes is held back for good, so that nothing of the old session shows. Requests to the
+ * addresses `sessionless` accepts (a sign-in) are answered as they come.
+ */
+export function sessionBound(http: Http, storage: KeyValueStorage, sessionless: (url: string) => boolean): Http {
+  const never = new Promise<never>(() => {});
+  return {
+    request(url, init) {
+      const mark = sessionMark(storage);
+      const reply = http.request(url, init);
+      if (sessionless(url)) return reply;
+      const current = () => isCurrentSession(storage, mark);
+      return reply.then(
+        (answer) => (current() ? answer : never),
+        (error: unknown) => (current() ? Promise.reject(error as Error) : never),
+      );
+    },
+  };
 }
 
 /** The device key, or null when none is stored. */

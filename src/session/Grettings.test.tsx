@@ -1,9 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/preact';
+import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fake.ts';
 import { renderWithFakes, SESSION, settle, signedInPlatform } from '../testing/renderScreen.tsx';
-import { Grettings } from './Grettings.tsx';
-import { decodeSession } from '../server/session.ts';
+import { Grettings, NOT_KEPT_TEXT } from './Grettings.tsx';
+import { decodeSession, startSession } from '../server/session.ts';
 
 const nameLine = () => screen.getByText(/Welcome!/).nextElementSibling?.textContent;
 
@@ -34,5 +34,17 @@ describe('Grettings', () => {
     expect(nameLine()).toBe('  ');
     fireEvent.click(screen.getByRole('button', { name: /Let`s Go/ }));
     expect(navCalls).toEqual([{ op: 'navigate', name: 'home', params: { data: undefined } }]);
+  });
+
+  it.each([
+    ['stored', false],
+    ['kept for this run alone', true],
+  ])('says that the browser will not keep the employee signed in only when the record is %s', async (_, full) => {
+    const platform = createFakePlatform();
+    if (full) platform.storage.setItem = () => Promise.reject(new DOMException('full', 'QuotaExceededError'));
+    const data = decodeSession({ token: 't', employee: { f_name: 'A' } })!;
+    renderWithFakes(<Grettings params={{ data }} />, platform);
+    await act(async () => void (await startSession(platform.storage, data)));
+    expect(screen.getByRole('status').textContent).toBe(full ? NOT_KEPT_TEXT : '');
   });
 });

@@ -1,13 +1,15 @@
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import type { ScreenProps } from '../navigation/route.ts';
 import { useOpening } from '../navigation/useOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
-import { readSession, type SessionRecord } from '../server/session.ts';
+import { keptForRunOnly, readSession, watchSession, type SessionRecord } from '../server/session.ts';
 import { GradientButton } from '../widgets/GradientButton.tsx';
 import { WavingHand } from './WavingHand.tsx';
 import styles from './Grettings.module.css';
 
 const VERSION_TEXT = ' Version 1.0.2 ';
+/** Said when the browser could not store the session record of this sign-in (no storage, a full disk). */
+export const NOT_KEPT_TEXT = 'This browser will not keep you signed in: you will sign in again at the next start.';
 
 export interface GrettingsParams {
   data?: SessionRecord;
@@ -19,6 +21,10 @@ export function Grettings({ params }: ScreenProps<GrettingsParams>) {
   const [stored, setStored] = useState<SessionRecord | null>(null);
   useOpening(async () => setStored(await readSession(storage)));
   const shown = params.data ?? stored ?? undefined;
+  const forRunOnly = useSyncExternalStore(
+    (changed) => watchSession(storage, changed),
+    () => keptForRunOnly(storage),
+  );
 
   return (
     <main class={styles.screen}>
@@ -30,6 +36,9 @@ export function Grettings({ params }: ScreenProps<GrettingsParams>) {
         <WavingHand />
       </div>
       <div class={styles.foot}>
+        <p class={styles.notKept} role="status">
+          {forRunOnly ? NOT_KEPT_TEXT : ''}
+        </p>
         <p class={`${styles.version} keep`}>{VERSION_TEXT}</p>
         <GradientButton title=" Let`s Go " route="home" data={shown} />
       </div>

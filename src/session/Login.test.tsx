@@ -111,12 +111,52 @@ describe('Login opened by a shortcut', () => {
     ['no stored record', createFakePlatform()],
     ['a refused check', signedInPlatform()],
     ['a failed check', signedInPlatform()],
-  ])('with %s shows the form and opens nothing', async (what, platform) => {
-    platform.setShortcut('attendance');
-    if (what === 'a refused check') platform.answer('employee/check/login', envelope(401, null, 'Session expired'));
+  ])(
+    'with %s shows the form, and opens the shortcut above the welcome screen after a sign-in',
+    async (what, platform) => {
+      platform.setShortcut('leave');
+      if (what === 'a refused check') platform.answer('employee/check/login', envelope(401, null, 'Session expired'));
+      platform.answer('employee/login', envelope(200, SESSION));
+      const { navCalls } = await openForm(platform);
+      expect(navCalls).toEqual([]);
+      expect(platform.dialogsShown).toEqual([]);
+      type('Your Employee ID', '1002');
+      type('Your Password', 'pw');
+      pressLogin();
+      await waitFor(() =>
+        expect(navCalls).toEqual([
+          { op: 'push', name: 'grettings', params: { data: SESSION_RECORD } },
+          { op: 'push', name: 'leave', params: { data: SESSION_RECORD } },
+        ]),
+      );
+    },
+  );
+
+  it('opens a shortcut once: a later sign-in of the run opens the welcome screen alone', async () => {
+    const platform = createFakePlatform();
+    platform.setShortcut('notice');
+    platform.answer('employee/login', envelope(200, SESSION));
     const { navCalls } = await openForm(platform);
+    type('Your Employee ID', '1002');
+    type('Your Password', 'pw');
+    pressLogin();
+    await waitFor(() => expect(navCalls).toHaveLength(2));
+    type('Your Password', 'pw');
+    pressLogin();
+    await waitFor(() => expect(navCalls).toHaveLength(3));
+    expect(navCalls[2]).toMatchObject({ op: 'push', name: 'grettings' });
+  });
+
+  it('a check whose session another page ended meanwhile opens nothing', async () => {
+    const platform = signedInPlatform();
+    const reply = deferred<HttpResponse>();
+    platform.answer('employee/check/login', () => reply.promise);
+    const { navCalls } = renderWithFakes(<Login params={{}} />, platform);
+    await waitFor(() => expect(platform.bodiesTo('employee/check/login')).toHaveLength(1));
+    platform.hearFromElsewhere('ended');
+    reply.release(envelope(200, SESSION));
+    await screen.findByPlaceholderText('Your Employee ID');
     expect(navCalls).toEqual([]);
-    expect(platform.dialogsShown).toEqual([]);
   });
 });
 

@@ -5,7 +5,7 @@ import { useIsTop, useNav } from '../navigation/NavContext.tsx';
 import { useOpening } from '../navigation/useOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { whenAccepted } from '../server/post.ts';
-import { readDeviceKey, startSession, type SessionRecord } from '../server/session.ts';
+import { isCurrentSession, readDeviceKey, sessionMark, startSession, type SessionRecord } from '../server/session.ts';
 import { formOutcome, showDanger, showOops } from '../widgets/formDialogs.ts';
 import { login, openSessionCheck } from './requests.ts';
 import { FirmLogo } from './FirmLogo.tsx';
@@ -17,15 +17,24 @@ import styles from './Login.module.css';
  */
 export function Login(props: ScreenProps<{ name?: string }, Opening<SessionRecord | null>>) {
   const platform = usePlatform();
-  const { log, launch } = platform;
+  const { log, launch, storage } = platform;
   const nav = useNav();
   // Set from the first draw on, so that the form never flashes before the check.
   const [checking, setChecking] = useState(true);
   const [check] = useState(() => props.opening ?? opening(openSessionCheck)({ platform }, props.params));
 
+  // A shortcut of the installed app opens its screen once a session is known: the stored one or a sign-in's.
+  const shortcut = useRef<string | null>(null);
+  const openShortcut = (data: SessionRecord) => {
+    const name = shortcut.current;
+    shortcut.current = null;
+    if (name === 'attendance' || name === 'leave' || name === 'notice') nav.push(name, { data });
+  };
+
   useOpening(async () => {
     setChecking(true);
-    const shortcut = launch.takeShortcut();
+    shortcut.current = launch.takeShortcut();
+    const mark = sessionMark(storage);
     if (!(await check.session)) {
       log.debug('Not Found');
       setChecking(false);
@@ -33,12 +42,12 @@ export function Login(props: ScreenProps<{ name?: string }, Opening<SessionRecor
     }
     const reply = await check.reply;
     setChecking(false);
-    if (!reply) return;
+    // A sign-in or out in another page meanwhile: the checked session is not the one stored now.
+    if (!reply || !isCurrentSession(storage, mark)) return;
     whenAccepted(reply, log, 'Session check', (data) => {
       if (!data) return;
       nav.push('grettings', { data });
-      // A shortcut of the installed app opens its screen above the welcome screen.
-      if (shortcut === 'attendance' || shortcut === 'leave' || shortcut === 'notice') nav.push(shortcut, { data });
+      openShortcut(data);
     });
   });
 
@@ -48,7 +57,7 @@ export function Login(props: ScreenProps<{ name?: string }, Opening<SessionRecor
         Login
       </h1>
       <FirmLogo class={styles.logo} />
-      {checking ? <LoadingDots /> : <LoginForm />}
+      {checking ? <LoadingDots /> : <LoginForm onSignedIn={openShortcut} />}
     </main>
   );
 }
@@ -64,7 +73,8 @@ function LoadingDots() {
   );
 }
 
-function LoginForm() {
+/** `onSignedIn` runs after a sign-in has opened the welcome screen. */
+function LoginForm({ onSignedIn }: { onSignedIn: (data: SessionRecord) => void }) {
   const platform = usePlatform();
   const { storage, http, dialogs } = platform;
   const nav = useNav();
@@ -109,8 +119,10 @@ function LoginForm() {
     }
     // Signed in: the form stays in the stack below, without the password.
     forgetPassword();
+    // Not waited for; a record that the storage cannot keep lasts for this run (the welcome screen says so).
     void startSession(storage, data);
     nav.push('grettings', { data });
+    onSignedIn(data);
   }
 
   return (

@@ -22,9 +22,14 @@ export function sessionCheckRequest(text: string | null) {
   return record && sessionCheck(record.token).init;
 }
 
+const LOGIN = 'employee/login';
+
 export function login(http: Http, empId: string, password: string, appId: string | null) {
-  return post(http, 'employee/login', { emp_id: empId, password, appId }, decodeSession);
+  return post(http, LOGIN, { emp_id: empId, password, appId }, decodeSession);
 }
+
+/** Where `login` sends the sign-in. */
+export const loginAddress = (): string => serverAddress(LOGIN);
 
 /** The login screen's opening: the stored record's check, none without a record. */
 export const openSessionCheck: Opener<unknown, SessionRecord | null> = (http, session) =>

@@ -42,4 +42,20 @@ describe('the dialog queue', () => {
     queue.current()?.close();
     expect(calls).toBe(1);
   });
+
+  it('dismisses the dialog that shows and those waiting at once, each resolving', async () => {
+    const queue = createDialogQueue();
+    const closed: string[] = [];
+    void queue.show(dialog('first')).then(() => closed.push('first'));
+    void queue.alert('second').then(() => closed.push('second'));
+    const seen: (string | undefined)[] = [];
+    queue.subscribe(() => seen.push(queue.current()?.title));
+    queue.dismissAll();
+    expect(queue.current()).toBeNull();
+    // The one showing stays until it goes; the one waiting never shows.
+    expect(seen.at(-1)).toBeUndefined();
+    expect(seen.slice(0, -1).every((title) => title === 'first')).toBe(true);
+    await Promise.resolve();
+    expect(closed.sort()).toEqual(['first', 'second']);
+  });
 });

@@ -35,6 +35,7 @@ export function createDialogQueue(): DialogQueue {
   return {
     show: (dialog) => enqueue(dialog),
     alert: (text) => enqueue({ kind: 'alert', title: '', text, button: 'OK' }),
+    dismissAll: () => [...waiting].reverse().forEach((dialog) => dialog.close()),
     current: () => waiting[0] ?? null,
     subscribe(listener) {
       listeners.add(listener);

@@ -133,10 +133,57 @@ describe('browser storage', () => {
 
     runPageScript();
     const afterLogout = createBrowserStorage();
-    await afterLogout.forgetSecrets();
+    await afterLogout.forgetSecrets(SESSION_KEY, () => true);
     expect(await afterLogout.getItem(SESSION_KEY)).toBeNull();
     // A record sealed with the forgotten key cannot be read by a new one.
     await afterLogout.setItem(SESSION_KEY, RECORD);
     expect(await createBrowserStorage().getItem(SESSION_KEY)).toBe(RECORD);
+  });
+
+  it('removes the secrets and their key only when the record stored now is the one the caller owns', async () => {
+    const mine = createBrowserStorage();
+    await mine.setItem(SESSION_KEY, RECORD);
+    // Another page signs in meanwhile, as another employee.
+    const newer = '{"token":"t-2"}';
+    await createBrowserStorage().setItem(SESSION_KEY, newer);
+    const seen: (string | null)[] = [];
+    expect(await mine.forgetSecrets(SESSION_KEY, (stored) => (seen.push(stored), stored === RECORD))).toBe(false);
+    expect(seen).toEqual([newer]);
+    expect(await createBrowserStorage().getItem(SESSION_KEY)).toBe(newer);
+    expect(await mine.forgetSecrets(SESSION_KEY, (stored) => stored === newer)).toBe(true);
+    expect(await createBrowserStorage().getItem(SESSION_KEY)).toBeNull();
+  });
+
+  it('seals a write with the key stored now, also when another page removed the one this page held', async () => {
+    const stale = createBrowserStorage();
+    await stale.setItem(SESSION_KEY, RECORD);
+    expect(await stale.getItem(SESSION_KEY)).toBe(RECORD);
+    // Another page logs out (its key goes), then signs in again: a new key seals its record.
+    const other = createBrowserStorage();
+    await other.forgetSecrets(SESSION_KEY, () => true);
+    await other.setItem(SESSION_KEY, '{"token":"t-2"}');
+    // This page's key is not the stored one: it reads with the stored one, and writes with it.
+    expect(await stale.getItem(SESSION_KEY)).toBe('{"token":"t-2"}');
+    await other.forgetSecrets(SESSION_KEY, () => true);
+    await stale.setItem(SESSION_KEY, RECORD);
+    expect(await createBrowserStorage().getItem(SESSION_KEY)).toBe(RECORD);
+  });
+
+  it('tells the other pages what this one did to the session, and forgets what it read ahead when told', async () => {
+    await createBrowserStorage().setItem(SESSION_KEY, RECORD);
+    runPageScript();
+    const here = createBrowserStorage();
+    const there = createBrowserStorage();
+    const heard: string[] = [];
+    const stop = here.listen((news) => heard.push(news));
+    there.listen(() => {});
+    const before = here.changedElsewhere();
+    await there.forgetSecrets(SESSION_KEY, () => true);
+    there.announce('ended');
+    await vi.waitFor(() => expect(heard).toEqual(['ended']));
+    expect(here.changedElsewhere()).toBe(before + 1);
+    // What the page's head read at the start is the ended session's.
+    expect(await here.getItem(SESSION_KEY)).toBeNull();
+    stop();
   });
 });

@@ -1,5 +1,5 @@
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
-import type { KeyValueStorage } from '../types.ts';
+import type { KeyValueStorage, SessionNews } from '../types.ts';
 import { isSealed, seal, unseal } from './sealing.ts';
 import {
   type Begun,
@@ -36,6 +36,19 @@ function storeOf({ db, store }: StoreName, begun: Begun | undefined): UseStore {
   };
 }
 
+/** Held by one page of this browser at a time, while it writes or removes secret values and their key. */
+const SECRETS_LOCK = 'hr-app-secrets';
+
+/** Runs `work` under the secrets lock, where the browser has locks (alone otherwise). */
+function exclusive<T>(work: () => Promise<T>): Promise<T> {
+  const locks = typeof navigator === 'object' ? navigator.locks : undefined;
+  return locks ? locks.request(SECRETS_LOCK, work) : work();
+}
+
+/** The channel on which the app's pages in this browser tell each other what they did to the session. */
+const NEWS_CHANNEL = 'hr-app-session';
+const NEWS: readonly unknown[] = ['started', 'updated', 'ended'] satisfies SessionNews[];
+
 /**
  * IndexedDB key-value storage. Values under secret keys are sealed with a
  * non-extractable AES-GCM key that never leaves this origin's IndexedDB.
@@ -46,7 +59,7 @@ export function createBrowserStorage(): KeyValueStorage {
   const told = takeToldAhead();
   const values = storeOf(VALUES, begun[0]);
   const keys = storeOf(KEYS, begun[1]);
-  let cryptoKey: Promise<CryptoKey> | undefined;
+  let cryptoKey: Promise<CryptoKey | undefined> | undefined;
 
   /** Values the page read, each given to the first read of its key unless a write came first; a failed one is read again. */
   const readByPage = new Map(begun.flatMap((b) => (b ? [[b.key, b.value] as const] : [])));
@@ -64,15 +77,38 @@ export function createBrowserStorage(): KeyValueStorage {
     toldByWorker.delete(key);
   };
 
-  function sealingKey(): Promise<CryptoKey> {
-    cryptoKey ??= (async () => {
-      const stored = await valueOf<CryptoKey>(CRYPTO_KEY, keys);
-      if (stored) return stored;
-      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await set(CRYPTO_KEY, created, keys);
-      return created;
-    })();
-    return cryptoKey;
+  async function createKey(): Promise<CryptoKey> {
+    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await set(CRYPTO_KEY, created, keys);
+    return created;
+  }
+
+  /** The sealing key as this page holds it, read once; undefined while none is stored. Only writes make one. */
+  function sealingKey(): Promise<CryptoKey | undefined> {
+    const held = (cryptoKey ??= valueOf<CryptoKey>(CRYPTO_KEY, keys));
+    // A key that could not be read, or was not there, is asked for again next time.
+    const drop = () => {
+      if (cryptoKey === held) cryptoKey = undefined;
+    };
+    held.then((key) => key ?? drop(), drop);
+    return held;
+  }
+
+  /** The sealing key as stored now, made when there is none; for use under the lock, where no other page changes it. */
+  async function storedKey(): Promise<CryptoKey> {
+    forgetEarly(CRYPTO_KEY);
+    const key = (await get<CryptoKey>(CRYPTO_KEY, keys)) ?? (await createKey());
+    cryptoKey = Promise.resolve(key);
+    return key;
+  }
+
+  /** The secret under `key` as stored now, for use under the lock: null when there is none, false when no key opens it. */
+  async function storedSecret(key: string): Promise<string | null | false> {
+    const stored = await get<unknown>(key, values);
+    if (stored === undefined) return null;
+    const sealing = await get<CryptoKey>(CRYPTO_KEY, keys);
+    if (!isSealed(stored) || !sealing) return false;
+    return unseal(stored, sealing).catch(() => false as const);
   }
 
   function read(key: string): Promise<string | null> {
@@ -90,22 +126,46 @@ export function createBrowserStorage(): KeyValueStorage {
     // The value and its key are read side by side.
     const [stored, unsealing] = await Promise.all([valueOf<unknown>(key, values), secret ? sealingKey() : undefined]);
     if (stored === undefined) return null;
-    if (!unsealing) return typeof stored === 'string' ? stored : null;
+    if (!secret) return typeof stored === 'string' ? stored : null;
     if (!isSealed(stored)) return null;
     try {
+      if (!unsealing) throw new Error('No sealing key');
       return await unseal(stored, unsealing);
     } catch {
-      // Sealed with a key that is gone: the value cannot be read any more.
-      await del(key, values);
-      return null;
+      // Not sealed with the key this page holds: another page may have made a new one. A value that
+      // the stored key does not open either cannot be read any more.
+      return exclusive(async () => {
+        const now = await storedSecret(key);
+        if (now !== false) return now;
+        await del(key, values);
+        return null;
+      });
     }
   }
 
-  // Another tab can change the store only while this page is out of view.
+  // Another page tells of its changes; without a channel, it can change the store only while this one is out of view.
   let shownAgain = 0;
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') shownAgain += 1;
   });
+  const listeners = new Set<(news: SessionNews) => void>();
+  let channel: BroadcastChannel | null | undefined;
+  /** Opened with its first use, so that a storage that nobody listens to holds no channel open. */
+  function newsChannel(): BroadcastChannel | null {
+    if (channel !== undefined) return channel;
+    channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(NEWS_CHANNEL) : null;
+    channel?.addEventListener('message', ({ data }: MessageEvent<unknown>) => {
+      if (!NEWS.includes(data)) return;
+      const news = data as SessionNews;
+      shownAgain += 1;
+      // What was read at the start is not the value any more, and the key of an ended session may be gone.
+      readByPage.clear();
+      toldByWorker.clear();
+      if (news !== 'updated') cryptoKey = undefined;
+      listeners.forEach((listener) => listener(news));
+    });
+    return channel;
+  }
 
   return {
     getItem: read,
@@ -116,17 +176,31 @@ export function createBrowserStorage(): KeyValueStorage {
         await set(key, value, values);
         return;
       }
-      await set(key, await seal(value, await sealingKey()), values);
+      // Sealed with the key stored now, which no other page removes meanwhile.
+      await exclusive(async () => set(key, await seal(value, await storedKey()), values));
     },
     async removeItem(key) {
       forgetEarly(key);
       await del(key, values);
     },
-    async forgetSecrets() {
-      [...SECRET_KEYS, CRYPTO_KEY].forEach(forgetEarly);
-      await Promise.all([...SECRET_KEYS].map((key) => del(key, values)));
-      await del(CRYPTO_KEY, keys);
-      cryptoKey = undefined;
+    forgetSecrets(key, owned) {
+      return exclusive(async () => {
+        [...SECRET_KEYS, CRYPTO_KEY].forEach(forgetEarly);
+        const now = SECRET_KEYS.has(key) ? await storedSecret(key) : ((await get<string>(key, values)) ?? null);
+        if (!owned(now === false ? null : now)) return false;
+        await Promise.all([...SECRET_KEYS].map((secret) => del(secret, values)));
+        await del(CRYPTO_KEY, keys);
+        cryptoKey = undefined;
+        return true;
+      });
+    },
+    announce(news) {
+      newsChannel()?.postMessage(news);
+    },
+    listen(listener) {
+      newsChannel();
+      listeners.add(listener);
+      return () => listeners.delete(listener);
     },
   };
 }

@@ -33,7 +33,7 @@ describe('reading the stored secret from the service worker', () => {
   it('reads nothing after a logout, nor under a key that did not seal it', async () => {
     const storage = createBrowserStorage();
     await storage.setItem(SESSION_KEY, RECORD);
-    await storage.forgetSecrets();
+    await storage.forgetSecrets(SESSION_KEY, () => true);
     expect(await readStoredSecret(SESSION_KEY)).toBeNull();
 
     await storage.setItem(SESSION_KEY, RECORD);
