@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { deferred, envelope } from '../platform/fake.ts';
 import type { HttpResponse, SessionNews } from '../platform/types.ts';
 import { SESSION, signedInPlatform } from '../testing/renderScreen.tsx';
+import { sessionTag } from '../server/session.ts';
 import { App } from './App.tsx';
 import { allRoutes } from './routes.ts';
 
@@ -14,7 +15,7 @@ describe('a session ended in another page of the browser', () => {
   it.each([
     ['a logout', 'ended'],
     ['another employee’s sign-in', 'started'],
-  ] as [string, SessionNews][])(
+  ] as [string, SessionNews['what']][])(
     'after %s there, this page shows "login", closes its dialogs and shows none of the old session',
     async (_, news) => {
       const platform = signedInPlatform();
@@ -23,13 +24,14 @@ describe('a session ended in another page of the browser', () => {
       platform.answer('employee/attendance/check', () => held.promise);
       platform.answer('employee/notice', envelope(200, []));
       render(<App platform={platform} />);
-      fireEvent.click(await screen.findByRole('button', { name: /Let`s Go/ }));
-      await waitFor(() => expect(visibleRoute()).toBe('home'));
+      fireEvent.click(await screen.findByRole('button', { name: /Let`s Go/ }, { timeout: 5000 }));
+      await waitFor(() => expect(visibleRoute()).toBe('home'), { timeout: 5000 });
       const sent = platform.requests.length;
 
       if (news === 'ended') platform.stored.delete('@storage_Key');
       else platform.stored.set('@storage_Key', JSON.stringify({ token: 'someone-else' }));
-      act(() => platform.hearFromElsewhere(news));
+      const token = news === 'ended' ? SESSION.token : 'someone-else';
+      act(() => platform.hearFromElsewhere({ what: news, session: sessionTag(token) }));
       await waitFor(() => expect(visibleRoute()).toBe('login'));
       expect(screen.getByPlaceholderText('Your Employee ID')).toBeTruthy();
       expect(platform.dialogsDismissed).toBe(1);

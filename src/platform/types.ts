@@ -18,8 +18,14 @@ export interface KeyValueStorage {
   listen(listener: (news: SessionNews) => void): () => void;
 }
 
-/** What one page of the app tells the others: a sign-in, a changed record of the same session, its end. */
-export type SessionNews = 'started' | 'updated' | 'ended';
+/**
+ * What one page of the app tells the others: a sign-in, a changed record of the same session, or
+ * its end; `session` tells the sessions apart (no secret: a short fingerprint of the session).
+ */
+export interface SessionNews {
+  what: 'started' | 'updated' | 'ended';
+  session: string;
+}
 
 export interface HttpRequest {
   method: 'GET' | 'POST';

@@ -10,6 +10,7 @@ import {
   readSession,
   sessionBound,
   sessionMark,
+  sessionTag,
   startSession,
   watchSession,
   writeSession,
@@ -162,7 +163,15 @@ describe('the app’s other pages', () => {
     await startSession(platform.storage, record('a'));
     await writeSession(platform.storage, record('b'));
     await endSession(platform.storage);
-    expect(platform.announced).toEqual(['started', 'updated', 'updated', 'ended']);
+    const [a, b] = [sessionTag('a'), sessionTag('b')];
+    expect(platform.announced).toEqual([
+      { what: 'started', session: a },
+      { what: 'updated', session: a },
+      { what: 'updated', session: b },
+      { what: 'ended', session: b },
+    ]);
+    expect(a).toMatch(/^[0-9a-f]{1,8}$/);
+    expect(a).not.toBe(b);
   });
 
   it.each([['started'], ['ended']] as const)(
@@ -176,7 +185,7 @@ describe('the app’s other pages', () => {
       watchSession(storage, (ended) => told.push(ended));
       if (news === 'started') platform.stored.set('@storage_Key', JSON.stringify({ token: 'other' }));
       else platform.stored.delete('@storage_Key');
-      platform.hearFromElsewhere(news);
+      platform.hearFromElsewhere({ what: news, session: sessionTag(news === 'started' ? 'other' : 'a') });
       expect(told).toEqual([true]);
       expect(isCurrentSession(storage, mark)).toBe(false);
       expect(await writeSession(storage, record('late'), mark)).toBe(false);
@@ -184,13 +193,26 @@ describe('the app’s other pages', () => {
     },
   );
 
+  it('the end of another, older session changes nothing here', async () => {
+    const platform = createFakePlatform();
+    const { storage } = platform;
+    await startSession(storage, record('newer'));
+    const mark = sessionMark(storage);
+    const told: boolean[] = [];
+    watchSession(storage, (ended) => told.push(ended));
+    platform.hearFromElsewhere({ what: 'ended', session: sessionTag('older') });
+    expect(isCurrentSession(storage, mark)).toBe(true);
+    expect(told).toEqual([]);
+    expect((await readSession(storage))?.token).toBe('newer');
+  });
+
   it('a changed record of the same session is read again, and the session goes on', async () => {
     const platform = createFakePlatform({ '@storage_Key': JSON.stringify({ token: 'a' }) });
     const { storage } = platform;
     await readSession(storage);
     const mark = sessionMark(storage);
     platform.stored.set('@storage_Key', JSON.stringify({ token: 'a', employee: { f_name: 'New' } }));
-    platform.hearFromElsewhere('updated');
+    platform.hearFromElsewhere({ what: 'updated', session: sessionTag('a') });
     expect(isCurrentSession(storage, mark)).toBe(true);
     expect((await readSession(storage))?.employee.f_name).toBe('New');
   });
@@ -213,7 +235,7 @@ describe('the app’s other pages', () => {
     const platform = createFakePlatform();
     platform.storage.setItem = () => Promise.reject(new Error('no storage'));
     await startSession(platform.storage, record('run'));
-    platform.hearFromElsewhere('started');
+    platform.hearFromElsewhere({ what: 'started', session: sessionTag('other') });
     expect(keptForRunOnly(platform.storage)).toBe(false);
     expect(await readSession(platform.storage)).toBeNull();
   });
@@ -232,7 +254,7 @@ describe('replies of an ended session', () => {
     const outcomes: string[] = [];
     void http.request('https://hr/api/notice', { method: 'POST', headers: {} }).then(() => outcomes.push('notice'));
     void http.request('https://hr/api/login', { method: 'POST', headers: {} }).then(() => outcomes.push('login'));
-    platform.hearFromElsewhere('ended');
+    platform.hearFromElsewhere({ what: 'ended', session: sessionTag('a') });
     replies.forEach((reply) => reply.release());
     await vi.waitFor(() => expect(outcomes).toEqual(['login']));
     await new Promise((resolve) => setTimeout(resolve, 10));

@@ -75,10 +75,33 @@ function keeperOf(storage: KeyValueStorage): RecordKeeper {
   return keeper;
 }
 
-/** Another page signed in or out: this page's session is over, here as there. A changed record is read again. */
-function heard(keeper: RecordKeeper, news: SessionNews): void {
+/**
+ * Tells sessions apart in what the pages tell each other, without the token: a 32-bit FNV-1a
+ * fingerprint of it, which says next to nothing about a token of the server's length.
+ */
+export function sessionTag(token: string | undefined): string {
+  let hash = 0x811c9dc5;
+  for (const char of token ?? '') {
+    hash ^= char.codePointAt(0)!;
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return hash.toString(16);
+}
+
+function announce(storage: KeyValueStorage, what: SessionNews['what'], token: string | undefined): void {
+  storage.announce({ what, session: sessionTag(token) });
+}
+
+/**
+ * Another page signed in, or ended this page's session: it is over here as there. The end of
+ * another session (an older one, logged out in a page that had not heard of this one) changes
+ * nothing here; a changed record is read again.
+ */
+function heard(keeper: RecordKeeper, { what, session }: SessionNews): void {
   keeper.known = undefined;
-  if (news === 'updated') return;
+  if (what === 'updated') return;
+  const own = keeper.mine !== undefined && sessionTag(keeper.mine.token) === session;
+  if (what === 'ended' ? keeper.mine !== undefined && !own : own) return;
   keeper.session += 1;
   keeper.inMemory = undefined;
   keeper.mine = undefined;
@@ -187,7 +210,7 @@ export function writeSession(
       await storage.setItem(SESSION_KEY, JSON.stringify(record.whole));
       know(storage, record);
       keepInMemory(keeper, undefined);
-      storage.announce('updated');
+      announce(storage, 'updated', record.token);
     } catch {
       know(storage, undefined);
       keeper.mine = { token: record.token };
@@ -208,7 +231,7 @@ export async function startSession(storage: KeyValueStorage, record: SessionReco
   keeper.session += 1;
   keeper.mine = { token: record.token };
   keepInMemory(keeper, undefined);
-  storage.announce('started');
+  announce(storage, 'started', record.token);
   await writeSession(storage, record);
   return !keptForRunOnly(storage);
 }
@@ -225,7 +248,7 @@ export function endSession(storage: KeyValueStorage): Promise<void> {
   const { mine } = keeper;
   keeper.mine = undefined;
   keepInMemory(keeper, undefined);
-  storage.announce('ended');
+  announce(storage, 'ended', mine?.token);
   return inTurn(storage, async () => {
     try {
       const removed = await storage.forgetSecrets(SESSION_KEY, (text) => isOwn(mine, text));

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createFakePlatform, deferred, envelope } from '../platform/fake.ts';
 import type { HttpResponse } from '../platform/types.ts';
 import { renderWithFakes, SESSION, SESSION_RECORD, settle, signedInPlatform } from '../testing/renderScreen.tsx';
-import { decodeSession, type SessionRecord } from '../server/session.ts';
+import { decodeSession, sessionTag, type SessionRecord } from '../server/session.ts';
 import type { Opening } from '../navigation/opening.ts';
 import { Login } from './Login.tsx';
 import { sessionRoutes } from './routes.ts';
@@ -153,7 +153,7 @@ describe('Login opened by a shortcut', () => {
     platform.answer('employee/check/login', () => reply.promise);
     const { navCalls } = renderWithFakes(<Login params={{}} />, platform);
     await waitFor(() => expect(platform.bodiesTo('employee/check/login')).toHaveLength(1));
-    platform.hearFromElsewhere('ended');
+    platform.hearFromElsewhere({ what: 'ended', session: sessionTag(SESSION.token) });
     reply.release(envelope(200, SESSION));
     await screen.findByPlaceholderText('Your Employee ID');
     expect(navCalls).toEqual([]);

@@ -174,13 +174,13 @@ describe('browser storage', () => {
     runPageScript();
     const here = createBrowserStorage();
     const there = createBrowserStorage();
-    const heard: string[] = [];
+    const heard: unknown[] = [];
     const stop = here.listen((news) => heard.push(news));
     there.listen(() => {});
     const before = here.changedElsewhere();
     await there.forgetSecrets(SESSION_KEY, () => true);
-    there.announce('ended');
-    await vi.waitFor(() => expect(heard).toEqual(['ended']));
+    there.announce({ what: 'ended', session: 'a1' });
+    await vi.waitFor(() => expect(heard).toEqual([{ what: 'ended', session: 'a1' }]));
     expect(here.changedElsewhere()).toBe(before + 1);
     // What the page's head read at the start is the ended session's.
     expect(await here.getItem(SESSION_KEY)).toBeNull();

@@ -47,7 +47,12 @@ function exclusive<T>(work: () => Promise<T>): Promise<T> {
 
 /** The channel on which the app's pages in this browser tell each other what they did to the session. */
 const NEWS_CHANNEL = 'hr-app-session';
-const NEWS: readonly unknown[] = ['started', 'updated', 'ended'] satisfies SessionNews[];
+const NEWS: readonly unknown[] = ['started', 'updated', 'ended'] satisfies SessionNews['what'][];
+
+function isNews(data: unknown): data is SessionNews {
+  const news = data as Partial<SessionNews> | null;
+  return typeof news === 'object' && news !== null && NEWS.includes(news.what) && typeof news.session === 'string';
+}
 
 /**
  * IndexedDB key-value storage. Values under secret keys are sealed with a
@@ -154,15 +159,14 @@ export function createBrowserStorage(): KeyValueStorage {
   function newsChannel(): BroadcastChannel | null {
     if (channel !== undefined) return channel;
     channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(NEWS_CHANNEL) : null;
-    channel?.addEventListener('message', ({ data }: MessageEvent<unknown>) => {
-      if (!NEWS.includes(data)) return;
-      const news = data as SessionNews;
+    channel?.addEventListener('message', ({ data: news }: MessageEvent<unknown>) => {
+      if (!isNews(news)) return;
       shownAgain += 1;
       // What was read at the start is not the value any more, and the key of an ended session may be gone.
       readByPage.clear();
       toldByWorker.clear();
-      if (news !== 'updated') cryptoKey = undefined;
-      listeners.forEach((listener) => listener(news));
+      if (news.what !== 'updated') cryptoKey = undefined;
+      listeners.forEach((listener) => listener({ what: news.what, session: news.session }));
     });
     return channel;
   }
