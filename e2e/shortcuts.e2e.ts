@@ -55,18 +55,22 @@ test.describe('the shortcuts of the installed app', () => {
     await expect(top(page)).toHaveAttribute('data-route', 'grettings');
   });
 
-  test('without a session a shortcut shows the login form, and a sign-in opens the welcome screen', async ({
+  test('without a session a shortcut shows the login form, and a sign-in opens its screen above the welcome screen', async ({
     page,
     server,
   }) => {
-    const [checkIn] = await manifestShortcuts(page.request, server.url);
-    await page.goto(checkIn!.url);
+    const shortcuts = await manifestShortcuts(page.request, server.url);
+    const leave = shortcuts.find((shortcut) => OPENS[shortcut.name] === 'leave')!;
+    await page.goto(leave.url);
     await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
     expect(new URL(page.url()).search).toBe('');
     await page.getByPlaceholder('Your Employee ID').fill(SIGN_INS.employee.id);
     await page.getByPlaceholder('Your Password').fill(SIGN_INS.employee.password);
     await page.getByRole('button', { name: 'Login' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', 'leave');
+    await checkA11y(page);
+    await page.goBack();
     await expect(top(page)).toHaveAttribute('data-route', 'grettings');
-    await expect(page.getByText('Welcome!')).toBeVisible();
+    await expect(top(page).getByText('Tanvir')).toBeVisible();
   });
 });
