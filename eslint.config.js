@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
@@ -5,24 +6,44 @@ import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 
-const featureNames = ['session', 'attendance', 'team', 'leave', 'colleagues', 'notices', 'profile'];
-const features = featureNames.map((f) => `./src/${f}`);
+/** Folders under src/ that are not features: the layers, test helpers and packaged files. */
+const notFeatures = new Set([
+  'app',
+  'home',
+  'shared',
+  'widgets',
+  'navigation',
+  'server',
+  'settings',
+  'platform',
+  'testing',
+  'assets',
+  'styles',
+]);
+/** Every other folder under src/ is a feature, so that a new one is kept apart from the rest at once. */
+const features = readdirSync(new URL('./src/', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !notFeatures.has(entry.name))
+  .map((entry) => `./src/${entry.name}`);
 const home = './src/home';
 
 /**
- * Each layer may import only the layers below it: app -> home -> features -> widgets -> navigation -> server ->
- * settings, platform. Features never import each other; only home (and app) joins them.
+ * Each layer may import only the layers below it: app -> home -> features -> shared -> widgets -> navigation ->
+ * server -> settings, platform. Features never import each other; only home (and app) joins them.
  */
 const above = (...layers) => [...layers, home, './src/app'];
 const layers = [
   {
     target: './src/platform',
-    from: above('./src/settings', './src/server', './src/navigation', './src/widgets', ...features),
+    from: above('./src/settings', './src/server', './src/navigation', './src/widgets', './src/shared', ...features),
   },
-  { target: './src/settings', from: above('./src/server', './src/navigation', './src/widgets', ...features) },
-  { target: './src/server', from: above('./src/navigation', './src/widgets', ...features) },
-  { target: './src/navigation', from: above('./src/widgets', ...features) },
-  { target: './src/widgets', from: above(...features) },
+  {
+    target: './src/settings',
+    from: above('./src/server', './src/navigation', './src/widgets', './src/shared', ...features),
+  },
+  { target: './src/server', from: above('./src/navigation', './src/widgets', './src/shared', ...features) },
+  { target: './src/navigation', from: above('./src/widgets', './src/shared', ...features) },
+  { target: './src/widgets', from: above('./src/shared', ...features) },
+  { target: './src/shared', from: above(...features) },
   ...features.map((feature) => ({ target: feature, from: above(...features.filter((other) => other !== feature)) })),
   { target: home, from: './src/app' },
 ];

@@ -4,7 +4,7 @@ import type { leaveRequestRowSchema } from '../src/leave/records.ts';
 import type { profileSchema } from '../src/profile/records.ts';
 import type { Wire } from '../src/server/schema.ts';
 import type { sessionSchema } from '../src/server/session.ts';
-import type { leaveRequestDetailsSchema } from '../src/server/sharedRecords.ts';
+import type { leaveRequestDetailsSchema } from '../src/shared/records.ts';
 import type {
   memberAttendanceOfDaySchema,
   memberAttendanceSchema,

@@ -5,7 +5,7 @@ import { Refusal, success } from '../envelope.ts';
 import { type AppContext, sessionRoute } from '../routing.ts';
 import type { Employee, Store, WorkType } from '../store.ts';
 import { type Body, isPresent, optionalNumber, optionalText, parseId, readId } from '../validate.ts';
-import type { summarySchema } from '../../src/server/sharedRecords.ts';
+import type { summarySchema } from '../../src/shared/records.ts';
 import type { Wire } from '../../src/server/schema.ts';
 import {
   ATTENDANCE_COLORS,

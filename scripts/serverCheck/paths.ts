@@ -11,7 +11,7 @@ import { assetsSchema, profileSchema, profileUpdateSchema, type EmployeeProfile 
 import type { Id } from '../../src/server/read.ts';
 import type { Infer, Schema } from '../../src/server/schema.ts';
 import { sessionSchema } from '../../src/server/session.ts';
-import { leaveRequestDetailsSchema, summarySchema } from '../../src/server/sharedRecords.ts';
+import { leaveRequestDetailsSchema, summarySchema } from '../../src/shared/records.ts';
 import { memberSummaryReplySchema, teamLeaveSchema, teamSchema } from '../../src/team/records.ts';
 
 /** What later requests take from earlier replies. */

@@ -9,7 +9,7 @@ import { Tabs } from '../widgets/Tabs.tsx';
 import { AttendanceSummery } from './AttendanceSummery.tsx';
 import { HomeBody } from './HomeBody.tsx';
 import type { ControlOpening } from './controlOpening.ts';
-import type { AttendanceSummaryRow } from '../server/sharedRecords.ts';
+import type { AttendanceSummaryRow } from '../shared/records.ts';
 import type { DailyReportEntry } from './records.ts';
 import { ownSummary } from './requests.ts';
 import styles from './Attendance.module.css';

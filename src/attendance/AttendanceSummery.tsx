@@ -2,14 +2,14 @@ import { useMemo } from 'react';
 import { VirtualList } from '../widgets/VirtualList.tsx';
 import { reportEntries, reportEntrySize, ReportEntryView, type ReportEntry } from './AttendanceList.tsx';
 import type { DailyReportEntry } from './records.ts';
-import type { AttendanceSummaryRow } from '../server/sharedRecords.ts';
+import type { AttendanceSummaryRow } from '../shared/records.ts';
 import {
   isSummaryEntry,
   summaryEntries,
   summaryEntrySize,
   SummaryEntryView,
   type SummaryEntry,
-} from '../widgets/SummaryRows.tsx';
+} from '../shared/SummaryRows.tsx';
 
 type SummaryTabEntry = SummaryEntry | ReportEntry;
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { renderWithFakes } from '../testing/renderScreen.tsx';
 import { stubListLayout } from '../widgets/virtualListTestLayout.ts';
 import { AttendanceSummery } from './AttendanceSummery.tsx';
-import { decodeSummary } from '../server/sharedRecords.ts';
+import { decodeSummary } from '../shared/records.ts';
 
 let restoreLayout: () => void;
 beforeAll(() => (restoreLayout = stubListLayout()));

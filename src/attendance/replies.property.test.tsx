@@ -6,7 +6,7 @@ import { renderWithFakes, SESSION_RECORD, settle, signedInPlatform } from '../te
 import { stubListLayout } from '../widgets/virtualListTestLayout.ts';
 import { AttendanceSummery } from './AttendanceSummery.tsx';
 import { HomeBody } from './HomeBody.tsx';
-import { decodeSummary } from '../server/sharedRecords.ts';
+import { decodeSummary } from '../shared/records.ts';
 import { decodeDailyReport, todayFromCheck } from './records.ts';
 
 afterEach(cleanup);

@@ -2,7 +2,7 @@ import type { Opener } from '../navigation/opening.ts';
 import type { Http } from '../platform/types.ts';
 import { ignoreData, post } from '../server/post.ts';
 import type { Id } from '../server/read.ts';
-import { decodeSummary } from '../server/sharedRecords.ts';
+import { decodeSummary } from '../shared/records.ts';
 import { decodeDailyReport, todayFromCheck, todayFromCreate, type DailyReportEntry } from './records.ts';
 
 export interface CreateAttendanceBody {

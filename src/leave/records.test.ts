@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeLeaveRequestDetails } from '../server/sharedRecords.ts';
+import { decodeLeaveRequestDetails } from '../shared/records.ts';
 import { decodeLeaveList } from './records.ts';
 
 describe('leave records from replies of the wrong shape', () => {

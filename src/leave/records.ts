@@ -1,6 +1,6 @@
 import { record, text, type Infer } from '../server/schema.ts';
 import { id, list, number } from '../server/schemaMore.ts';
-import { leaveTypeNameSchema } from '../server/sharedRecords.ts';
+import { leaveTypeNameSchema } from '../shared/records.ts';
 
 /** One of the employee's own leave requests, as the leave list shows it. */
 export const leaveRequestRowSchema = record({

@@ -1,7 +1,7 @@
 import type { Http } from '../platform/types.ts';
 import { ignoreData, post } from '../server/post.ts';
 import type { Id } from '../server/read.ts';
-import { decodeLeaveRequestDetails, type LeaveRequestDetails } from '../server/sharedRecords.ts';
+import { decodeLeaveRequestDetails, type LeaveRequestDetails } from '../shared/records.ts';
 import { decodeLeaveList, type LeaveListData } from './records.ts';
 import type { Opener } from '../navigation/opening.ts';
 

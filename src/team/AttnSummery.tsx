@@ -6,9 +6,9 @@ import { useMemo, useState } from 'react';
 import type { ScreenProps } from '../navigation/route.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { VirtualList } from '../widgets/VirtualList.tsx';
-import type { AttendanceSummaryRow } from '../server/sharedRecords.ts';
+import type { AttendanceSummaryRow } from '../shared/records.ts';
 import type { MemberAttendance } from './records.ts';
-import { summaryEntries, summaryEntrySize, SummaryEntryView, type SummaryEntry } from '../widgets/SummaryRows.tsx';
+import { summaryEntries, summaryEntrySize, SummaryEntryView, type SummaryEntry } from '../shared/SummaryRows.tsx';
 import styles from './AttnSummery.module.css';
 
 export interface AttnSummeryParams {

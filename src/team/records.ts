@@ -1,6 +1,6 @@
 import { map, orNull, record, text, type Infer } from '../server/schema.ts';
 import { id, list, nullable, number } from '../server/schemaMore.ts';
-import { leaveTypeNameSchema, summarySchema } from '../server/sharedRecords.ts';
+import { leaveTypeNameSchema, summarySchema } from '../shared/records.ts';
 import type { Json } from '../server/read.ts';
 
 export const memberAttendanceOfDaySchema = record({

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, screen } from '@testing-library/preact';
 import fc from 'fast-check';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AttnSummery } from './AttnSummery.tsx';
-import { decodeLeaveRequestDetails } from '../server/sharedRecords.ts';
+import { decodeLeaveRequestDetails } from '../shared/records.ts';
 import {
   acceptedReply,
   memberAttendance,

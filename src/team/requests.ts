@@ -2,7 +2,7 @@ import type { Opener } from '../navigation/opening.ts';
 import type { Http } from '../platform/types.ts';
 import { post } from '../server/post.ts';
 import type { Id } from '../server/read.ts';
-import { decodeLeaveRequestDetails, type LeaveRequestDetails } from '../server/sharedRecords.ts';
+import { decodeLeaveRequestDetails, type LeaveRequestDetails } from '../shared/records.ts';
 import { decodeMemberSummary, decodeTeam, decodeTeamLeave, type MemberSummary, type TeamMember } from './records.ts';
 
 /** 1 approves, 2 rejects. */

@@ -7,7 +7,7 @@ import { noticeListSchema, noticeSchema } from '../notices/records.ts';
 import { assetsSchema, profileSchema, profileUpdateSchema } from '../profile/records.ts';
 import type { Schema } from '../server/schema.ts';
 import { sessionSchema } from '../server/session.ts';
-import { leaveRequestDetailsSchema, summarySchema } from '../server/sharedRecords.ts';
+import { leaveRequestDetailsSchema, summarySchema } from '../shared/records.ts';
 import { memberSummaryReplySchema, teamLeaveSchema, teamSchema } from '../team/records.ts';
 import { hostileOf, readNoting, RUNS, wireOf } from './replies.ts';
 

@@ -8,7 +8,7 @@ import { assetAssignmentSchema, profileSchema } from '../profile/records.ts';
 import type { Json } from '../server/read.ts';
 import type { Example, LeafKind, Note, Problem, Schema } from '../server/schema.ts';
 import { sessionSchema } from '../server/session.ts';
-import { leaveRequestDetailsSchema, leaveTypeNameSchema, summaryRowSchema } from '../server/sharedRecords.ts';
+import { leaveRequestDetailsSchema, leaveTypeNameSchema, summaryRowSchema } from '../shared/records.ts';
 import { EMPLOYEE } from '../profile/testProfile.ts';
 import { memberAttendanceSchema, teamLeaveRequestSchema, teamMemberSchema } from '../team/records.ts';
 

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
-import { Badge } from './Badge.tsx';
-import type { LeaveRequestDetails } from '../server/sharedRecords.ts';
+import { Badge } from '../widgets/Badge.tsx';
+import type { LeaveRequestDetails } from './records.ts';
 import styles from './LeaveCard.module.css';
 
 export function LeaveCardLine({ label, children }: { label: string; children: ComponentChildren }) {

@@ -1,6 +1,6 @@
-import { orNull, record, text, type Infer } from './schema.ts';
-import { list, number, textOrNumber } from './schemaMore.ts';
-import type { Json } from './read.ts';
+import { orNull, record, text, type Infer } from '../server/schema.ts';
+import { list, number, textOrNumber } from '../server/schemaMore.ts';
+import type { Json } from '../server/read.ts';
 
 /** A leave type as requests carry it: only its name is read. */
 export const leaveTypeNameSchema = record({ type: text });
