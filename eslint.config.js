@@ -29,6 +29,7 @@ const home = './src/home';
 /**
  * Each layer may import only the layers below it: app -> home -> features -> shared -> widgets -> navigation ->
  * server -> settings, platform. Features never import each other; only home (and app) joins them.
+ * Only the app picks the platform's browser implementation; the layers below use the platform's interface.
  */
 const above = (...layers) => [...layers, home, './src/app'];
 const layers = [
@@ -46,6 +47,10 @@ const layers = [
   { target: './src/shared', from: above(...features) },
   ...features.map((feature) => ({ target: feature, from: above(...features.filter((other) => other !== feature)) })),
   { target: home, from: './src/app' },
+  {
+    target: ['./src/settings', './src/server', './src/navigation', './src/widgets', './src/shared', ...features, home],
+    from: './src/platform/browser',
+  },
 ];
 
 const browserApis = [
@@ -54,7 +59,7 @@ const browserApis = [
   { name: 'sessionStorage', message: 'Use the platform storage service.' },
   { name: 'indexedDB', message: 'Use the platform storage service.' },
   { name: 'console', message: 'Use the platform debug log.' },
-  { name: 'Image', message: 'Use the platform preloading (src/platform/browser/preload.ts).' },
+  { name: 'Image', message: 'Use the platform preloading (src/platform/pictures.ts).' },
   { name: 'requestIdleCallback', message: 'Use the platform preloading (src/platform/browser/preload.ts).' },
   { name: 'location', message: 'Use the navigator or the platform links service.' },
 ];

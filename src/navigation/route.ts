@@ -1,6 +1,6 @@
 import type { ComponentType } from 'preact';
 import { createElement, lazy, useState } from 'react';
-import { preloadPicture } from '../platform/browser/preload.ts';
+import { preloadPicture } from '../platform/pictures.ts';
 import type { Http, Platform } from '../platform/types.ts';
 import type { SessionRecord } from '../server/session.ts';
 

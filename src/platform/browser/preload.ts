@@ -1,8 +1,3 @@
-/** Starts loading a picture into the browser's cache. */
-export function preloadPicture(address: string): void {
-  new Image().src = address;
-}
-
 /** Resolves when the page has nothing more urgent to do. */
 export function whenIdle(): Promise<void> {
   return new Promise<void>((resolve) => {
