@@ -5,7 +5,7 @@ import { settings } from '../settings/settings.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import type { Reply } from '../server/post.ts';
 import type { SessionRecord } from '../server/session.ts';
-import { showSuccess } from '../widgets/formDialogs.ts';
+import { useForm } from '../widgets/useForm.ts';
 import { DhakaClock } from './DhakaClock.tsx';
 import { locate, openControl, type ControlOpening, type Locating } from './controlOpening.ts';
 import { LongPressArea } from './LongPressArea.tsx';
@@ -43,11 +43,12 @@ interface HomeBodyProps {
 /** The check-in control: position and address, work type, and the round button held for two seconds. */
 export function HomeBody({ data, opening }: HomeBodyProps) {
   const platform = usePlatform();
-  const { http, log, dialogs } = platform;
+  const { http, log } = platform;
   const nav = useNav();
   const [held, setHeld] = useState<Held>({});
   const [today, setToday] = useState<TodayAttendance | undefined>(undefined);
-  const [pressing, setPressing] = useState(false);
+  // Busy ("pressing") from the finger down until it lifts or the check in or out has its reply.
+  const pressing = useForm({ what: 'Check in or out', quiet: ['refused', 'failed'] });
   const [note, setNote] = useState('');
   // The check of today that went unanswered or was refused, while it can be asked again.
   const [unanswered, setUnanswered] = useState<Asked | null>(null);
@@ -122,24 +123,22 @@ export function HomeBody({ data, opening }: HomeBodyProps) {
     await askToday(step);
   }
 
-  async function attnLongPress() {
+  function attnLongPress() {
     const { lat, lon, address, type } = held;
     const step: Step = today?.checkedIn ? 'check-out' : 'check-in';
     setNote('');
-    const reply = await createAttendance(http, { token, lat, lon, address, type });
-    setPressing(false);
-    if (reply.kind === 'failed') {
-      log.debug(`Check in or out failed: ${reply.error}`);
-      await recheck(step);
-    }
-    if (reply.kind !== 'accepted') return;
-    setToday(reply.data);
-    if (reply.status === 201) {
-      nav.navigate('lateReaseon', { data: reply.data, token });
-    } else {
-      showSuccess(dialogs, reply.message);
-      nav.push('home', { data });
-    }
+    return pressing.send(() => createAttendance(http, { token, lat, lon, address, type }), {
+      failed: () => void recheck(step),
+      accepted: (reply) => {
+        setToday(reply.data);
+        if (reply.status !== 201) {
+          nav.push('home', { data });
+          return;
+        }
+        nav.navigate('lateReaseon', { data: reply.data, token });
+        return false;
+      },
+    });
   }
 
   const hasFocus = () => !!main.current?.contains(document.activeElement);
@@ -169,7 +168,7 @@ export function HomeBody({ data, opening }: HomeBodyProps) {
       <WorkTypeSwitch chosen={type} onChoose={(n) => hold({ type: n })} />
       <DhakaClock />
       <p class={`${styles.pressing} keep`} aria-live="polite">
-        {pressing ? ' Please Wait ........ ' : ''}
+        {pressing.busy ? ' Please Wait ........ ' : ''}
       </p>
       <div class={styles.main} ref={main}>
         {state === 'Loading' &&
@@ -194,8 +193,8 @@ export function HomeBody({ data, opening }: HomeBodyProps) {
           <LongPressArea
             delayMs={LONG_PRESS_MS}
             label={state === 'CheckedIn' ? 'Hold to check out' : 'Hold to check in'}
-            onPressIn={() => setPressing(true)}
-            onPressOut={() => setPressing(false)}
+            onPressIn={pressing.markBusy}
+            onPressOut={pressing.reset}
             onLongPress={() => void attnLongPress()}
           >
             <PressButton getAttn={today} />

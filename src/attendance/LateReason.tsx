@@ -5,7 +5,7 @@ import type { ScreenProps } from '../navigation/route.ts';
 import { useOpening } from '../navigation/useOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { readSession, type SessionRecord } from '../server/session.ts';
-import { formOutcome } from '../widgets/formDialogs.ts';
+import { useForm } from '../widgets/useForm.ts';
 import { sendLateReason } from './requests.ts';
 import styles from './LateReason.module.css';
 
@@ -16,20 +16,21 @@ export interface LateReasonParams {
 
 /** The reason for a late check-in, sent for the record just created. */
 export function LateReason({ params }: ScreenProps<LateReasonParams>) {
-  const platform = usePlatform();
-  const { storage, http } = platform;
+  const { storage, http } = usePlatform();
   const nav = useNav();
   // Undefined until something is typed, so that an untouched box sends no `reason`.
   const [reason, setReason] = useState<string | undefined>(undefined);
   const [session, setSession] = useState<SessionRecord | null>(null);
   useOpening(async () => setSession(await readSession(storage)));
+  const form = useForm({ what: 'Late reason' });
 
-  async function submit() {
-    const reply = await sendLateReason(http, params.token, params.data?.id ?? undefined, reason);
-    if (!formOutcome(platform, 'Late reason', reply)) return;
-    setReason('');
-    nav.push('home', { data: session });
-  }
+  const submit = () =>
+    form.send(() => sendLateReason(http, params.token, params.data?.id ?? undefined, reason), {
+      accepted: () => {
+        setReason('');
+        nav.push('home', { data: session });
+      },
+    });
 
   return (
     <main class={styles.screen}>

@@ -4,8 +4,8 @@ import { usePlatform } from '../platform/PlatformContext.tsx';
 import type { Id } from '../server/read.ts';
 import { DateField } from '../widgets/DateField.tsx';
 import { shownDate, sentDate } from '../widgets/dates.ts';
-import { Spinner, useBusy } from '../widgets/Spinner.tsx';
-import { formOutcome } from '../widgets/formDialogs.ts';
+import { Spinner } from '../widgets/Spinner.tsx';
+import { useForm } from '../widgets/useForm.ts';
 import type { LeaveTypeEntry } from './records.ts';
 import { applyLeave } from './requests.ts';
 import styles from './LeaveForm.module.css';
@@ -25,8 +25,7 @@ export interface LeaveFormProps {
 
 /** The application in two steps: choose a type, then give the dates and a reason and apply. */
 export function LeaveForm({ getLeaveType, token }: LeaveFormProps) {
-  const platform = usePlatform();
-  const { http, datePicker, clock, log } = platform;
+  const { http, datePicker, clock, log } = usePlatform();
   const nav = useNav();
   const [chosen, setChosen] = useState<{ id: Id | null } | null>(null);
   const [fromDate, setFromDate] = useState(() => new Date(clock.now()));
@@ -34,7 +33,7 @@ export function LeaveForm({ getLeaveType, token }: LeaveFormProps) {
   // Undefined until something is typed (no `reason` in the body); null after a successful application reset it.
   const [reason, setReason] = useState<string | null | undefined>(undefined);
   const step2 = useRef<HTMLDivElement>(null);
-  const applying = useBusy();
+  const applying = useForm({ what: 'Leave application' });
 
   useEffect(() => {
     if (chosen) step2.current?.querySelector('button')?.focus();
@@ -56,22 +55,27 @@ export function LeaveForm({ getLeaveType, token }: LeaveFormProps) {
 
   const showDatepicker = (which: Which) => void showMode('date', which);
 
-  async function submit() {
-    const reply = await applyLeave(http, {
-      token,
-      leave_type: chosen?.id ?? null,
-      from_date: sentDate(fromDate),
-      to_date: sentDate(toDate),
-      reason,
-    });
-    if (!formOutcome(platform, 'Leave application', reply)) return;
-    const now = clock.now();
-    setFromDate(new Date(now));
-    setToDate(new Date(now));
-    setReason(null);
-    setChosen(null);
-    nav.push('leave', {});
-  }
+  const submit = () =>
+    applying.send(
+      () =>
+        applyLeave(http, {
+          token,
+          leave_type: chosen?.id ?? null,
+          from_date: sentDate(fromDate),
+          to_date: sentDate(toDate),
+          reason,
+        }),
+      {
+        accepted: () => {
+          const now = clock.now();
+          setFromDate(new Date(now));
+          setToDate(new Date(now));
+          setReason(null);
+          setChosen(null);
+          nav.push('leave', {});
+        },
+      },
+    );
 
   const renderItem = (type: LeaveTypeEntry, index: number) => {
     const choosable = isChoosable(type);
@@ -109,12 +113,7 @@ export function LeaveForm({ getLeaveType, token }: LeaveFormProps) {
         value={reason ?? ''}
         onInput={(event) => setReason(event.currentTarget.value)}
       />
-      <button
-        type="button"
-        class={styles.apply}
-        aria-busy={applying.busy}
-        onClick={() => void applying.track(submit())}
-      >
+      <button type="button" class={styles.apply} aria-busy={applying.busy} onClick={() => void submit()}>
         Apply
         {applying.busy && <Spinner />}
       </button>

@@ -7,8 +7,8 @@ import { endSession, isCurrentSession, readSession, sessionMark, writeSession } 
 import { serverPicture } from '../settings/pictureAddress.ts';
 import { settings } from '../settings/settings.ts';
 import { BtnLogin } from '../widgets/BtnLogin.tsx';
-import { formOutcome, showOops, showSuccess } from '../widgets/formDialogs.ts';
-import { useBusy } from '../widgets/Spinner.tsx';
+import { showOops } from '../widgets/formDialogs.ts';
+import { useForm } from '../widgets/useForm.ts';
 import pencil from '../assets/profile-pencil.svg';
 import { FieldRows, padded } from './FieldRows.tsx';
 import type { EmployeeProfile } from './records.ts';
@@ -36,8 +36,7 @@ function PhotoFrame({ src, alt }: { src: string; alt: string }) {
 }
 
 function PersonalTab({ data }: { data: EmployeeProfile }) {
-  const platform = usePlatform();
-  const { storage, http, dialogs, photoPicker } = platform;
+  const { storage, http, dialogs, photoPicker } = usePlatform();
   const nav = useNav();
   const [editing, setEditing] = useState(false);
   const [name, setName] = useState(data.f_name);
@@ -48,7 +47,8 @@ function PersonalTab({ data }: { data: EmployeeProfile }) {
   // Kept for every later update from this tab, also after a good one.
   const [chosen, setChosen] = useState<string | false>(false);
   const picked = useRef(new Set<string>());
-  const sending = useBusy();
+  // The new record is stored before "Success" shows.
+  const sending = useForm({ what: 'Profile update' });
 
   // A picked picture's local address is freed once the frame no longer shows it.
   useEffect(() => {
@@ -72,38 +72,42 @@ function PersonalTab({ data }: { data: EmployeeProfile }) {
   async function submit() {
     // After a logout, nothing of this update writes the record or shows a dialog.
     const mark = sessionMark(storage);
-    const record = await readSession(storage);
-    if (!isCurrentSession(storage, mark)) return;
-    if (!record) {
-      showOops(dialogs, 'Error', 'Something went wrong');
-      return;
-    }
-    const reply = await updateProfile(http, {
-      id: data.id,
-      token: record.token,
-      name,
-      email,
-      phone,
-      address,
-      image: chosen,
-    });
-    if (!isCurrentSession(storage, mark)) return;
-    const accepted = formOutcome(platform, 'Profile update', reply, { failedTitle: 'Warning', announceSuccess: false });
-    if (!accepted) return;
-    const { session, employee } = accepted.data;
-    const stored = !session || (await writeSession(storage, session, mark));
-    if (!isCurrentSession(storage, mark)) return;
-    if (!stored) {
-      showOops(dialogs, 'Warning', 'The phone could not store the updated profile');
-      return;
-    }
-    showSuccess(dialogs, accepted.message);
-    setName(employee.f_name);
-    setEmail(employee.email);
-    setPhone(employee.phone);
-    setAddress(employee.address);
-    setPhoto(employee.image);
-    setEditing(false);
+    await sending.send(
+      async () => {
+        const record = await readSession(storage);
+        if (!isCurrentSession(storage, mark)) return null;
+        if (!record) {
+          showOops(dialogs, 'Error', 'Something went wrong');
+          return null;
+        }
+        const reply = await updateProfile(http, {
+          id: data.id,
+          token: record.token,
+          name,
+          email,
+          phone,
+          address,
+          image: chosen,
+        });
+        return isCurrentSession(storage, mark) ? reply : null;
+      },
+      {
+        async accepted({ data: { session, employee } }) {
+          const stored = !session || (await writeSession(storage, session, mark));
+          if (!isCurrentSession(storage, mark)) return false;
+          if (!stored) {
+            showOops(dialogs, 'Warning', 'The phone could not store the updated profile');
+            return false;
+          }
+          setName(employee.f_name);
+          setEmail(employee.email);
+          setPhone(employee.phone);
+          setAddress(employee.address);
+          setPhoto(employee.image);
+          setEditing(false);
+        },
+      },
+    );
   }
 
   async function logOut() {
@@ -167,12 +171,7 @@ function PersonalTab({ data }: { data: EmployeeProfile }) {
             value={address}
             onInput={(event) => setAddress(event.currentTarget.value)}
           />
-          <button
-            type="button"
-            class={styles.send}
-            aria-busy={sending.busy}
-            onClick={() => void sending.track(submit())}
-          >
+          <button type="button" class={styles.send} aria-busy={sending.busy} onClick={() => void submit()}>
             <BtnLogin title="Update Data" busy={sending.busy} />
           </button>
         </div>

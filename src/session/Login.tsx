@@ -6,7 +6,8 @@ import { useOpening } from '../navigation/useOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { whenAccepted } from '../server/post.ts';
 import { isCurrentSession, readDeviceKey, sessionMark, startSession, type SessionRecord } from '../server/session.ts';
-import { formOutcome, showDanger, showOops } from '../widgets/formDialogs.ts';
+import { showDanger, showOops } from '../widgets/formDialogs.ts';
+import { useForm } from '../widgets/useForm.ts';
 import { login, openSessionCheck } from './requests.ts';
 import { FirmLogo } from './FirmLogo.tsx';
 import styles from './Login.module.css';
@@ -75,14 +76,14 @@ function LoadingDots() {
 
 /** `onSignedIn` runs after a sign-in has opened the welcome screen. */
 function LoginForm({ onSignedIn }: { onSignedIn: (data: SessionRecord) => void }) {
-  const platform = usePlatform();
-  const { storage, http, dialogs } = platform;
+  const { storage, http, dialogs } = usePlatform();
   const nav = useNav();
   const isTop = useIsTop();
   const [empId, setEmpId] = useState<string | undefined>(undefined);
   // The password lives only in its field, read at each press: no state or closure of the form holds it.
   const passwordField = useRef<HTMLInputElement>(null);
-  const [sending, setSending] = useState(false);
+  const form = useForm({ what: 'Login', failedTitle: 'Error', quiet: ['accepted'] });
+  const { reset: stopSending } = form;
   const forgetPassword = () => {
     if (passwordField.current) passwordField.current.value = '';
   };
@@ -93,10 +94,10 @@ function LoginForm({ onSignedIn }: { onSignedIn: (data: SessionRecord) => void }
   // Shown again after a logout or back: no request of ours is pending, and the password is not kept.
   useEffect(() => {
     if (!isTop) return;
-    setSending(false);
+    stopSending();
     forgetPassword();
     void readDeviceKey(storage).then((key) => (deviceKey.current = key));
-  }, [isTop, storage]);
+  }, [isTop, storage, stopSending]);
 
   async function submit() {
     const password = passwordField.current?.value;
@@ -107,22 +108,20 @@ function LoginForm({ onSignedIn }: { onSignedIn: (data: SessionRecord) => void }
     // Sent before the form is drawn as sending, when the key is already read.
     const known = deviceKey.current;
     const sent = known !== undefined ? login(http, empId, password, known) : null;
-    setSending(true);
-    const reply = await (sent ?? readDeviceKey(storage).then((appId) => login(http, empId, password, appId)));
-    setSending(false);
-    const accepted = formOutcome(platform, 'Login', reply, { failedTitle: 'Error', announceSuccess: false });
-    if (!accepted) return;
-    const data = accepted.data;
-    if (!data) {
-      showOops(dialogs, 'Error', 'The server sent a reply of an unexpected form');
-      return;
-    }
-    // Signed in: the form stays in the stack below, without the password.
-    forgetPassword();
-    // Not waited for; a record that the storage cannot keep lasts for this run (the welcome screen says so).
-    void startSession(storage, data);
-    nav.push('grettings', { data });
-    onSignedIn(data);
+    await form.send(() => sent ?? readDeviceKey(storage).then((appId) => login(http, empId, password, appId)), {
+      accepted: ({ data }) => {
+        if (!data) {
+          showOops(dialogs, 'Error', 'The server sent a reply of an unexpected form');
+          return;
+        }
+        // Signed in: the form stays in the stack below, without the password.
+        forgetPassword();
+        // Not waited for; a record that the storage cannot keep lasts for this run (the welcome screen says so).
+        void startSession(storage, data);
+        nav.push('grettings', { data });
+        onSignedIn(data);
+      },
+    });
   }
 
   return (
@@ -131,7 +130,7 @@ function LoginForm({ onSignedIn }: { onSignedIn: (data: SessionRecord) => void }
       noValidate
       onSubmit={(event) => {
         event.preventDefault();
-        if (!sending) void submit();
+        if (!form.busy) void submit();
       }}
     >
       <input
@@ -154,7 +153,7 @@ function LoginForm({ onSignedIn }: { onSignedIn: (data: SessionRecord) => void }
         autocomplete="current-password"
         ref={passwordField}
       />
-      {sending ? (
+      {form.busy ? (
         <p class={`${styles.wait} keep`} role="status">
           {' Please Wait ......... '}
         </p>

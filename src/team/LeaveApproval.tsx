@@ -6,7 +6,8 @@ import type { ScreenProps } from '../navigation/route.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { FooterNav } from '../widgets/FooterNav.tsx';
 import { LeaveCard } from '../shared/LeaveCard.tsx';
-import { Spinner, useBusy } from '../widgets/Spinner.tsx';
+import { Spinner } from '../widgets/Spinner.tsx';
+import { useForm, type FormReport } from '../widgets/useForm.ts';
 import type { LeaveRequestDetails } from '../shared/records.ts';
 import { decideLeave, type LeaveDecision } from './requests.ts';
 import { useScreenStatusBar } from '../navigation/useScreenStatusBar.ts';
@@ -15,6 +16,9 @@ import styles from './LeaveApproval.module.css';
 /** Decisions are offered only while the request waits for one; the comparison is exact. */
 const isPending = (record: LeaveRequestDetails | null) => record?.status === 'Pending';
 
+/** A refusal changes nothing on the card, but its message says why the decision was not taken. */
+const DECISION: FormReport = { what: 'Leave decision', shows: 'alert' };
+
 export interface LeaveApprovalParams {
   id?: Id | null;
 }
@@ -22,22 +26,19 @@ export interface LeaveApprovalParams {
 /** A team member's leave request, approved or rejected by the team lead. */
 export function LeaveApproval(props: ScreenProps<LeaveApprovalParams, Opening<LeaveRequestDetails | null>>) {
   const { params } = props;
-  const { http, log, dialogs } = usePlatform();
+  const { http } = usePlatform();
   const details = useScreenReply(props, openLeaveDetails, { what: 'Leave details', noSession: 'stay' });
   // A decision's reply shows the request as it now stands.
   const [decided, setDecided] = useState<{ record: LeaveRequestDetails | null }>();
   const record = decided ? decided.record : (details.data ?? null);
-  const approving = useBusy();
-  const rejecting = useBusy();
+  const approving = useForm(DECISION);
+  const rejecting = useForm(DECISION);
   useScreenStatusBar();
 
-  async function approve(status: LeaveDecision) {
-    const reply = await decideLeave(http, details.session?.token, params.id, status);
-    if (reply.kind === 'failed') log.debug(`Leave decision failed: ${reply.error}`);
-    if (reply.kind === 'accepted') setDecided({ record: reply.data });
-    // A refusal changes nothing on the card, but its message says why the decision was not taken.
-    if (reply.kind !== 'failed') void dialogs.alert(reply.message);
-  }
+  const approve = (status: LeaveDecision) =>
+    (status === 1 ? approving : rejecting).send(() => decideLeave(http, details.session?.token, params.id, status), {
+      accepted: (reply) => setDecided({ record: reply.data }),
+    });
 
   return (
     <main class={styles.screen}>
@@ -48,7 +49,7 @@ export function LeaveApproval(props: ScreenProps<LeaveApprovalParams, Opening<Le
               type="button"
               class={`${styles.decision} ${styles.approve} keep`}
               aria-busy={approving.busy}
-              onClick={() => void approving.track(approve(1))}
+              onClick={() => void approve(1)}
             >
               {' Approve '}
               {approving.busy && <Spinner />}
@@ -57,7 +58,7 @@ export function LeaveApproval(props: ScreenProps<LeaveApprovalParams, Opening<Le
               type="button"
               class={`${styles.decision} ${styles.reject} keep`}
               aria-busy={rejecting.busy}
-              onClick={() => void rejecting.track(approve(2))}
+              onClick={() => void approve(2)}
             >
               {' Reject '}
               {rejecting.busy && <Spinner />}
