@@ -1,4 +1,5 @@
 import DOMPurify, { type Config } from 'dompurify';
+import { schemeOf } from '../platform/schemeOf.ts';
 import { isAppPicture } from '../settings/pictureAddress.ts';
 import { Parser } from 'htmlparser2';
 
@@ -91,15 +92,6 @@ const CONFIG: Config = {
   ALLOW_ARIA_ATTR: false,
   RETURN_DOM_FRAGMENT: true,
 };
-
-/** The scheme of an absolute URL, or null for a relative or unreadable one. */
-function schemeOf(url: string): string | null {
-  try {
-    return new URL(url).protocol;
-  } catch {
-    return null;
-  }
-}
 
 const purifier = DOMPurify();
 // Set once, as the module loads: a config given with each call would be read again for every batch.

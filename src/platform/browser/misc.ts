@@ -1,3 +1,4 @@
+import { schemeOf } from '../schemeOf.ts';
 import type { Clock, DebugLog, Launch, Links, StatusBar } from '../types.ts';
 
 export const browserLog = {
@@ -7,15 +8,6 @@ export const browserLog = {
 } satisfies DebugLog;
 
 const LINK_SCHEMES = new Set(['tel:', 'smsto:', 'mailto:', 'https:', 'http:']);
-
-/** The address's scheme ("tel:"), or null when it has none. */
-function schemeOf(url: string): string | null {
-  try {
-    return new URL(url).protocol;
-  } catch {
-    return null;
-  }
-}
 
 /** Opens phone, text, mail and web addresses; anything else is logged by its scheme alone and ignored. */
 export const browserLinks = {
