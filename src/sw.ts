@@ -7,7 +7,7 @@ import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { policyAllowsPage } from './platform/browser/contentPolicy.ts';
 import { sendAtStart } from './platform/browser/requestAhead.ts';
 import { answerSecretReads, readStoredSecret } from './platform/browser/storedSecret.ts';
-import { SESSION_KEY } from './platform/browser/storageAhead.ts';
+import { SESSION_KEY } from './platform/storageKeys.ts';
 import { sessionCheckAddress, sessionCheckRequest } from './session/requests.ts';
 
 declare const self: ServiceWorkerGlobalScope;

@@ -1,8 +1,8 @@
 import type { Http, KeyValueStorage, SessionNews } from '../platform/types.ts';
+import { SESSION_KEY } from '../platform/storageKeys.ts';
 import type { Json } from './read.ts';
 import { map, orNull, record, text, textOrAbsent, type Infer } from './schema.ts';
 
-export const SESSION_KEY = '@storage_Key';
 export const DEVICE_KEY = '@device_Key';
 
 export const sessionFields = record({

@@ -4,7 +4,8 @@ import { NavigationProvider } from '../navigation/NavContext.tsx';
 import type { Navigation } from '../navigation/navigation.ts';
 import { PlatformProvider } from '../platform/PlatformContext.tsx';
 import { createFakePlatform, type FakePlatform } from '../platform/fake.ts';
-import { decodeSession, SESSION_KEY, type SessionRecord } from '../server/session.ts';
+import { SESSION_KEY } from '../platform/storageKeys.ts';
+import { decodeSession, type SessionRecord } from '../server/session.ts';
 
 export interface NavCall {
   op: 'push' | 'navigate' | 'back' | 'prepare';

@@ -2,7 +2,8 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBrowserStorage } from './storage.ts';
-import { SESSION_KEY, storageAheadScript } from './storageAhead.ts';
+import { storageAheadScript } from './storageAhead.ts';
+import { SESSION_KEY } from '../storageKeys.ts';
 
 const RECORD = '{"token":"t-1","employee":{"f_name":"Rahim"}}';
 /** A record told by the service worker, told apart from the stored one. */

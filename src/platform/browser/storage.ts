@@ -1,16 +1,8 @@
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
 import type { KeyValueStorage, SessionNews } from '../types.ts';
 import { isSealed, seal, unseal } from './sealing.ts';
-import {
-  type Begun,
-  CRYPTO_KEY,
-  KEYS,
-  SESSION_KEY,
-  type StoreName,
-  takeBegun,
-  takeToldAhead,
-  VALUES,
-} from './storageAhead.ts';
+import { type Begun, CRYPTO_KEY, KEYS, type StoreName, takeBegun, takeToldAhead, VALUES } from './storageAhead.ts';
+import { SESSION_KEY } from '../storageKeys.ts';
 
 /** Keys whose values are encrypted at rest. */
 const SECRET_KEYS = new Set([SESSION_KEY]);

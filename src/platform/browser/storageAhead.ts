@@ -1,5 +1,6 @@
 // The page's own head begins the reads that every start makes, long before the app's script has
 // arrived and run; the storage takes the open databases and the values over.
+import { SESSION_KEY } from '../storageKeys.ts';
 
 /** An object store of the app's storage, in a database of its own. */
 export interface StoreName {
@@ -9,7 +10,6 @@ export interface StoreName {
 
 export const VALUES: StoreName = { db: 'hr-app', store: 'values' };
 export const KEYS: StoreName = { db: 'hr-app-keys', store: 'keys' };
-export const SESSION_KEY = '@storage_Key';
 export const CRYPTO_KEY = 'aes-gcm-key';
 
 /** Read at every start: the session record, and the key that seals it. */
