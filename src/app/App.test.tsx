@@ -42,4 +42,17 @@ describe('a session ended in another page of the browser', () => {
       expect(platform.requests.slice(sent)).toEqual([]);
     },
   );
+
+  it('a session check under way when another page signs out ends in the form, not in the welcome screen', async () => {
+    const platform = signedInPlatform();
+    const check = deferred<HttpResponse>();
+    platform.answer('employee/check/login', () => check.promise);
+    render(<App platform={platform} />);
+    await waitFor(() => expect(platform.bodiesTo('employee/check/login')).toHaveLength(1));
+    platform.stored.delete('@storage_Key');
+    act(() => platform.hearFromElsewhere({ what: 'ended', session: sessionTag(SESSION.token) }));
+    check.release(envelope(200, SESSION));
+    expect(await screen.findByPlaceholderText('Your Employee ID', {}, { timeout: 5000 })).toBeTruthy();
+    expect(visibleRoute()).toBe('login');
+  });
 });

@@ -7,14 +7,14 @@ import { OfflineBar } from './OfflineBar.tsx';
 import { prefetchFirstScreens, prefetchScreens, stackRoutes } from './routes.ts';
 import { APP_STATUS_BAR } from '../settings/statusBar.ts';
 import { sessionBound, watchSession } from '../server/session.ts';
-import { loginAddress } from '../session/requests.ts';
+import { loginAddress, sessionCheckAddress } from '../session/requests.ts';
 import type { HomeOpening } from '../home/requests.ts';
 import type { Opening } from '../navigation/opening.ts';
 import styles from './App.module.css';
 import type { ComponentChildren } from 'preact';
 
-/** Sign-ins belong to no session: their replies count whenever they come. */
-const isSignIn = (url: string) => url === loginAddress();
+/** The login screen's requests belong to no session (it tells an outdated check itself): their replies always count. */
+const isSignIn = (url: string) => url === loginAddress() || url === sessionCheckAddress();
 
 /**
  * The root: sets the status bar and opens the stack with "login" at its bottom. When another page

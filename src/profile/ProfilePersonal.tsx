@@ -93,12 +93,9 @@ function PersonalTab({ data }: { data: EmployeeProfile }) {
       },
       {
         async accepted({ data: { session, employee } }) {
-          const stored = !session || (await writeSession(storage, session, mark));
+          // Kept for this run alone where the phone cannot store it; nothing shows once the session has ended.
+          if (session && !(await writeSession(storage, session, mark))) return false;
           if (!isCurrentSession(storage, mark)) return false;
-          if (!stored) {
-            showOops(dialogs, 'Warning', 'The phone could not store the updated profile');
-            return false;
-          }
           setName(employee.f_name);
           setEmail(employee.email);
           setPhone(employee.phone);
