@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { VirtualList } from '../widgets/VirtualList.tsx';
+import { ScreenList } from '../widgets/VirtualList.tsx';
 import { reportEntries, reportEntrySize, ReportEntryView, type ReportEntry } from './AttendanceList.tsx';
 import type { DailyReportEntry } from './records.ts';
 import type { AttendanceSummaryRow } from '../shared/records.ts';
@@ -13,7 +13,6 @@ import {
 
 type SummaryTabEntry = SummaryEntry | ReportEntry;
 
-const keyOf = (entry: SummaryTabEntry) => entry.key;
 const sizeOf = (entry: SummaryTabEntry) => (isSummaryEntry(entry) ? summaryEntrySize(entry) : reportEntrySize(entry));
 const renderEntry = (entry: SummaryTabEntry) =>
   isSummaryEntry(entry) ? <SummaryEntryView entry={entry} /> : <ReportEntryView entry={entry} />;
@@ -30,14 +29,5 @@ export function AttendanceSummery({
   getData: DailyReportEntry[];
 }) {
   const entries = useMemo(() => [...summaryEntries(getSummery), ...reportEntries(getData)], [getSummery, getData]);
-  return (
-    <VirtualList
-      scrollsParent
-      items={entries}
-      itemKey={keyOf}
-      estimateSize={sizeOf}
-      renderItem={renderEntry}
-      paddingStart={16}
-    />
-  );
+  return <ScreenList items={entries} estimateSize={sizeOf} renderItem={renderEntry} paddingStart={16} />;
 }

@@ -12,7 +12,7 @@ import { usePlatform } from '../platform/PlatformContext.tsx';
 import type { SessionRecord } from '../server/session.ts';
 import { FooterNav } from '../widgets/FooterNav.tsx';
 import { HomeHeader } from '../widgets/HomeHeader.tsx';
-import { recordEntries, VirtualList, type RecordEntry } from '../widgets/VirtualList.tsx';
+import { recordEntries, ScreenList, type RecordEntry } from '../widgets/VirtualList.tsx';
 import { DhakaClock } from '../attendance/DhakaClock.tsx';
 import styles from './Home.module.css';
 
@@ -25,7 +25,6 @@ export function noticeLine(subTitle: string): string {
 type HomeEntry = { key: 'top' } | RecordEntry<NoticeRecord>;
 
 const TOP: HomeEntry = { key: 'top' };
-const keyOf = (entry: HomeEntry) => entry.key;
 const sizeOf = (entry: HomeEntry) => ('record' in entry ? 76 : 159);
 
 /** The home screen is drawn below the status bar, not under it. */
@@ -102,14 +101,7 @@ export function Home({ params, opening }: ScreenProps<SessionParams, HomeOpening
         <HomeHeader data={record} />
       </div>
       <div class={styles.scroll}>
-        <VirtualList
-          scrollsParent
-          items={entries}
-          itemKey={keyOf}
-          estimateSize={sizeOf}
-          renderItem={renderEntry}
-          paddingStart={8}
-        />
+        <ScreenList items={entries} estimateSize={sizeOf} renderItem={renderEntry} paddingStart={8} />
       </div>
       <FooterNav />
     </main>

@@ -2,7 +2,7 @@ import { opensOnPress } from '../navigation/opensOnPress.ts';
 import type { ComponentChildren } from 'preact';
 import { useMemo } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
-import { recordEntries, VirtualList } from '../widgets/VirtualList.tsx';
+import { recordEntries, ScreenList } from '../widgets/VirtualList.tsx';
 import { LoadingText } from '../widgets/LoadingText.tsx';
 import type { LeaveRequestRow } from './records.ts';
 import styles from './LeaveTable.module.css';
@@ -21,7 +21,6 @@ function leaveEntries(head: boolean, loading: boolean, rows: readonly LeaveReque
   ];
 }
 
-const keyOf = (entry: LeaveEntry) => entry.key;
 const sizeOf = (entry: LeaveEntry) => (entry.kind === 'row' ? 74 : 64);
 
 export interface LeaveTableProps {
@@ -72,14 +71,5 @@ export function LeaveTable({ data, loading = false, head }: LeaveTableProps) {
   }
 
   if (entries.length === 0) return null;
-  return (
-    <VirtualList
-      scrollsParent
-      items={entries}
-      itemKey={keyOf}
-      estimateSize={sizeOf}
-      renderItem={renderEntry}
-      paddingStart={16}
-    />
-  );
+  return <ScreenList items={entries} estimateSize={sizeOf} renderItem={renderEntry} paddingStart={16} />;
 }

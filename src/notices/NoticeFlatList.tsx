@@ -2,11 +2,10 @@ import { opensOnPress } from '../navigation/opensOnPress.ts';
 import { useMemo } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
 import { settings } from '../settings/settings.ts';
-import { recordEntries, VirtualList, type RecordEntry } from '../widgets/VirtualList.tsx';
+import { recordEntries, ScreenList, type RecordEntry } from '../widgets/VirtualList.tsx';
 import type { NoticeRecord } from './records.ts';
 import styles from './Notice.module.css';
 
-const keyOf = (entry: RecordEntry<NoticeRecord>) => entry.key;
 const sizeOf = () => 74;
 
 /** One row per notice, in list order, drawn only near view; a tap opens the notice in full. Scrolls its parent. */
@@ -32,11 +31,9 @@ export function NoticeFlatList({ getData }: { getData?: NoticeRecord[] | null })
   }
 
   return (
-    <VirtualList
-      scrollsParent
+    <ScreenList
       list={{ label: 'Notices' }}
       items={entries}
-      itemKey={keyOf}
       estimateSize={sizeOf}
       renderItem={renderEntry}
       paddingStart={12}

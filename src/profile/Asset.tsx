@@ -7,7 +7,7 @@ import { padded } from './FieldRows.tsx';
 import type { AssetAssignment } from './records.ts';
 import styles from './Asset.module.css';
 import { LoadingText } from '../widgets/LoadingText.tsx';
-import { VirtualList } from '../widgets/VirtualList.tsx';
+import { ScreenList } from '../widgets/VirtualList.tsx';
 
 interface AssetEntry {
   /** Place in the reply: the list comes whole with each reply and has no ids. */
@@ -15,7 +15,6 @@ interface AssetEntry {
   asset: AssetAssignment['asset'];
 }
 
-const keyOf = (entry: AssetEntry) => entry.key;
 const sizeOf = () => 105;
 
 function AssetRow({ asset }: AssetEntry) {
@@ -50,11 +49,9 @@ export function Asset(props: ScreenProps<SessionParams, Opening<AssetAssignment[
         // The list scrolls and holds nothing focusable: a tab stop lets the keyboard scroll it.
         // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
         <div class={styles.list} tabIndex={0} role="region" aria-label="Assigned assets">
-          <VirtualList
-            scrollsParent
+          <ScreenList
             list={{}}
             items={entries}
-            itemKey={keyOf}
             estimateSize={sizeOf}
             renderItem={(entry) => <AssetRow {...entry} />}
             paddingStart={16}

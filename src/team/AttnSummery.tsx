@@ -5,7 +5,7 @@ import type { Id } from '../server/read.ts';
 import { useMemo, useState } from 'react';
 import type { ScreenProps } from '../navigation/route.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
-import { VirtualList } from '../widgets/VirtualList.tsx';
+import { ScreenList } from '../widgets/VirtualList.tsx';
 import type { AttendanceSummaryRow } from '../shared/records.ts';
 import type { MemberAttendance } from './records.ts';
 import { summaryEntries, summaryEntrySize, SummaryEntryView, type SummaryEntry } from '../shared/SummaryRows.tsx';
@@ -26,7 +26,6 @@ export function memberLines(attendance: MemberAttendance | null): string[] {
 
 type MemberEntry = SummaryEntry | { kind: 'member'; key: string; lines: string[] };
 
-const keyOf = (entry: MemberEntry) => entry.key;
 const sizeOf = (entry: MemberEntry) =>
   entry.kind === 'member' ? 16 + 32 + 32 * entry.lines.length : summaryEntrySize(entry);
 
@@ -69,14 +68,7 @@ export function AttnSummery(props: ScreenProps<AttnSummeryParams, Opening<Member
     // The screen scrolls and holds nothing focusable: a tab stop lets the keyboard scroll it.
     // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
     <main class={styles.screen} tabIndex={0} aria-label="Attendance summary">
-      <VirtualList
-        scrollsParent
-        items={entries}
-        itemKey={keyOf}
-        estimateSize={sizeOf}
-        renderItem={renderEntry}
-        paddingStart={16}
-      />
+      <ScreenList items={entries} estimateSize={sizeOf} renderItem={renderEntry} paddingStart={16} />
     </main>
   );
 }

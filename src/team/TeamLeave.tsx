@@ -1,12 +1,11 @@
 import { opensOnPress } from '../navigation/opensOnPress.ts';
 import { useMemo } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
-import { recordEntries, VirtualList, type RecordEntry } from '../widgets/VirtualList.tsx';
+import { recordEntries, ScreenList, type RecordEntry } from '../widgets/VirtualList.tsx';
 import { MemberPicture } from './MemberPicture.tsx';
 import type { TeamLeaveRequest } from './records.ts';
 import styles from './TeamRows.module.css';
 
-const keyOf = (entry: RecordEntry<TeamLeaveRequest>) => entry.key;
 const sizeOf = () => 91;
 
 /** One card per leave request of the team, drawn only near view; a press opens it for a decision. Scrolls its parent. */
@@ -32,15 +31,5 @@ export function TeamLeave({ getData }: { getData: TeamLeaveRequest[] }) {
     );
   }
 
-  return (
-    <VirtualList
-      scrollsParent
-      list={{}}
-      items={entries}
-      itemKey={keyOf}
-      estimateSize={sizeOf}
-      renderItem={renderEntry}
-      paddingStart={12}
-    />
-  );
+  return <ScreenList list={{}} items={entries} estimateSize={sizeOf} renderItem={renderEntry} paddingStart={12} />;
 }

@@ -1,7 +1,7 @@
 import { opensOnPress } from '../navigation/opensOnPress.ts';
 import { useMemo } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
-import { recordEntries, VirtualList, type RecordEntry } from '../widgets/VirtualList.tsx';
+import { recordEntries, ScreenList, type RecordEntry } from '../widgets/VirtualList.tsx';
 import { MemberPicture } from './MemberPicture.tsx';
 import { badgeColors } from '../widgets/badgeColor.ts';
 import type { TeamMember } from './records.ts';
@@ -18,7 +18,6 @@ function StatusBadge({ member }: { member: TeamMember }) {
   );
 }
 
-const keyOf = (entry: RecordEntry<TeamMember>) => entry.key;
 const sizeOf = (entry: RecordEntry<TeamMember>) => ((entry.record.attendance?.checkIn ?? '') === '' ? 107 : 175);
 
 /** One card per member with the day's attendance, drawn only near view; a press opens the member's summary. Scrolls its parent. */
@@ -52,15 +51,5 @@ export function TeamList({ getData }: { getData: TeamMember[] }) {
     );
   }
 
-  return (
-    <VirtualList
-      scrollsParent
-      list={{}}
-      items={entries}
-      itemKey={keyOf}
-      estimateSize={sizeOf}
-      renderItem={renderEntry}
-      paddingStart={12}
-    />
-  );
+  return <ScreenList list={{}} items={entries} estimateSize={sizeOf} renderItem={renderEntry} paddingStart={12} />;
 }

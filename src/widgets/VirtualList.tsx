@@ -249,3 +249,13 @@ export function VirtualList<T>({
     </div>
   );
 }
+
+const entryKey = (entry: { key: string }) => entry.key;
+
+/**
+ * A screen's list, the preset of `VirtualList` that the screens share: entries that carry their
+ * own keys, drawn in the screen's scroller (which keeps its tab stop) instead of a box of their own.
+ */
+export function ScreenList<T extends { key: string }>(props: Omit<VirtualListProps<T>, 'itemKey' | 'scrollsParent'>) {
+  return <VirtualList {...props} itemKey={entryKey} scrollsParent />;
+}
