@@ -3,6 +3,9 @@ import { Refusal } from './envelope.ts';
 /** A request body after the check that it is a JSON object. */
 export type Body = Record<string, unknown>;
 
+/** A field's name: one of those the app sends in `B` (see `BodyOf`). */
+type Name<B> = keyof B & string;
+
 export function asBody(raw: unknown): Body {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
     throw new Refusal(400, 'The request body must be a JSON object');
@@ -15,7 +18,7 @@ export function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
-export function optionalText(body: Body, name: string, maxLength: number): string | null {
+export function optionalText<B extends Body>(body: B, name: Name<B>, maxLength: number): string | null {
   const value = body[name];
   if (!isPresent(value)) return null;
   if (typeof value !== 'string') throw new Refusal(422, `${name} must be a text`);
@@ -23,13 +26,18 @@ export function optionalText(body: Body, name: string, maxLength: number): strin
   return value;
 }
 
-export function requiredText(body: Body, name: string, maxLength: number, missingMessage: string): string {
+export function requiredText<B extends Body>(
+  body: B,
+  name: Name<B>,
+  maxLength: number,
+  missingMessage: string,
+): string {
   const value = optionalText(body, name, maxLength);
   if (value === null || value.trim() === '') throw new Refusal(422, missingMessage);
   return value;
 }
 
-export function optionalNumber(body: Body, name: string, min: number, max: number): number | null {
+export function optionalNumber<B extends Body>(body: B, name: Name<B>, min: number, max: number): number | null {
   const value = body[name];
   if (!isPresent(value)) return null;
   if (typeof value !== 'number' || !Number.isFinite(value)) throw new Refusal(422, `${name} must be a number`);
@@ -38,7 +46,7 @@ export function optionalNumber(body: Body, name: string, min: number, max: numbe
 }
 
 /** A record key, sent as a JSON number or as a text of digits. */
-export function readId(body: Body, name: string): number {
+export function readId<B extends Body>(body: B, name: Name<B>): number {
   const value = body[name];
   if (!isPresent(value)) throw new Refusal(422, `${name} is required`);
   const id = parseId(value);

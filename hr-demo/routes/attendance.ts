@@ -2,9 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import { checkCleanText } from '../cleanText.ts';
 import { addDays, dayOf, msOfDay, type DayKey } from '../clock.ts';
 import { Refusal, success } from '../envelope.ts';
-import { type AppContext, sessionRoute } from '../routing.ts';
+import { type AppContext, type BodyOf, sessionRoute } from '../routing.ts';
+import { serverPaths } from '../../src/server/paths.ts';
 import type { Employee, Store, WorkType } from '../store.ts';
-import { type Body, isPresent, optionalNumber, optionalText, parseId, readId } from '../validate.ts';
+import { isPresent, optionalNumber, optionalText, parseId, readId } from '../validate.ts';
 import type { summarySchema } from '../../src/shared/records.ts';
 import type { Wire } from '../../src/server/schema.ts';
 import {
@@ -24,7 +25,7 @@ const ADDRESS_MAX = 300;
 const REASON_MAX = 500;
 
 /** The address line as sent, trimmed and held to the rules of one-line texts; the empty text stays empty. */
-function readCheckInAddress(body: Body): string | null {
+function readCheckInAddress(body: BodyOf<typeof serverPaths.attendanceCreate>): string | null {
   const address = optionalText(body, 'address', ADDRESS_MAX);
   if (address === null || address.trim() === '') return address === null ? null : '';
   return checkCleanText(address.trim(), {
@@ -72,12 +73,12 @@ function findEmployee(store: Store, value: unknown): Employee | undefined {
 export function registerAttendanceRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { store } = ctx;
 
-  sessionRoute(app, ctx, 'employee/attendance/check', ({ me }) => {
+  sessionRoute(app, ctx, serverPaths.attendanceCheck, ({ me }) => {
     const record = store.attendanceOn(me.id, dayOf(ctx.now()));
     return success(record ? todayAttendance(record) : null, record ? "Today's attendance" : 'No attendance today');
   });
 
-  sessionRoute(app, ctx, 'employee/attendance/create', ({ me, body }) => {
+  sessionRoute(app, ctx, serverPaths.attendanceCreate, ({ me, body }) => {
     const lat = optionalNumber(body, 'lat', -90, 90);
     const lon = optionalNumber(body, 'lon', -180, 180);
     const address = readCheckInAddress(body);
@@ -122,7 +123,7 @@ export function registerAttendanceRoutes(app: FastifyInstance, ctx: AppContext):
     );
   });
 
-  sessionRoute(app, ctx, 'employee/attendance/late/reason', ({ me, body }) => {
+  sessionRoute(app, ctx, serverPaths.lateReason, ({ me, body }) => {
     const id = readId(body, 'id');
     const reason = optionalText(body, 'reason', REASON_MAX);
     const record = store.attendance(id);
@@ -140,7 +141,7 @@ export function registerAttendanceRoutes(app: FastifyInstance, ctx: AppContext):
     return success(todayAttendance(record), 'Late reason submitted successfully');
   });
 
-  sessionRoute(app, ctx, 'employee/attendance/list', ({ me }) => {
+  sessionRoute(app, ctx, serverPaths.attendanceList, ({ me }) => {
     const days = reportDays(dayOf(ctx.now()));
     return success(
       days.map((day) => dailyReportEntry(store, day, dayState(store, me.id, day))),
@@ -148,7 +149,7 @@ export function registerAttendanceRoutes(app: FastifyInstance, ctx: AppContext):
     );
   });
 
-  sessionRoute(app, ctx, 'employee/attendance/summery', ({ me, body }) => {
+  sessionRoute(app, ctx, serverPaths.attendanceSummery, ({ me, body }) => {
     const today = dayOf(ctx.now());
     if (!isPresent(body.emp_id)) return success(summaryRows(store, me.id, today), 'Attendance summary');
     const member = findEmployee(store, body.emp_id);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { Refusal, success } from '../envelope.ts';
 import { type AppContext, sessionRoute } from '../routing.ts';
+import { serverPaths } from '../../src/server/paths.ts';
 import type { Department, Employee, Store } from '../store.ts';
 import { isPresent, parseId } from '../validate.ts';
 import { colleague } from '../views.ts';
@@ -28,7 +29,7 @@ export function registerContactRoutes(app: FastifyInstance, ctx: AppContext): vo
   const { store } = ctx;
 
   // Without `id`: every department with its staff; with `id`: that department alone, in the same form.
-  sessionRoute(app, ctx, 'employee/contact', ({ body, origin }) => {
+  sessionRoute(app, ctx, serverPaths.contact, ({ body, origin }) => {
     const staffByDepartment = new Map<number, Employee[]>();
     for (const e of store.allEmployees()) {
       const list = staffByDepartment.get(e.departmentId) ?? [];

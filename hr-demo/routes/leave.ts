@@ -3,6 +3,7 @@ import { checkCleanText } from '../cleanText.ts';
 import { addYears, dayOf, daysBetween, type DayKey, isDayKey } from '../clock.ts';
 import { Refusal, success } from '../envelope.ts';
 import { type AppContext, sessionRoute } from '../routing.ts';
+import { serverPaths } from '../../src/server/paths.ts';
 import type { LeaveRequest, Store } from '../store.ts';
 import { type Body, optionalText, readId } from '../validate.ts';
 import { leaveRequest } from '../views.ts';
@@ -22,7 +23,7 @@ const ISO_DATE =
  * a Dhaka day. A day that the calendar does not have (30 February) is refused,
  * not rolled into the next month.
  */
-export function readDay(body: Body, name: string): DayKey {
+export function readDay<B extends Body>(body: B, name: keyof B & string): DayKey {
   const value = body[name];
   if (typeof value !== 'string' || value === '') throw new Refusal(422, `${name} is required`);
   const match = ISO_DATE.exec(value);
@@ -60,7 +61,7 @@ export function maySee(store: Store, viewerId: number, request: LeaveRequest): b
 export function registerLeaveRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { store } = ctx;
 
-  sessionRoute(app, ctx, 'employee/leave/list', ({ me, origin }) => {
+  sessionRoute(app, ctx, serverPaths.leaveList, ({ me, origin }) => {
     const mine = store.leaveRequestsOf(new Set([me.id])).sort(newestFirst);
     return success(
       {
@@ -71,7 +72,7 @@ export function registerLeaveRoutes(app: FastifyInstance, ctx: AppContext): void
     );
   });
 
-  sessionRoute(app, ctx, 'employee/leave/apply', ({ me, body, origin }) => {
+  sessionRoute(app, ctx, serverPaths.leaveApply, ({ me, body, origin }) => {
     const typeId = readId(body, 'leave_type');
     const type = store.leaveType(typeId);
     if (!type) throw new Refusal(422, 'Unknown leave type');
@@ -133,7 +134,7 @@ export function registerLeaveRoutes(app: FastifyInstance, ctx: AppContext): void
     return success(leaveRequest(store, created, origin), 'Leave application submitted successfully');
   });
 
-  sessionRoute(app, ctx, 'employee/leave/details', ({ me, body, origin }) => {
+  sessionRoute(app, ctx, serverPaths.leaveDetails, ({ me, body, origin }) => {
     const request = store.leaveRequest(readId(body, 'id'));
     if (!request) throw new Refusal(404, 'Leave request not found');
     if (!maySee(store, me.id, request)) throw new Refusal(403, 'You are not allowed to see this leave request');

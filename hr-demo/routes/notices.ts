@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { dayText, type DayKey } from '../clock.ts';
 import { Refusal, success } from '../envelope.ts';
 import { type AppContext, sessionRoute } from '../routing.ts';
+import { serverPaths } from '../../src/server/paths.ts';
 import type { Notice } from '../store.ts';
 import { type Body, isPresent, readId } from '../validate.ts';
 import { readDay } from './leave.ts';
@@ -11,7 +12,7 @@ import type { Wire } from '../../src/server/schema.ts';
 /** Notices given for an empty date range. */
 export const LATEST_NOTICES = 10;
 
-function readOptionalDay(body: Body, name: string): DayKey | null {
+function readOptionalDay<B extends Body>(body: B, name: keyof B & string): DayKey | null {
   const value = body[name];
   if (!isPresent(value) || value === '') return null;
   return readDay(body, name);
@@ -24,7 +25,7 @@ function newestFirst(a: Notice, b: Notice): number {
 export function registerNoticeRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { store } = ctx;
 
-  sessionRoute(app, ctx, 'employee/notice', ({ body, origin }) => {
+  sessionRoute(app, ctx, serverPaths.notice, ({ body, origin }) => {
     if (isPresent(body.id)) {
       const id = readId(body, 'id');
       const notice = store.notices.find((n) => n.id === id);

@@ -4,6 +4,7 @@ import { dayText } from '../clock.ts';
 import { Refusal, success } from '../envelope.ts';
 import { decodePhoto, photoFileName } from '../photos.ts';
 import { type AppContext, sessionRoute } from '../routing.ts';
+import { serverPaths } from '../../src/server/paths.ts';
 import { isPresent, optionalText, parseId, requiredText } from '../validate.ts';
 import { profile, sessionRecord } from '../views.ts';
 import type { assetsSchema } from '../../src/profile/records.ts';
@@ -17,12 +18,12 @@ const PHONE = /^\+?[0-9][0-9 -]{5,18}[0-9]$/;
 export function registerProfileRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { store } = ctx;
 
-  sessionRoute(app, ctx, 'employee/profile', ({ me, origin }) => success(profile(store, me, origin), 'Profile'));
+  sessionRoute(app, ctx, serverPaths.profile, ({ me, origin }) => success(profile(store, me, origin), 'Profile'));
 
   sessionRoute(
     app,
     ctx,
-    'employee/profile/update',
+    serverPaths.profileUpdate,
     ({ me, token, body, origin }) => {
       if (isPresent(body.id) && parseId(body.id) !== me.id)
         throw new Refusal(403, 'You can only update your own profile');
@@ -74,7 +75,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: AppContext): vo
     PROFILE_UPDATE_BODY_LIMIT,
   );
 
-  sessionRoute(app, ctx, 'employee/assets', ({ me }) =>
+  sessionRoute(app, ctx, serverPaths.assets, ({ me }) =>
     success(
       store.assetsOf(me.id).map((a) => ({
         id: a.id,

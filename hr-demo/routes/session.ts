@@ -2,13 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import { Refusal, success } from '../envelope.ts';
 import { Busy } from '../hashQueue.ts';
 import { type AppContext, apiRoute, sessionRoute } from '../routing.ts';
+import { serverPaths } from '../../src/server/paths.ts';
 import { isPresent } from '../validate.ts';
 import { sessionRecord } from '../views.ts';
 
 const WRONG_CREDENTIALS = 'Wrong employee ID or password';
 
 export function registerSessionRoutes(app: FastifyInstance, ctx: AppContext): void {
-  apiRoute(app, ctx, 'employee/login', async ({ body, request, origin }) => {
+  apiRoute(app, ctx, serverPaths.login, async ({ body, request, origin }) => {
     const { emp_id: empId, password, appId } = body;
     if (typeof empId !== 'string' || typeof password !== 'string') {
       throw new Refusal(422, 'Employee ID and password must be texts');
@@ -45,7 +46,7 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: AppContext): vo
     return success(sessionRecord(ctx.store, employee, token, origin), 'Signed in successfully');
   });
 
-  sessionRoute(app, ctx, 'employee/check/login', ({ me, token, origin }) =>
+  sessionRoute(app, ctx, serverPaths.checkLogin, ({ me, token, origin }) =>
     success(sessionRecord(ctx.store, me, token, origin), 'Session is valid'),
   );
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { dayOf } from '../clock.ts';
 import { Refusal, success } from '../envelope.ts';
 import { type AppContext, sessionRoute } from '../routing.ts';
+import { serverPaths } from '../../src/server/paths.ts';
 import type { LeaveRequest } from '../store.ts';
 import { readId } from '../validate.ts';
 import { colleague, dayState, leaveRequest, memberAttendance } from '../views.ts';
@@ -18,7 +19,7 @@ export function registerTeamRoutes(app: FastifyInstance, ctx: AppContext): void 
   const { store } = ctx;
 
   // An employee who leads no team gets empty lists: the screen offers the view to everyone.
-  sessionRoute(app, ctx, 'employee/contact/team', ({ me, origin }) => {
+  sessionRoute(app, ctx, serverPaths.team, ({ me, origin }) => {
     const today = dayOf(ctx.now());
     const members = store.teamOf(me.id).map((m) => ({
       ...colleague(store, m, origin),
@@ -27,7 +28,7 @@ export function registerTeamRoutes(app: FastifyInstance, ctx: AppContext): void 
     return success(members, 'Team members');
   });
 
-  sessionRoute(app, ctx, 'employee/contact/team/leave', ({ me, origin }) => {
+  sessionRoute(app, ctx, serverPaths.teamLeave, ({ me, origin }) => {
     const memberIds = new Set(store.teamOf(me.id).map((m) => m.id));
     const requests = store.leaveRequestsOf(memberIds).sort(pendingFirst);
     return success(
@@ -36,7 +37,7 @@ export function registerTeamRoutes(app: FastifyInstance, ctx: AppContext): void 
     );
   });
 
-  sessionRoute(app, ctx, 'employee/contact/team/leave/approval', ({ me, body, origin }) => {
+  sessionRoute(app, ctx, serverPaths.teamLeaveApproval, ({ me, body, origin }) => {
     const id = readId(body, 'id');
     const decision = body.status;
     if (decision !== 1 && decision !== 2) throw new Refusal(422, 'status must be 1 (approve) or 2 (reject)');

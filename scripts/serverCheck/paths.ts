@@ -1,18 +1,19 @@
-// The requests the app sends, in the order a first day with the app sends them, each with
-// the definition of the reply that its screen reads.
-import type { CreateAttendanceBody } from '../../src/attendance/requests.ts';
-import { dailyReportSchema, todaySchema } from '../../src/attendance/records.ts';
-import { phoneBookSchema } from '../../src/colleagues/records.ts';
-import type { ApplyLeaveBody } from '../../src/leave/requests.ts';
-import { leaveListSchema } from '../../src/leave/records.ts';
-import { noticeListSchema, noticeSchema } from '../../src/notices/records.ts';
-import type { ProfileUpdateBody } from '../../src/profile/requests.ts';
-import { assetsSchema, profileSchema, profileUpdateSchema, type EmployeeProfile } from '../../src/profile/records.ts';
+// The requests the app sends, in the order a first day with the app sends them: each is one of the
+// forms of the app's table of server paths, with the definition of the reply that its screen reads.
+import { dailyReportReply, todayCheckReply, todayCreateReply } from '../../src/attendance/records.ts';
+import { phoneBookReply } from '../../src/colleagues/records.ts';
+import { leaveListReply } from '../../src/leave/records.ts';
+import { noticeListReply, oneNoticeReply } from '../../src/notices/records.ts';
+import { assetsReply, profileReply, profileUpdateReply, type EmployeeProfile } from '../../src/profile/records.ts';
+import { bodyOf, formOf, type Form, type FormName, type GivenTo, type PathEntry } from '../../src/server/pathForms.ts';
+import { serverPaths } from '../../src/server/paths.ts';
+import { readsNothing, type ReplyReader } from '../../src/server/replies.ts';
 import type { Id } from '../../src/server/read.ts';
 import type { Infer, Schema } from '../../src/server/schema.ts';
-import { sessionSchema } from '../../src/server/session.ts';
-import { leaveRequestDetailsSchema, summarySchema } from '../../src/shared/records.ts';
-import { memberSummaryReplySchema, teamLeaveSchema, teamSchema } from '../../src/team/records.ts';
+import { sessionReply } from '../../src/server/session.ts';
+import { leaveDetailsReply, summaryReply } from '../../src/shared/records.ts';
+import { memberSummaryReply, teamLeaveReply, teamReply } from '../../src/team/records.ts';
+import { sentDate } from '../../src/widgets/dates.ts';
 
 /** What later requests take from earlier replies. */
 export interface Context {
@@ -39,6 +40,8 @@ export interface Skip {
 
 export interface Check {
   path: string;
+  /** The form of the app's table that this request is (none for the geocoder, which is no HR server path). */
+  form?: Form;
   /** What the app does with it, in a few words. */
   what: string;
   /** Changes data on the server: sent only when asked to. */
@@ -60,11 +63,37 @@ export interface Check {
   take?(data: unknown, ctx: Context, status: number): void;
 }
 
-/** A check whose `take` gets the reply as its definition reads it. */
-function check<S extends Schema<unknown>>(
-  c: Omit<Check, 'reply' | 'take'> & { reply: S; take?: (data: Infer<S>, ctx: Context, status: number) => void },
+type Read<S> = S extends Schema<unknown> ? Infer<S> : null;
+
+/**
+ * The check of the form `name` of `entry`: its body is built by the app's table from what `given`
+ * takes from the context, and its `take` gets the reply as the form's definition reads it.
+ */
+function check<E extends PathEntry, K extends FormName<E>, S extends Schema<unknown> | null>(
+  entry: E,
+  name: K,
+  reply: ReplyReader<unknown, S>,
+  c: Pick<Check, 'what' | 'write' | 'readsEarly' | 'vital'> & {
+    given: (ctx: Context) => GivenTo<E, K> | Skip;
+    take?: (data: Read<S>, ctx: Context, status: number) => void;
+  },
 ): Check {
-  return c as Check;
+  const { given, take, ...about } = c;
+  const form = formOf(entry, name);
+  return {
+    ...about,
+    path: form.path,
+    form,
+    success: form.success,
+    ...(form.contentType === 'content-type' ? { lowerCaseContentType: true as const } : {}),
+    reply: reply.schema,
+    ...(reply.whole ? { whole: true as const } : {}),
+    body: (ctx) => {
+      const fields = given(ctx);
+      return 'skip' in fields ? fields : bodyOf(form, fields);
+    },
+    ...(take ? { take: take as Check['take'] } : {}),
+  };
 }
 
 const withToken = (ctx: Context) => ({ token: ctx.token });
@@ -75,214 +104,191 @@ function firstId(items: readonly { id: Id | null }[]): Id | undefined {
   return items.find((item) => item.id !== null)?.id ?? undefined;
 }
 
-/** A day some weeks ahead as a date box sends it: that calendar day at 12:00 UTC. */
+/** A day some weeks ahead, as the leave form's date boxes send it. */
 export function leaveDay(now: Date, daysAhead = 60): string {
-  const day = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + daysAhead, 12));
-  return day.toISOString();
+  return sentDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() + daysAhead, 12));
 }
 
-export const SIGN_IN = check({
-  path: 'employee/login',
+const {
+  checkLogin,
+  login,
+  attendanceCheck,
+  attendanceCreate,
+  attendanceList,
+  attendanceSummery,
+  lateReason,
+  leaveList,
+  leaveApply,
+  leaveDetails,
+  team,
+  teamLeave,
+  teamLeaveApproval,
+  contact,
+  notice,
+  profile,
+  profileUpdate,
+  assets,
+} = serverPaths;
+
+export const SIGN_IN = check(login, 'signIn', sessionReply, {
   what: 'sign-in',
-  reply: sessionSchema,
   vital: { 'data.token': 'every later request would be refused' },
-  body: (ctx) => ({ emp_id: ctx.empId, password: ctx.password, appId: null }),
+  given: (ctx) => ({ emp_id: ctx.empId, password: ctx.password, appId: null }),
   take: (session, ctx) => {
     if (session?.token !== undefined) ctx.token = session.token;
   },
 });
 
 export const READS: readonly Check[] = [
-  check({ path: 'employee/check/login', what: 'session check at start', reply: sessionSchema, body: withToken }),
-  check({ path: 'employee/attendance/check', what: 'attendance of today', reply: todaySchema, body: withToken }),
-  check({ path: 'employee/attendance/list', what: 'daily report', reply: dailyReportSchema, body: withToken }),
-  check({ path: 'employee/attendance/summery', what: 'attendance summary', reply: summarySchema, body: withToken }),
-  check({
-    path: 'employee/notice',
+  check(checkLogin, 'check', sessionReply, { what: 'session check at start', given: withToken }),
+  check(attendanceCheck, 'today', todayCheckReply, { what: 'attendance of today', given: withToken }),
+  check(attendanceList, 'dailyReport', dailyReportReply, { what: 'daily report', given: withToken }),
+  check(attendanceSummery, 'own', summaryReply, { what: 'attendance summary', given: withToken }),
+  check(notice, 'list', noticeListReply, {
     what: "home screen's notices",
-    reply: noticeListSchema,
-    body: (ctx) => ({ from_date: '', to_date: '', token: ctx.token }),
+    given: (ctx) => ({ from_date: '', to_date: '', token: ctx.token }),
     take: (notices, ctx) => {
       ctx.noticeId = firstId(notices);
     },
   }),
-  check({
-    path: 'employee/notice',
+  check(notice, 'list', noticeListReply, {
     what: 'notices screen',
-    reply: noticeListSchema,
-    body: (ctx) => ({ from_date: null, to_date: null, token: ctx.token }),
+    given: (ctx) => ({ from_date: null, to_date: null, token: ctx.token }),
     take: (notices, ctx) => {
       ctx.noticeId ??= firstId(notices);
     },
   }),
-  check({
-    path: 'employee/notice',
+  check(notice, 'one', oneNoticeReply, {
     what: 'one notice in full',
-    reply: noticeSchema,
-    body: (ctx) => (ctx.noticeId === undefined ? skip('no notice to open') : { id: ctx.noticeId, token: ctx.token }),
+    given: (ctx) => (ctx.noticeId === undefined ? skip('no notice to open') : { id: ctx.noticeId, token: ctx.token }),
   }),
-  check({
-    path: 'employee/leave/list',
+  check(leaveList, 'list', leaveListReply, {
     what: 'leave list and leave types',
-    reply: leaveListSchema,
-    body: withToken,
+    given: withToken,
     take: (leave, ctx) => {
       ctx.leaveId = firstId(leave.myLeave);
       const type = leave.leaveType.find((entry) => entry.id !== null && (entry.days_left ?? 0) >= 1);
       if (type?.id != null) ctx.leaveType = { id: type.id, title: type.title };
     },
   }),
-  check({
-    path: 'employee/leave/details',
+  check(leaveDetails, 'details', leaveDetailsReply, {
     what: 'one leave request',
-    reply: leaveRequestDetailsSchema,
-    body: (ctx) =>
+    given: (ctx) =>
       ctx.leaveId === undefined ? skip('the employee has no leave request') : { token: ctx.token, id: ctx.leaveId },
   }),
-  check({
-    path: 'employee/contact',
+  check(contact, 'phoneBook', phoneBookReply, {
     what: 'phone book',
-    reply: phoneBookSchema,
-    lowerCaseContentType: true,
     readsEarly: true,
-    body: withToken,
+    given: withToken,
     take: (departments, ctx) => {
       ctx.departmentId = firstId(departments);
     },
   }),
-  check({
-    path: 'employee/contact',
+  check(contact, 'department', phoneBookReply, {
     what: 'one department',
-    reply: phoneBookSchema,
-    body: (ctx) =>
+    given: (ctx) =>
       ctx.departmentId === undefined ? skip('no department to choose') : { id: ctx.departmentId, token: ctx.token },
   }),
-  check({
-    path: 'employee/contact/team',
+  check(team, 'members', teamReply, {
     what: 'my team',
-    reply: teamSchema,
-    lowerCaseContentType: true,
-    body: withToken,
+    given: withToken,
     take: (members, ctx) => {
       ctx.memberId = firstId(members);
     },
   }),
-  check({
-    path: 'employee/contact/team/leave',
+  check(teamLeave, 'requests', teamLeaveReply, {
     what: 'team leave',
-    reply: teamLeaveSchema,
-    lowerCaseContentType: true,
-    body: withToken,
+    given: withToken,
     take: (requests, ctx) => {
       ctx.teamLeaveId = firstId(requests);
     },
   }),
-  check({
-    path: 'employee/leave/details',
+  check(leaveDetails, 'details', leaveDetailsReply, {
     what: "a member's leave request",
-    reply: leaveRequestDetailsSchema,
-    body: (ctx) =>
+    given: (ctx) =>
       ctx.teamLeaveId === undefined ? skip('no leave request in the team') : { token: ctx.token, id: ctx.teamLeaveId },
     take: (details, ctx) => {
       if (details?.status === 'Pending') ctx.pendingTeamLeaveId = ctx.teamLeaveId;
     },
   }),
-  check({
-    path: 'employee/attendance/summery',
+  check(attendanceSummery, 'member', memberSummaryReply, {
     what: "a member's summary",
-    reply: memberSummaryReplySchema,
-    whole: true,
-    body: (ctx) =>
+    given: (ctx) =>
       ctx.memberId === undefined
         ? skip('no team member to open (not a team lead, or the team list could not be read)')
         : { emp_id: ctx.memberId, token: ctx.token },
   }),
-  check({
-    path: 'employee/profile',
+  check(profile, 'profile', profileReply, {
     what: 'profile',
-    reply: profileSchema,
-    body: withToken,
-    take: (profile, ctx) => {
-      if (profile.employee) ctx.profile = profile.employee;
+    given: withToken,
+    take: (record, ctx) => {
+      if (record.employee) ctx.profile = record.employee;
     },
   }),
-  check({ path: 'employee/assets', what: 'assigned assets', reply: assetsSchema, body: withToken }),
+  check(assets, 'assets', assetsReply, { what: 'assigned assets', given: withToken }),
 ];
 
 export const WRITES: readonly Check[] = [
-  check({
-    path: 'employee/attendance/create',
+  check(attendanceCreate, 'checkInOrOut', todayCreateReply, {
     what: 'check in or out',
     write: true,
-    reply: todaySchema,
-    success: [201, 200],
-    body: (ctx) =>
-      ({
-        token: ctx.token,
-        lat: ctx.position.lat,
-        lon: ctx.position.lon,
-        address: ctx.address ?? 'Connection check',
-        type: 1,
-      }) satisfies CreateAttendanceBody,
+    given: (ctx) => ({
+      token: ctx.token,
+      lat: ctx.position.lat,
+      lon: ctx.position.lon,
+      address: ctx.address ?? 'Connection check',
+      type: 1 as const,
+    }),
     take: (today, ctx, status) => {
       if (status === 201 && today?.id != null) ctx.lateAttendanceId = today.id;
     },
   }),
-  {
-    path: 'employee/attendance/late/reason',
+  check(lateReason, 'reason', readsNothing, {
     what: 'late reason',
     write: true,
-    reply: null,
-    body: (ctx) =>
+    given: (ctx) =>
       ctx.lateAttendanceId === undefined
         ? skip('the check-in was not late')
         : { token: ctx.token, id: ctx.lateAttendanceId, reason: 'Connection check of the HR server' },
-  },
-  {
-    path: 'employee/leave/apply',
+  }),
+  check(leaveApply, 'apply', readsNothing, {
     what: 'leave application',
     write: true,
-    reply: null,
-    body: (ctx) =>
+    given: (ctx) =>
       ctx.leaveType === undefined
         ? skip('no leave type with a day left')
-        : ({
+        : {
             token: ctx.token,
             leave_type: ctx.leaveType.id,
             from_date: leaveDay(new Date()),
             to_date: leaveDay(new Date()),
             reason: 'Connection check of the HR server; please reject',
-          } satisfies ApplyLeaveBody),
-  },
-  check({
-    path: 'employee/contact/team/leave/approval',
+          },
+  }),
+  check(teamLeaveApproval, 'decision', leaveDetailsReply, {
     what: 'leave decision (reject)',
     write: true,
-    reply: leaveRequestDetailsSchema,
-    body: (ctx) =>
+    given: (ctx) =>
       ctx.pendingTeamLeaveId === undefined
         ? skip("the team's first leave request is not pending")
-        : { token: ctx.token, id: ctx.pendingTeamLeaveId, status: 2 },
+        : { token: ctx.token, id: ctx.pendingTeamLeaveId, status: 2 as const },
   }),
-  check({
-    path: 'employee/profile/update',
+  check(profileUpdate, 'update', profileUpdateReply, {
     what: 'profile update (unchanged)',
     write: true,
-    reply: profileUpdateSchema,
     vital: { 'data.token': 'the app stores this record as the session, and later requests would be refused' },
-    body: (ctx) => {
+    given: (ctx) => {
       const p = ctx.profile;
       if (!p) return skip('the profile reply held no employee');
-      const body = {
+      return {
         id: p.id,
         token: ctx.token,
         name: p.f_name,
         email: p.email,
         phone: p.phone,
         address: p.address,
-        image: false,
-      } satisfies ProfileUpdateBody;
-      return { ...body, device: 1 };
+        image: false as const,
+      };
     },
     take: (update, ctx) => {
       if (update.session?.token !== undefined) ctx.token = update.session.token;

@@ -1,4 +1,5 @@
 import { map, record, text, textOrAbsent, type Infer } from '../server/schema.ts';
+import { readsData } from '../server/replies.ts';
 import { absentOk, flag, id, list, tag, whenSet } from '../server/schemaMore.ts';
 
 const todayRecord = map(record({ checkin: flag, checkout: flag, id }), (today) => ({
@@ -21,6 +22,12 @@ export const todayFromCheck = (data: unknown): TodayAttendance => todaySchema.re
 /** Today from a check in or out: exactly the reply's record; an empty value is none again. */
 export const todayFromCreate = (data: unknown): TodayAttendance | undefined => todaySchema.read(data);
 
+/** The attendance check's reply. */
+export const todayCheckReply = readsData(todaySchema, (today) => today ?? decodeToday({}));
+
+/** The reply of a check in or out. */
+export const todayCreateReply = readsData(todaySchema);
+
 export const dailyReportEntrySchema = record({
   date: text,
   status: text,
@@ -36,6 +43,8 @@ export type DailyReportEntry = Infer<typeof dailyReportEntrySchema>;
 export const dailyReportSchema = list(dailyReportEntrySchema);
 
 export const decodeDailyReport = (data: unknown) => dailyReportSchema.read(data);
+
+export const dailyReportReply = readsData(dailyReportSchema);
 
 /** The reverse-geocoding reply: `display_name` is the address, undefined when the reply has none. */
 export const addressReplySchema = record({ display_name: textOrAbsent });

@@ -1,40 +1,40 @@
 import type { Opener } from '../navigation/opening.ts';
 import type { Http } from '../platform/types.ts';
-import { ignoreData, post } from '../server/post.ts';
+import { post } from '../server/post.ts';
+import { readsNothing } from '../server/replies.ts';
+import {
+  attendanceCheckPath,
+  attendanceCreatePath,
+  attendanceListPath,
+  attendanceSummeryPath,
+  lateReasonPath,
+} from '../server/paths.ts';
+import type { GivenTo } from '../server/pathForms.ts';
 import type { Id } from '../server/read.ts';
-import { decodeSummary } from '../shared/records.ts';
-import { decodeDailyReport, todayFromCheck, todayFromCreate, type DailyReportEntry } from './records.ts';
+import { summaryReply } from '../shared/records.ts';
+import { dailyReportReply, todayCheckReply, todayCreateReply, type DailyReportEntry } from './records.ts';
 
-export interface CreateAttendanceBody {
-  token: string | undefined;
-  lat?: number;
-  lon?: number;
-  address?: string;
-  type?: 1 | 2;
-}
+export type CreateAttendanceBody = GivenTo<typeof attendanceCreatePath, 'checkInOrOut'>;
 
 export function checkAttendance(http: Http, token: string | undefined) {
-  return post(http, 'employee/attendance/check', { token }, todayFromCheck);
+  return post(http, attendanceCheckPath, 'today', { token }, todayCheckReply);
 }
 
 /** 201 is a late check-in. Fields the control never set stay `undefined` and so are left out of the body. */
 export function createAttendance(http: Http, body: CreateAttendanceBody) {
-  const { token, lat, lon, address, type } = body;
-  return post(http, 'employee/attendance/create', { token, lat, lon, address, type }, todayFromCreate, {
-    success: [201, 200],
-  });
+  return post(http, attendanceCreatePath, 'checkInOrOut', body, todayCreateReply);
 }
 
 export function dailyReport(http: Http, token: string | undefined) {
-  return post(http, 'employee/attendance/list', { token }, decodeDailyReport);
+  return post(http, attendanceListPath, 'dailyReport', { token }, dailyReportReply);
 }
 
 export function ownSummary(http: Http, token: string | undefined) {
-  return post(http, 'employee/attendance/summery', { token }, decodeSummary);
+  return post(http, attendanceSummeryPath, 'own', { token }, summaryReply);
 }
 
 export function sendLateReason(http: Http, token: string | undefined, id: Id | undefined, reason: string | undefined) {
-  return post(http, 'employee/attendance/late/reason', { token, id, reason }, ignoreData);
+  return post(http, lateReasonPath, 'reason', { token, id, reason }, readsNothing);
 }
 
 export const openDailyReport: Opener<unknown, DailyReportEntry[]> = (http, session) =>

@@ -1,5 +1,6 @@
 import { record, text, type Infer } from '../server/schema.ts';
 import { id, list } from '../server/schemaMore.ts';
+import { readsData } from '../server/replies.ts';
 import type { Json } from '../server/read.ts';
 
 /** One colleague of the phone book; the details screen shows the whole record. */
@@ -21,6 +22,9 @@ export const departmentSchema = record({ id, name: text, employee: list(colleagu
 export type Department = Infer<typeof departmentSchema>;
 
 export const phoneBookSchema = list(departmentSchema);
+
+/** Both forms of "employee/contact" read the same list of departments. */
+export const phoneBookReply = readsData(phoneBookSchema);
 
 export const decodeColleague = (record: Json): Colleague => colleagueSchema.read(record);
 

@@ -1,5 +1,6 @@
 import { record, text, type Infer } from '../server/schema.ts';
 import { id, list, number } from '../server/schemaMore.ts';
+import { readsData } from '../server/replies.ts';
 import { leaveTypeNameSchema } from '../shared/records.ts';
 
 /** One of the employee's own leave requests, as the leave list shows it. */
@@ -24,5 +25,7 @@ export type LeaveTypeEntry = Infer<typeof leaveTypeEntrySchema>;
 
 export const leaveListSchema = record({ myLeave: list(leaveRequestRowSchema), leaveType: list(leaveTypeEntrySchema) });
 export type LeaveListData = Infer<typeof leaveListSchema>;
+
+export const leaveListReply = readsData(leaveListSchema);
 
 export const decodeLeaveList = (data: unknown): LeaveListData => leaveListSchema.read(data);

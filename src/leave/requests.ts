@@ -1,31 +1,27 @@
 import type { Http } from '../platform/types.ts';
-import { ignoreData, post } from '../server/post.ts';
+import { post } from '../server/post.ts';
+import { readsNothing } from '../server/replies.ts';
+import { leaveApplyPath, leaveDetailsPath, leaveListPath } from '../server/paths.ts';
+import type { GivenTo } from '../server/pathForms.ts';
 import type { Id } from '../server/read.ts';
-import { decodeLeaveRequestDetails, type LeaveRequestDetails } from '../shared/records.ts';
-import { decodeLeaveList, type LeaveListData } from './records.ts';
+import { leaveDetailsReply, type LeaveRequestDetails } from '../shared/records.ts';
+import { leaveListReply, type LeaveListData } from './records.ts';
 import type { Opener } from '../navigation/opening.ts';
 
-export interface ApplyLeaveBody {
-  token: string | undefined;
-  leave_type: Id | null;
-  from_date: string;
-  to_date: string;
-  /** Undefined is left out of the body; null goes out as null. */
-  reason: string | null | undefined;
-}
+/** Undefined fields are left out of the body; null ones go out as null. */
+export type ApplyLeaveBody = GivenTo<typeof leaveApplyPath, 'apply'>;
 
 /** The own leave requests and the leave types with their days left. */
 export function leaveList(http: Http, token: string | undefined) {
-  return post(http, 'employee/leave/list', { token }, decodeLeaveList);
+  return post(http, leaveListPath, 'list', { token }, leaveListReply);
 }
 
 export function applyLeave(http: Http, body: ApplyLeaveBody) {
-  const { token, leave_type, from_date, to_date, reason } = body;
-  return post(http, 'employee/leave/apply', { token, leave_type, from_date, to_date, reason }, ignoreData);
+  return post(http, leaveApplyPath, 'apply', body, readsNothing);
 }
 
 export function leaveDetails(http: Http, token: string | undefined, id: Id | null | undefined) {
-  return post(http, 'employee/leave/details', { token, id }, decodeLeaveRequestDetails);
+  return post(http, leaveDetailsPath, 'details', { token, id }, leaveDetailsReply);
 }
 
 export const openLeaveDetails: Opener<{ id?: Id | null }, LeaveRequestDetails | null> = (http, session, params) =>

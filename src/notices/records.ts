@@ -1,5 +1,6 @@
 import { record, text, type Infer } from '../server/schema.ts';
 import { absentOk, id, list, textOnly } from '../server/schemaMore.ts';
+import { readsData } from '../server/replies.ts';
 import type { Json } from '../server/read.ts';
 
 const noticeFields = { id, title: text, sub_title: text };
@@ -9,6 +10,9 @@ export const noticeSchema = record({ ...noticeFields, description: textOnly });
 export type NoticeRecord = Infer<typeof noticeSchema>;
 
 export const noticeListSchema = list(record({ ...noticeFields, description: absentOk(textOnly) }));
+
+export const noticeListReply = readsData(noticeListSchema);
+export const oneNoticeReply = readsData(noticeSchema);
 
 export const decodeNotice = (record: Json): NoticeRecord => noticeSchema.read(record);
 export const decodeNoticeList = (data: unknown): NoticeRecord[] => noticeListSchema.read(data);

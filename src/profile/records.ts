@@ -1,6 +1,7 @@
 import { map, orNull, record, text, type Infer } from '../server/schema.ts';
 import { id, list, nullable } from '../server/schemaMore.ts';
 import { decodeSession, sessionFields } from '../server/session.ts';
+import { readsData } from '../server/replies.ts';
 import type { Json } from '../server/read.ts';
 
 /** The employee's bank and tax data (`finencial` on the wire). */
@@ -38,6 +39,8 @@ export type ProfileRecord = Infer<typeof profileSchema>;
 
 export const decodeEmployeeProfile = (record: Json): EmployeeProfile => employeeProfileSchema.read(record);
 
+export const profileReply = readsData(profileSchema);
+
 export const decodeProfile = (data: unknown): ProfileRecord => profileSchema.read(data);
 
 const { token, employee } = sessionFields.fields;
@@ -59,6 +62,8 @@ export type ProfileUpdate = Infer<typeof profileUpdateSchema>;
 /** The personal fields that a good update reply gives back. */
 export type UpdatedPersonal = ProfileUpdate['employee'];
 
+export const profileUpdateReply = readsData(profileUpdateSchema);
+
 export const decodeProfileUpdate = (data: unknown): ProfileUpdate => profileUpdateSchema.read(data);
 
 export const assignedAssetSchema = record({ name: text, uuid: text, model: text, condition: text });
@@ -69,5 +74,7 @@ export const assetAssignmentSchema = record({ asset: assignedAssetSchema });
 export type AssetAssignment = Infer<typeof assetAssignmentSchema>;
 
 export const assetsSchema = list(assetAssignmentSchema);
+
+export const assetsReply = readsData(assetsSchema);
 
 export const decodeAssets = (data: unknown) => assetsSchema.read(data);

@@ -1,43 +1,24 @@
 import type { Opener } from '../navigation/opening.ts';
 import type { Http } from '../platform/types.ts';
 import { post } from '../server/post.ts';
-import type { Id } from '../server/read.ts';
-import {
-  decodeAssets,
-  decodeProfile,
-  decodeProfileUpdate,
-  type AssetAssignment,
-  type ProfileRecord,
-} from './records.ts';
+import { assetsPath, profilePath, profileUpdatePath } from '../server/paths.ts';
+import type { GivenTo } from '../server/pathForms.ts';
+import { assetsReply, profileReply, profileUpdateReply, type AssetAssignment, type ProfileRecord } from './records.ts';
 
 export function profile(http: Http, token: string | undefined) {
-  return post(http, 'employee/profile', { token }, decodeProfile);
+  return post(http, profilePath, 'profile', { token }, profileReply);
 }
 
-export interface ProfileUpdateBody {
-  id: Id | null;
-  token: string | undefined;
-  name: string;
-  email: string;
-  phone: string;
-  address: string;
-  /** The picked photo's Base64 text, or false while none has been picked. */
-  image: string | false;
-}
+/** `image` is the picked photo's Base64 text, or false while none has been picked. */
+export type ProfileUpdateBody = GivenTo<typeof profileUpdatePath, 'update'>;
 
 /** The fields go out in this order, `device` last. */
 export function updateProfile(http: Http, body: ProfileUpdateBody) {
-  const { id, token, name, email, phone, address, image } = body;
-  return post(
-    http,
-    'employee/profile/update',
-    { id, token, name, email, phone, address, image, device: 1 },
-    decodeProfileUpdate,
-  );
+  return post(http, profileUpdatePath, 'update', body, profileUpdateReply);
 }
 
 export function assignedAssets(http: Http, token: string | undefined) {
-  return post(http, 'employee/assets', { token }, decodeAssets);
+  return post(http, assetsPath, 'assets', { token }, assetsReply);
 }
 
 export const openAssets: Opener<unknown, AssetAssignment[]> = (http, session) =>

@@ -1,15 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform, envelope } from '../platform/fake.ts';
-import { ignoreData, post, whenAccepted } from './post.ts';
+import type { FormEntry, PathEntry } from './pathForms.ts';
+import { post, whenAccepted } from './post.ts';
+import { readsNothing, type Decoder, type ReplyReader } from './replies.ts';
 import { text } from './schema.ts';
 
-const keepData = (data: unknown) => data;
+/** A path with one form, "f", of the given fields. */
+function formAt(path: string, names: string[] = [], options: Omit<FormEntry, 'fields'> = {}): PathEntry {
+  return { path, forms: { f: { fields: Object.fromEntries(names.map((name) => [name, {}])), ...options } } };
+}
+
+const reading = <T>(decode: Decoder<T>): ReplyReader<T> => ({ schema: null, decode });
+const keepData = reading((data: unknown) => data);
 
 describe('post', () => {
   it('sends a POST of the JSON body to the root address with the two JSON headers', async () => {
     const platform = createFakePlatform();
     platform.answer('employee/attendance/check', envelope(200, null));
-    await post(platform.http, 'employee/attendance/check', { token: 't', never: undefined, none: null }, ignoreData);
+    const form = formAt('employee/attendance/check', ['token', 'never', 'none']);
+    await post(platform.http, form, 'f', { token: 't', never: undefined, none: null }, readsNothing);
     const [sent] = platform.requests;
     expect(sent?.url).toBe('/api/employee/attendance/check');
     expect(sent?.method).toBe('POST');
@@ -17,10 +26,10 @@ describe('post', () => {
     expect(sent?.body).toBe('{"token":"t","none":null}');
   });
 
-  it('spells the content type in small letters when asked', async () => {
+  it('spells the content type in small letters where the form does', async () => {
     const platform = createFakePlatform();
     platform.answer('employee/contact', envelope(200, []));
-    await post(platform.http, 'employee/contact', {}, ignoreData, { lowerCaseContentType: true });
+    await post(platform.http, formAt('employee/contact', [], { lowerCaseContentType: true }), 'f', {}, readsNothing);
     expect(platform.requests[0]?.headers).toEqual({ Accept: 'application/json', 'content-type': 'application/json' });
   });
 
@@ -39,7 +48,7 @@ describe('post', () => {
   ])('%s is %s', async (_, reply, kind) => {
     const platform = createFakePlatform();
     platform.answer('employee/x', reply);
-    const result = await post(platform.http, 'employee/x', {}, keepData);
+    const result = await post(platform.http, formAt('employee/x'), 'f', {}, keepData);
     expect(result.kind).toBe(kind);
     if (result.kind === 'accepted') expect(result.data).toBe('d');
   });
@@ -48,23 +57,34 @@ describe('post', () => {
     const platform = createFakePlatform();
     platform.answer('employee/x', envelope(404, { secret: 1 }, 'No such leave'));
     const decoded: unknown[] = [];
-    const result = await post(platform.http, 'employee/x', {}, (data) => decoded.push(data));
+    const result = await post(
+      platform.http,
+      formAt('employee/x'),
+      'f',
+      {},
+      reading((data) => decoded.push(data)),
+    );
     expect(result).toEqual({ kind: 'refused', message: 'No such leave' });
     expect(decoded).toEqual([]);
   });
 
-  it('accepts the statuses a path names, and tells which one came', async () => {
+  it('accepts the statuses a form names, and tells which one came', async () => {
     const platform = createFakePlatform();
     platform.answer('employee/late', envelope('201', { id: 1 }, 'Late', { extra: 'e' }));
-    const result = await post(platform.http, 'employee/late', {}, (data, whole) => [data, text.read(whole.extra)], {
-      success: [201, 200],
-    });
+    const form = formAt('employee/late', [], { success: [201, 200] });
+    const result = await post(
+      platform.http,
+      form,
+      'f',
+      {},
+      reading((data, whole) => [data, text.read(whole.extra)]),
+    );
     expect(result).toEqual({ kind: 'accepted', status: 201, message: 'Late', data: [{ id: 1 }, 'e'] });
   });
 
   it('turns a transport failure into a failed call and never throws', async () => {
     const platform = createFakePlatform();
-    const result = await post(platform.http, 'employee/unanswered', {}, ignoreData);
+    const result = await post(platform.http, formAt('employee/unanswered'), 'f', {}, readsNothing);
     expect(result).toEqual({ kind: 'failed', error: 'Network request failed' });
   });
 });

@@ -1,6 +1,8 @@
 import { rootUri } from '../settings/rootUri.ts';
 import type { DebugLog, Http, HttpRequest } from '../platform/types.ts';
 import { asRecord, member, sameNumber, type Json } from './read.ts';
+import { bodyOf, formOf, type Form, type FormName, type GivenTo, type PathEntry } from './pathForms.ts';
+import type { Decoder, ReplyReader } from './replies.ts';
 import { text as textMember } from './schema.ts';
 
 /** How a request ended: the server accepted it, refused it, or no readable reply came. */
@@ -24,31 +26,30 @@ export interface Failed {
   error: string;
 }
 
-/** Turns a reply's `data` (and, for the few paths that need it, the whole envelope) into a typed record. */
-export type Decoder<T> = (data: unknown, envelope: Json) => T;
+/**
+ * POSTs the body of the form `name` of `entry`, built from `given`, as JSON to
+ * `rootUri` + the entry's path. Fields that are `undefined` are left out; `null`
+ * is sent as null. Never throws. The reply is read whatever the HTTP status;
+ * `data` is decoded only when the server accepted the request with one of the
+ * form's success statuses.
+ */
+export function post<E extends PathEntry, K extends FormName<E>, T>(
+  http: Http,
+  entry: E,
+  name: K,
+  given: GivenTo<E, K>,
+  reply: ReplyReader<T>,
+  options: { onHead?: (head: string) => void } = {},
+): Promise<Reply<T>> {
+  const form = formOf(entry, name);
+  return send(http, requestOf(form, given), reply.decode, { success: form.success, ...options });
+}
 
-export interface PostOptions {
-  /** Spells the content type header "content-type", as some requests do. */
-  lowerCaseContentType?: boolean;
+export interface SendOptions {
   /** Statuses that count as accepted; 200 unless a path says otherwise. */
   success?: readonly number[];
   /** Given the start of a long reply while the rest is still being read (see `previewOf`). */
   onHead?: (head: string) => void;
-}
-
-/**
- * POSTs `body` as JSON to `rootUri` + `path`. Fields that are `undefined` are
- * left out; `null` is sent as null. Never throws. The reply is read whatever
- * the HTTP status; `data` is decoded only when the server accepted the request.
- */
-export function post<T>(
-  http: Http,
-  path: string,
-  body: object,
-  decode: Decoder<T>,
-  options: PostOptions = {},
-): Promise<Reply<T>> {
-  return send(http, postRequest(path, body, options), decode, options);
 }
 
 /** Sends a request that `postRequest` made, as `post` does. */
@@ -56,7 +57,7 @@ export async function send<T>(
   http: Http,
   { url, init }: { url: string; init: HttpRequest },
   decode: Decoder<T>,
-  options: Pick<PostOptions, 'success' | 'onHead'> = {},
+  options: SendOptions = {},
 ): Promise<Reply<T>> {
   if (options.onHead) init.onHead = options.onHead;
   let text: string;
@@ -72,16 +73,20 @@ export async function send<T>(
 export const serverAddress = (path: string): string => rootUri + path;
 
 /** The request that `post` sends. */
-export function postRequest(
-  path: string,
-  body: object,
-  { lowerCaseContentType }: Pick<PostOptions, 'lowerCaseContentType'> = {},
+export function postRequest<E extends PathEntry, K extends FormName<E>>(
+  entry: E,
+  name: K,
+  given: GivenTo<E, K>,
 ): { url: string; init: HttpRequest } {
-  const headers = {
-    Accept: 'application/json',
-    [lowerCaseContentType ? 'content-type' : 'Content-Type']: 'application/json',
+  return requestOf(formOf(entry, name), given);
+}
+
+function requestOf(form: Form, given: object): { url: string; init: HttpRequest } {
+  const headers = { Accept: 'application/json', [form.contentType]: 'application/json' };
+  return {
+    url: serverAddress(form.path),
+    init: { method: 'POST', headers, body: JSON.stringify(bodyOf(form, given)) },
   };
-  return { url: serverAddress(path), init: { method: 'POST', headers, body: JSON.stringify(body) } };
 }
 
 /** What a reply's text says, decoded. */
@@ -114,6 +119,3 @@ export function whenAccepted<T>(reply: Reply<T>, log: DebugLog, what: string, ta
   if (reply.kind === 'failed') log.debug(`${what} failed: ${reply.error}`);
   else if (reply.kind === 'accepted') take(reply.data);
 }
-
-/** For paths whose reply data nobody reads. */
-export const ignoreData: Decoder<null> = () => null;

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform, envelope } from '../platform/fake.ts';
+import { contactPath } from './paths.ts';
 import { post } from './post.ts';
 import { previewOf } from './replyPreview.ts';
 
 describe('a preview of a long reply', () => {
   const WHOLE = '{"response":{"status":200,"message":"ok"},"data":[{"id":1},{"id":2},{"id":3}]}';
   const ids = (data: unknown) => (Array.isArray(data) ? data.map((record: { id: number }) => record.id) : []);
+  const reply = { schema: null, decode: ids };
 
   /** Posts with a preview, the reply's start being `head`; gives what the preview and the whole reply held. */
   async function postWithHead(head: string, whole = WHOLE) {
@@ -15,10 +17,10 @@ describe('a preview of a long reply', () => {
       return { status: 200, text: whole };
     });
     const previews: number[][] = [];
-    const reply = await post(platform.http, 'employee/contact', {}, ids, {
+    const result = await post(platform.http, contactPath, 'phoneBook', {}, reply, {
       onHead: previewOf(ids, (data) => previews.push(data)),
     });
-    return { previews, reply, sent: platform.requests[0] };
+    return { previews, reply: result, sent: platform.requests[0] };
   }
 
   it.each([
@@ -36,7 +38,7 @@ describe('a preview of a long reply', () => {
     expect((await postWithHead(WHOLE)).sent?.onHead).toBeTypeOf('function');
     const platform = createFakePlatform();
     platform.answer('employee/contact', envelope(200, []));
-    await post(platform.http, 'employee/contact', {}, ids);
+    await post(platform.http, contactPath, 'phoneBook', {}, reply);
     expect(platform.requests[0]).not.toHaveProperty('onHead');
   });
 });

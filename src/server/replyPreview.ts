@@ -1,8 +1,9 @@
 import { closedPrefix } from './partialJson.ts';
-import { readReply, type Decoder } from './post.ts';
+import { readReply } from './post.ts';
+import type { Decoder } from './replies.ts';
 
 /**
- * A handler for the start of a long reply (`PostOptions.onHead`) that gives
+ * A handler for the start of a long reply (`post`'s `onHead`) that gives
  * `preview` the data decoded from the records that came whole, when that
  * start already says that the server accepted the request.
  */

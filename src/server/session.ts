@@ -1,5 +1,6 @@
 import type { Http, KeyValueStorage, SessionNews } from '../platform/types.ts';
 import { SESSION_KEY } from '../platform/storageKeys.ts';
+import { readsData } from './replies.ts';
 import type { Json } from './read.ts';
 import { map, orNull, record, text, textOrAbsent, type Infer } from './schema.ts';
 
@@ -25,6 +26,9 @@ export type SessionRecord = Infer<typeof sessionFields> & { whole: Json };
 
 /** A record from a login or profile reply; null when it is not an object. */
 export const decodeSession = (value: unknown): SessionRecord | null => sessionSchema.read(value);
+
+/** The sign-in's and the session check's reply. */
+export const sessionReply = readsData(sessionSchema);
 
 /** The record stored as `text`; null when none is stored. Throws when the text is not JSON. */
 export const parseSession = (text: string | null): SessionRecord | null =>

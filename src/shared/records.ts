@@ -1,5 +1,6 @@
 import { orNull, record, text, type Infer } from '../server/schema.ts';
 import { list, number, textOrNumber } from '../server/schemaMore.ts';
+import { readsData } from '../server/replies.ts';
 import type { Json } from '../server/read.ts';
 
 /** A leave type as requests carry it: only its name is read. */
@@ -26,6 +27,12 @@ export const summaryRowSchema = record({ color: text, title: text, days: textOrN
 export type AttendanceSummaryRow = Infer<typeof summaryRowSchema>;
 
 export const summarySchema = list(summaryRowSchema);
+
+/** The reply of "employee/leave/details" and of a leave decision: the request in full. */
+export const leaveDetailsReply = readsData(leaveRequestDetailsSchema);
+
+/** The own form of "employee/attendance/summery": the summary rows. */
+export const summaryReply = readsData(summarySchema);
 
 export const decodeTypeName = (value: unknown): LeaveTypeName => leaveTypeNameSchema.read(value);
 

@@ -1,6 +1,7 @@
 import { map, orNull, record, text, type Infer } from '../server/schema.ts';
 import { id, list, nullable, number } from '../server/schemaMore.ts';
 import { leaveTypeNameSchema, summarySchema } from '../shared/records.ts';
+import { readsData, readsEnvelope } from '../server/replies.ts';
 import type { Json } from '../server/read.ts';
 
 export const memberAttendanceOfDaySchema = record({
@@ -52,11 +53,16 @@ export const memberSummaryReplySchema = map(
 );
 export type MemberSummary = Infer<typeof memberSummaryReplySchema>;
 
+export const memberSummaryReply = readsEnvelope(memberSummaryReplySchema);
+
 export const decodeMemberSummary = (_data: unknown, envelope: Json): MemberSummary =>
   memberSummaryReplySchema.read(envelope);
 
 export const teamSchema = list(teamMemberSchema);
 export const teamLeaveSchema = list(teamLeaveRequestSchema);
+
+export const teamReply = readsData(teamSchema);
+export const teamLeaveReply = readsData(teamLeaveSchema);
 
 export const decodeTeam = (data: unknown) => teamSchema.read(data);
 export const decodeTeamLeave = (data: unknown) => teamLeaveSchema.read(data);

@@ -1,16 +1,23 @@
 import type { Opener } from '../navigation/opening.ts';
 import type { Http } from '../platform/types.ts';
 import { post } from '../server/post.ts';
+import {
+  attendanceSummeryPath,
+  leaveDetailsPath,
+  teamLeaveApprovalPath,
+  teamLeavePath,
+  teamPath,
+} from '../server/paths.ts';
 import type { Id } from '../server/read.ts';
-import { decodeLeaveRequestDetails, type LeaveRequestDetails } from '../shared/records.ts';
-import { decodeMemberSummary, decodeTeam, decodeTeamLeave, type MemberSummary, type TeamMember } from './records.ts';
+import { leaveDetailsReply, type LeaveRequestDetails } from '../shared/records.ts';
+import { memberSummaryReply, teamLeaveReply, teamReply, type MemberSummary, type TeamMember } from './records.ts';
 
 /** 1 approves, 2 rejects. */
 export type LeaveDecision = 1 | 2;
 
 /** The request that the lead decides on. */
 export const openLeaveDetails: Opener<{ id?: Id | null }, LeaveRequestDetails | null> = (http, session, params) =>
-  session && post(http, 'employee/leave/details', { token: session.token, id: params.id }, decodeLeaveRequestDetails);
+  session && post(http, leaveDetailsPath, 'details', { token: session.token, id: params.id }, leaveDetailsReply);
 
 /** The member form also carries the caller's token, so that the server can check who may see it. */
 export const openMemberSummary: Opener<{ data?: Id | null }, MemberSummary> = (http, session, params) =>
@@ -18,20 +25,20 @@ export const openMemberSummary: Opener<{ data?: Id | null }, MemberSummary> = (h
 
 /** The member form also carries the caller's token, so that the server can check who may see it. */
 export function memberSummary(http: Http, empId: Id | null | undefined, token: string | undefined) {
-  return post(http, 'employee/attendance/summery', { emp_id: empId, token }, decodeMemberSummary);
+  return post(http, attendanceSummeryPath, 'member', { emp_id: empId, token }, memberSummaryReply);
 }
 
 export function teamMembers(http: Http, token: string | undefined) {
-  return post(http, 'employee/contact/team', { token }, decodeTeam, { lowerCaseContentType: true });
+  return post(http, teamPath, 'members', { token }, teamReply);
 }
 
 export function teamLeave(http: Http, token: string | undefined) {
-  return post(http, 'employee/contact/team/leave', { token }, decodeTeamLeave, { lowerCaseContentType: true });
+  return post(http, teamLeavePath, 'requests', { token }, teamLeaveReply);
 }
 
 /** The reply's data is the request after the decision. */
 export function decideLeave(http: Http, token: string | undefined, id: Id | null | undefined, status: LeaveDecision) {
-  return post(http, 'employee/contact/team/leave/approval', { token, id, status }, decodeLeaveRequestDetails);
+  return post(http, teamLeaveApprovalPath, 'decision', { token, id, status }, leaveDetailsReply);
 }
 
 export const openTeam: Opener<unknown, TeamMember[]> = (http, session) => session && teamMembers(http, session.token);
