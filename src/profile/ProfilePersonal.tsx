@@ -102,6 +102,7 @@ function PersonalTab({ data }: { data: EmployeeProfile }) {
           setAddress(employee.address);
           setPhoto(employee.image);
           setEditing(false);
+          return true;
         },
       },
     );
