@@ -37,7 +37,7 @@ export function App({ platform: given, overlay }: { platform: Platform; overlay?
       watchSession(platform.storage, (endedElsewhere) => {
         if (!endedElsewhere) return;
         platform.dialogs.dismissAll();
-        store.navigate('login', { name: '' });
+        store.toLogin();
       }),
     [platform, store],
   );

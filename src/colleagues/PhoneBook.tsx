@@ -29,7 +29,7 @@ export function PhoneBook(props: ScreenProps<SessionParams, Opening<Department[]
   const book = useScreenReply(props, openPhoneBook, {
     what: 'Phone book',
     onAccepted: setDepartments,
-    onRefused: () => nav.navigate('login', { name: '' }),
+    onRefused: () => nav.toLogin(),
   });
 
   // Only the newest choice's reply may replace the rows, so that they match the button.

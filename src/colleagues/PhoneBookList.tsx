@@ -1,6 +1,6 @@
 import { decodeAhead } from '../navigation/route.ts';
 import { useMemo } from 'react';
-import { useNav } from '../navigation/NavContext.tsx';
+import { OpenScreen } from '../navigation/OpenScreen.tsx';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { VirtualList } from '../widgets/VirtualList.tsx';
 import messageIcon from '../assets/phonebook-message.svg';
@@ -37,7 +37,6 @@ const sizeOf = (entry: PhoneBookEntry) => (entry.kind === 'heading' ? 40 : 84);
  * A change of `startsOver` (a new search) scrolls back to the first row.
  */
 export function PhoneBookList({ getData, startsOver }: { getData: readonly Department[]; startsOver?: unknown }) {
-  const nav = useNav();
   const { links } = usePlatform();
   const entries = useMemo(() => phoneBookEntries(getData), [getData]);
 
@@ -47,10 +46,10 @@ export function PhoneBookList({ getData, startsOver }: { getData: readonly Depar
     const who = colleague.f_name || colleague.phone;
     return (
       <div class={styles.card} data-colleague>
-        <button type="button" class={styles.open} onClick={() => nav.navigate('employeeDetails', { data: colleague })}>
+        <OpenScreen how="navigate" to="employeeDetails" params={{ data: colleague }} class={styles.open}>
           <span class={styles.name}>{colleague.f_name}</span>
           <span class={styles.phone}>{colleague.phone}</span>
-        </button>
+        </OpenScreen>
         <button
           type="button"
           class={styles.icon}

@@ -1,5 +1,5 @@
-import { opensOnPress } from '../navigation/opensOnPress.ts';
-import { useNav } from '../navigation/NavContext.tsx';
+import { useMemo } from 'react';
+import { OpenScreen } from '../navigation/OpenScreen.tsx';
 import type { RouteName } from '../navigation/routeParams.ts';
 import type { SessionRecord } from '../server/session.ts';
 import { shownCount } from '../widgets/GradientButton.tsx';
@@ -21,26 +21,30 @@ export interface CardProps {
 
 /** A dashboard tile that navigates to `route` with `data`. */
 export function Card({ title, icon, size = 40, count, width, route, data }: CardProps) {
-  const nav = useNav();
   const countText = shownCount(count);
-
   // A press while the record is still being read waits for it; with the record at hand, the load starts at the finger down.
-  const press = !route
-    ? {}
-    : data instanceof Promise
-      ? { onClick: () => void data.then((record) => nav.navigate(route, { data: record })) }
-      : opensOnPress(nav, 'navigate', route, { data });
-
-  return (
-    <button
-      type="button"
-      class={styles.card}
-      style={width === undefined ? undefined : { width: typeof width === 'number' ? `${width}px` : width }}
-      {...press}
-    >
+  const params = useMemo(
+    () => (data instanceof Promise ? data.then((record) => ({ data: record })) : { data }),
+    [data],
+  );
+  const look = {
+    class: styles.card,
+    style: width === undefined ? undefined : { width: typeof width === 'number' ? `${width}px` : width },
+  };
+  const content = (
+    <>
       {icon && <img class={styles.icon} src={icon} alt="" width={size} height={size} />}
       {countText !== null && <span class={styles.count}>{countText}</span>}
       <span class={`${styles.title} keep`}>{title}</span>
+    </>
+  );
+  return route ? (
+    <OpenScreen how="navigate" to={route} params={params} {...look}>
+      {content}
+    </OpenScreen>
+  ) : (
+    <button type="button" {...look}>
+      {content}
     </button>
   );
 }

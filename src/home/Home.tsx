@@ -1,4 +1,4 @@
-import { opensOnPress } from '../navigation/opensOnPress.ts';
+import { OpenScreen } from '../navigation/OpenScreen.tsx';
 import { openHome, type HomeOpening } from './requests.ts';
 import { useOpening } from '../navigation/useOpening.ts';
 import { useMemo, useState } from 'react';
@@ -43,11 +43,11 @@ export function Home({ params, opening }: ScreenProps<SessionParams, HomeOpening
     const { log } = platform;
     void started.session.then((stored) => {
       setRecord(stored);
-      if (!stored) nav.navigate('login', { name: '' });
+      if (!stored) nav.toLogin();
     });
     void started.check.then((check) => {
       if (check?.kind === 'failed') log.debug(`Attendance check failed: ${check.error}`);
-      else if (check?.kind === 'refused') nav.navigate('login', { name: '' });
+      else if (check?.kind === 'refused') nav.toLogin();
     });
     void started.notices.then((list) => {
       if (list?.kind === 'accepted') setNotices(list.data);
@@ -62,33 +62,24 @@ export function Home({ params, opening }: ScreenProps<SessionParams, HomeOpening
       return (
         <>
           <DhakaClock />
-          <button
-            type="button"
-            class={styles.checkIn}
-            {...opensOnPress(nav, 'navigate', 'attendance', { data: record })}
-          >
+          <OpenScreen how="navigate" to="attendance" params={{ data: record }} class={styles.checkIn}>
             <img src={settings.icons.exit} alt="" width="40" height="40" />
             <span class={styles.checkInTexts}>
               <span class="keep">{' Done for today ? '}</span>
               <strong class="keep">{' CHECK IN\\OUT '}</strong>
             </span>
-          </button>
+          </OpenScreen>
         </>
       );
     const row = entry.record;
     return (
-      <button
-        type="button"
-        class={styles.notice}
-        data-notice-row=""
-        {...opensOnPress(nav, 'push', 'noticeDetails', { notice_id: row.id })}
-      >
+      <OpenScreen how="push" to="noticeDetails" params={{ notice_id: row.id }} class={styles.notice} data-notice-row="">
         <img src={settings.icons.notice} alt="" width="32" height="32" />
         <span class={styles.noticeTexts}>
           <strong class="keep">{` ${row.title} `}</strong>
           <span class="keep">{noticeLine(row.sub_title)}</span>
         </span>
-      </button>
+      </OpenScreen>
     );
   }
 

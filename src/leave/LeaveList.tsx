@@ -1,5 +1,4 @@
-import { opensOnPress } from '../navigation/opensOnPress.ts';
-import { useNav } from '../navigation/NavContext.tsx';
+import { OpenScreen } from '../navigation/OpenScreen.tsx';
 import type { ScreenProps, SessionParams } from '../navigation/route.ts';
 import { useScreenReply, type Opening } from '../navigation/useScreenReply.ts';
 import { useScreenStatusBar } from '../navigation/useScreenStatusBar.ts';
@@ -12,11 +11,8 @@ import styles from './LeaveList.module.css';
 
 /** The employee's own leave requests, and the way to apply for leave. */
 export function LeaveList(props: ScreenProps<SessionParams, Opening<LeaveListData>>) {
-  const nav = useNav();
   const list = useScreenReply(props, openLeaveList, { what: 'Leave list' });
   useScreenStatusBar();
-
-  const applyLeave = opensOnPress(nav, 'push', 'leave', { data: '' });
 
   return (
     <main class={styles.screen}>
@@ -25,9 +21,9 @@ export function LeaveList(props: ScreenProps<SessionParams, Opening<LeaveListDat
         data={list.data?.myLeave ?? null}
         head={
           <div class={styles.actions}>
-            <button type="button" class={styles.apply} {...applyLeave}>
+            <OpenScreen how="push" to="leave" params={{ data: '' }} class={styles.apply}>
               <BtnLogin title="Apply leave" />
-            </button>
+            </OpenScreen>
           </div>
         }
       />

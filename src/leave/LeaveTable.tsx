@@ -1,7 +1,6 @@
-import { opensOnPress } from '../navigation/opensOnPress.ts';
+import { OpenScreen } from '../navigation/OpenScreen.tsx';
 import type { ComponentChildren } from 'preact';
 import { useMemo } from 'react';
-import { useNav } from '../navigation/NavContext.tsx';
 import { recordEntries, ScreenList } from '../widgets/VirtualList.tsx';
 import { LoadingText } from '../widgets/LoadingText.tsx';
 import type { LeaveRequestRow } from './records.ts';
@@ -36,7 +35,6 @@ export interface LeaveTableProps {
  * opens the request in full. Scrolls its parent.
  */
 export function LeaveTable({ data, loading = false, head }: LeaveTableProps) {
-  const nav = useNav();
   const hasHead = head !== undefined;
   const entries = useMemo(() => leaveEntries(hasHead, loading, data ?? []), [hasHead, loading, data]);
 
@@ -51,12 +49,7 @@ export function LeaveTable({ data, loading = false, head }: LeaveTableProps) {
     }
     const { row, index } = entry;
     return (
-      <button
-        type="button"
-        class={styles.card}
-        data-leave-row={index}
-        {...opensOnPress(nav, 'push', 'leaveDetails', { id: row.id })}
-      >
+      <OpenScreen how="push" to="leaveDetails" params={{ id: row.id }} class={styles.card} data-leave-row={index}>
         <span class={styles.column}>
           <span class="keep">{` ${row.type.type} `}</span>
           <strong class="keep">{` ${row.applied_date} `}</strong>
@@ -66,7 +59,7 @@ export function LeaveTable({ data, loading = false, head }: LeaveTableProps) {
           <span class="keep">{` ${row.to} `}</span>
         </span>
         <strong class={`${styles.status} keep`}>{` ${row.status} `}</strong>
-      </button>
+      </OpenScreen>
     );
   }
 

@@ -51,15 +51,18 @@ describe('stack', () => {
     expect(store.entries()[1]?.key).toBe(key);
   });
 
-  it('navigate to "login" closes everything above the bottom entry', () => {
+  it.each([
+    ['navigate to "login"', (store: ReturnType<typeof stackOf>['store']) => store.navigate('login', { name: '' })],
+    ['toLogin', (store: ReturnType<typeof stackOf>['store']) => store.toLogin()],
+  ])('%s closes everything above the bottom entry, its name emptied', (_, toLogin) => {
     const { store, names, platform } = stackOf();
     const login = store.entries()[0];
     store.push('grettings', {});
     store.push('home', {});
     store.push('attendance', {});
-    store.navigate('login', { name: '' });
+    toLogin(store);
     expect(names()).toEqual(['login']);
-    expect(store.entries()[0]?.key).toBe(login?.key);
+    expect(store.entries()[0]).toMatchObject({ key: login?.key, params: { name: '' } });
     expect(platform.backStackCalls.rewind).toEqual([3]);
   });
 

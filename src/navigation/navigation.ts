@@ -41,6 +41,13 @@ export interface Navigation {
    * before it (a key's) starts the load itself.
    */
   openPrepared<N extends RouteName>(how: 'push' | 'navigate', name: N, params?: RouteParams[N]): void;
+  /** Back to the login form, its name emptied: after a logout, or a session that is missing or refused. */
+  toLogin(): void;
+}
+
+/** Adds `toLogin` to a navigation: navigate to "login" with an empty name. */
+export function withToLogin<T extends Omit<Navigation, 'toLogin'>>(navigation: T): T & Pick<Navigation, 'toLogin'> {
+  return Object.assign(navigation, { toLogin: () => navigation.navigate('login', { name: '' }) });
 }
 
 export interface StackStore extends Navigation {
@@ -158,7 +165,7 @@ export function createStackStore(
     closeAbove(Math.max(0, depth));
   });
 
-  const store: StackStore & { dispose(): void } = {
+  const store = withToLogin<Omit<StackStore, 'toLogin'> & { dispose(): void }>({
     entries: () => stack,
     subscribe(listener) {
       listeners.add(listener);
@@ -209,6 +216,6 @@ export function createStackStore(
       changed();
     },
     dispose,
-  };
+  });
   return store;
 }

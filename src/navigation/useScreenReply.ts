@@ -88,7 +88,7 @@ export function useScreenReply<P, T>(
     const asked = ++latest.current;
     void started.session.then((record) => {
       setSession(record);
-      if (!record && (settings.current.noSession ?? 'login') === 'login') nav.navigate('login', { name: '' });
+      if (!record && (settings.current.noSession ?? 'login') === 'login') nav.toLogin();
     });
     void started.early.then((data) => {
       if (asked === latest.current) setState((now) => (now.loading ? { data, loading: false, outcome: 'early' } : now));

@@ -1,6 +1,5 @@
-import { opensOnPress } from '../navigation/opensOnPress.ts';
+import { OpenScreen } from '../navigation/OpenScreen.tsx';
 import { useMemo } from 'react';
-import { useNav } from '../navigation/NavContext.tsx';
 import { settings } from '../settings/settings.ts';
 import { recordEntries, ScreenList, type RecordEntry } from '../widgets/VirtualList.tsx';
 import type { NoticeRecord } from './records.ts';
@@ -10,23 +9,17 @@ const sizeOf = () => 74;
 
 /** One row per notice, in list order, drawn only near view; a tap opens the notice in full. Scrolls its parent. */
 export function NoticeFlatList({ getData }: { getData?: NoticeRecord[] | null }) {
-  const nav = useNav();
   const entries = useMemo(() => recordEntries(getData ?? []), [getData]);
 
   function renderEntry({ record: row }: RecordEntry<NoticeRecord>) {
     return (
-      <button
-        type="button"
-        class={styles.row}
-        data-notice-row
-        {...opensOnPress(nav, 'push', 'noticeDetails', { notice_id: row.id })}
-      >
+      <OpenScreen how="push" to="noticeDetails" params={{ notice_id: row.id }} class={styles.row} data-notice-row>
         <img src={settings.icons.notice} alt="" width="32" height="32" />
         <span class={styles.rowTexts}>
           <strong>{row.title}</strong>
           <span>{row.sub_title}</span>
         </span>
-      </button>
+      </OpenScreen>
     );
   }
 

@@ -27,7 +27,7 @@ export function Profile(props: ScreenProps<SessionParams, Opening<ProfileRecord>
     what: 'Profile',
     noSession: 'stay',
     onAccepted: () => setContent(1),
-    onRefused: () => void endSession(storage).then(() => nav.navigate('login', { name: '' })),
+    onRefused: () => void endSession(storage).then(() => nav.toLogin()),
   });
 
   // The view already shown keeps its own state; any other is built afresh, as views are shown one at a time.

@@ -110,7 +110,7 @@ function PersonalTab({ data }: { data: EmployeeProfile }) {
 
   async function logOut() {
     await endSession(storage);
-    nav.navigate('login', { name: '' });
+    nav.toLogin();
   }
 
   return (

@@ -1,6 +1,5 @@
-import { opensOnPress } from '../navigation/opensOnPress.ts';
+import { OpenScreen } from '../navigation/OpenScreen.tsx';
 import { useMemo } from 'react';
-import { useNav } from '../navigation/NavContext.tsx';
 import { recordEntries, ScreenList, type RecordEntry } from '../widgets/VirtualList.tsx';
 import { MemberPicture } from './MemberPicture.tsx';
 import { badgeColors } from '../widgets/badgeColor.ts';
@@ -22,17 +21,17 @@ const sizeOf = (entry: RecordEntry<TeamMember>) => ((entry.record.attendance?.ch
 
 /** One card per member with the day's attendance, drawn only near view; a press opens the member's summary. Scrolls its parent. */
 export function TeamList({ getData }: { getData: TeamMember[] }) {
-  const nav = useNav();
   const entries = useMemo(() => recordEntries(getData), [getData]);
 
   function renderEntry({ record: member, index }: RecordEntry<TeamMember>) {
     const checkIn = member.attendance?.checkIn ?? '';
     return (
-      <button
-        type="button"
+      <OpenScreen
+        how="navigate"
+        to="attendanceSummery"
+        params={{ data: member.id }}
         class={styles.card}
         data-member={index}
-        {...opensOnPress(nav, 'navigate', 'attendanceSummery', { data: member.id })}
       >
         <MemberPicture image={member.image} name={member.f_name} />
         <span class={styles.texts}>
@@ -47,7 +46,7 @@ export function TeamList({ getData }: { getData: TeamMember[] }) {
           )}
         </span>
         <StatusBadge member={member} />
-      </button>
+      </OpenScreen>
     );
   }
 

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/preact';
 import type { ComponentChildren } from 'preact';
 import { NavigationProvider } from '../navigation/NavContext.tsx';
-import type { Navigation } from '../navigation/navigation.ts';
+import { withToLogin, type Navigation } from '../navigation/navigation.ts';
 import { PlatformProvider } from '../platform/PlatformContext.tsx';
 import { createFakePlatform, type FakePlatform } from '../platform/fake.ts';
 import { SESSION_KEY } from '../platform/storageKeys.ts';
@@ -20,13 +20,13 @@ export function withFakes(ui: ComponentChildren, platform: FakePlatform = create
   const navCalls: NavCall[] = [];
   /** Routes whose load a finger down would start, apart from the calls that change the stack. */
   const prepared: NavCall[] = [];
-  const navigation: Navigation = {
+  const navigation: Navigation = withToLogin<Omit<Navigation, 'toLogin'>>({
     prepare: (how, name, params) => void prepared.push({ op: 'prepare', how, name, params }),
     openPrepared: (how, name, params) => void navCalls.push({ op: how, name, params }),
     push: (name, params) => void navCalls.push({ op: 'push', name, params }),
     navigate: (name, params) => void navCalls.push({ op: 'navigate', name, params }),
     back: () => void navCalls.push({ op: 'back' }),
-  };
+  });
   const tree = (
     <PlatformProvider platform={platform}>
       <NavigationProvider navigation={navigation}>{ui}</NavigationProvider>

@@ -1,6 +1,5 @@
-import { opensOnPress } from '../navigation/opensOnPress.ts';
+import { OpenScreen } from '../navigation/OpenScreen.tsx';
 import { useState } from 'react';
-import { useNav } from '../navigation/NavContext.tsx';
 import { useOpening } from '../navigation/useOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { readSession, type SessionRecord } from '../server/session.ts';
@@ -54,17 +53,16 @@ const ENTRIES = [
 /** The bottom bar. It reads the session record once and hands it to the routes it pushes. */
 export function FooterNav() {
   const { storage } = usePlatform();
-  const nav = useNav();
   const [data, setData] = useState<SessionRecord | undefined>(undefined);
   useOpening(async () => setData((await readSession(storage)) ?? undefined));
 
   return (
     <nav class={styles.bar} aria-label="Main">
       {ENTRIES.map(({ label, icon, route }) => (
-        <button key={route} type="button" class={styles.entry} {...opensOnPress(nav, 'push', route, { data })}>
+        <OpenScreen key={route} how="push" to={route} params={{ data }} class={styles.entry}>
           {icon}
           <span class="keep">{label}</span>
-        </button>
+        </OpenScreen>
       ))}
     </nav>
   );

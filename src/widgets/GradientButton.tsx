@@ -1,5 +1,4 @@
-import { opensOnPress } from '../navigation/opensOnPress.ts';
-import { useNav } from '../navigation/NavContext.tsx';
+import { OpenScreen } from '../navigation/OpenScreen.tsx';
 import type { RouteName } from '../navigation/routeParams.ts';
 import type { SessionRecord } from '../server/session.ts';
 import styles from './GradientButton.module.css';
@@ -24,17 +23,22 @@ export function shownCount(count: GradientButtonProps['count']): string | null {
 
 /** A rounded button that navigates to `route` with `data`. */
 export function GradientButton({ title, route, data, icon, size = 40, count, class: extra = '' }: GradientButtonProps) {
-  const nav = useNav();
   const countText = shownCount(count);
-  return (
-    <button
-      type="button"
-      class={`${styles.button} ${extra}`}
-      {...(route ? opensOnPress(nav, 'navigate', route, { data }) : {})}
-    >
+  const className = `${styles.button} ${extra}`;
+  const content = (
+    <>
       {icon && <img src={icon} alt="" width={size} height={size} />}
       {countText !== null && <span class={styles.count}>{countText}</span>}
       <span class={`${styles.title} keep`}>{title}</span>
+    </>
+  );
+  return route ? (
+    <OpenScreen how="navigate" to={route} params={{ data }} class={className}>
+      {content}
+    </OpenScreen>
+  ) : (
+    <button type="button" class={className}>
+      {content}
     </button>
   );
 }
