@@ -82,7 +82,8 @@ export function verdictOf(row: Row): Verdict {
   return levels.includes('fail') ? 'fail' : levels.includes('warn') ? 'warn' : 'pass';
 }
 
-const KIND_WORDS: Record<Kind, string> = {
+/** What the app reads a member as, in words (the contract page uses them too). */
+export const KIND_WORDS: Record<Kind, string> = {
   text: 'a text',
   'text only': 'a text',
   'text or absent': 'a text',
@@ -118,10 +119,17 @@ export function memberText(note: MemberNote): string {
   const where = `${note.path}${times}`;
   if (note.problem === 'converted') return `${where}: ${note.got}, read as ${KIND_WORDS[note.expected]}`;
   const came = note.problem === 'missing' ? 'missing' : `${note.got} where the app reads ${KIND_WORDS[note.expected]}`;
-  if (note.effect) return `${where}: ${came}; ${note.effect}`;
-  if (note.expected === 'list') return `${where}: ${came}; the screen's list stays empty`;
-  if (note.expected === 'record') return `${where}: ${came}; its members show empty`;
-  return `${where}: ${came}; shown empty`;
+  return `${where}: ${came}; ${whenUnread(note.expected, note.effect)}`;
+}
+
+/** What a member that cannot be read does to the app: its `effect` where it stops more than its screen. */
+export function whenUnread(expected: Kind, effect?: string): string {
+  if (effect) return effect;
+  if (expected === 'list') return "the screen's list stays empty";
+  if (expected === 'record') return 'its members show empty';
+  if (expected === 'id') return 'read as null; requests that send it on send null';
+  if (expected === 'number') return 'read as null; shown empty';
+  return 'shown empty';
 }
 
 /** A server's text, cut short and without control characters, for a report line. */
