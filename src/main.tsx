@@ -1,8 +1,7 @@
 import { hydrate, render } from 'preact';
 import { AppRoot } from './app/AppRoot.tsx';
-import { fetchWelcome } from './app/routes.ts';
+import { atScriptStart } from './app/loadingPlan.ts';
 import { createBrowserPlatform } from './platform/browser/index.ts';
-import { registerServiceWorker } from './platform/browser/serviceWorker.ts';
 import './styles/tokens.css';
 
 const root = document.getElementById('app');
@@ -11,8 +10,8 @@ if (root && !window.isSecureContext) {
   root.textContent = '';
   void import('./app/SecureAddress.tsx').then(({ SecureAddress }) => render(<SecureAddress />, root));
 } else if (root) {
-  void fetchWelcome().catch(() => undefined);
-  const page = <AppRoot platform={createBrowserPlatform()} updates={registerServiceWorker()} />;
+  const updates = atScriptStart();
+  const page = <AppRoot platform={createBrowserPlatform()} updates={updates} />;
   // The built index.html holds the first draw (src/app/prerender.tsx); the app takes it over in place.
   if (root.firstElementChild) hydrate(page, root);
   else render(page, root);

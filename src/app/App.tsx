@@ -4,11 +4,11 @@ import type { Platform } from '../platform/types.ts';
 import { createStackStore } from '../navigation/navigation.ts';
 import { Navigator } from './Navigator.tsx';
 import { OfflineBar } from './OfflineBar.tsx';
-import { prefetchFirstScreens, prefetchScreens, stackRoutes } from './routes.ts';
+import { afterHomeReplied, afterSessionRead } from './loadingPlan.ts';
+import { stackRoutes } from './routes.ts';
 import { APP_STATUS_BAR } from '../settings/statusBar.ts';
 import { sessionBound, watchSession } from '../server/session.ts';
 import { loginAddress, sessionCheckAddress } from '../session/requests.ts';
-import type { HomeOpening } from '../home/requests.ts';
 import type { Opening } from '../navigation/opening.ts';
 import styles from './App.module.css';
 import type { ComponentChildren } from 'preact';
@@ -23,11 +23,10 @@ const isSignIn = (url: string) => url === loginAddress() || url === sessionCheck
 export function App({ platform: given, overlay }: { platform: Platform; overlay?: ComponentChildren }) {
   const platform = useMemo(() => ({ ...given, http: sessionBound(given.http, given.storage, isSignIn) }), [given]);
   const store = useMemo(() => {
-    // The stack starts the login's session check. The code that follows a sign-in is fetched once the
-    // stored session has been read and the check has gone out: asked for before, it holds them up.
+    // The stack starts the login's session check; the loading plan takes it from there.
     const created = createStackStore('login', stackRoutes(platform), platform.backStack, platform.log);
     const login = created.entries()[0]?.opening as Opening<unknown> | undefined;
-    void login?.session.then(() => prefetchFirstScreens(login.reply));
+    void login?.session.then(() => afterSessionRead(login.reply));
     return created;
   }, [platform]);
   useEffect(() => store.dispose, [store]);
@@ -41,18 +40,7 @@ export function App({ platform: given, overlay }: { platform: Platform; overlay?
       }),
     [platform, store],
   );
-  useEffect(() => {
-    // Once the home screen has had its replies, the other screens' code follows in the background:
-    // fetched earlier, it would hold up the replies on the way there.
-    const unsubscribe = store.subscribe(() => {
-      const home = store.entries().find((entry) => entry.name === 'home');
-      if (!home) return;
-      unsubscribe();
-      const replied = (home.opening as HomeOpening | undefined)?.notices ?? Promise.resolve();
-      void replied.catch(() => undefined).then(prefetchScreens);
-    });
-    return unsubscribe;
-  }, [store]);
+  useEffect(() => void afterHomeReplied(), []);
   return (
     <PlatformProvider platform={platform}>
       <div class={styles.app}>

@@ -1,18 +1,13 @@
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import type { DialogQueue } from '../platform/browser/dialogQueue.ts';
-import { whenIdle } from '../platform/browser/preload.ts';
 import type { AppUpdates } from '../platform/browser/serviceWorker.ts';
 import type { Platform } from '../platform/types.ts';
 import { App } from './App.tsx';
+import { dialogHost, prefetchDialogHostWhenIdle } from './loadingPlan.ts';
 
-const loadDialogHost = () => import('../platform/browser/DialogHost.tsx');
-const DialogHost = lazy(() => loadDialogHost().then((m) => ({ default: m.DialogHost })));
-const fetchDialogHost = () =>
-  whenIdle()
-    .then(loadDialogHost)
-    .catch(() => undefined);
+const DialogHost = lazy(() => dialogHost().then((m) => ({ default: m.DialogHost })));
 
-/** The dialog host arrives with the first dialog (it is fetched ahead once the page is idle). */
+/** The dialog host arrives with the first dialog (the loading plan prefetches it once the page is idle). */
 function Dialogs({ queue }: { queue: DialogQueue }) {
   const showing = useSyncExternalStore(queue.subscribe, () => queue.current() !== null);
   const [wanted, setWanted] = useState(false);
@@ -38,7 +33,7 @@ function Updates({ updates }: { updates: AppUpdates }) {
 
 /** The whole page: the app with the dialog host and the update bar above it. */
 export function AppRoot({ platform, updates }: { platform: Platform & { dialogs: DialogQueue }; updates: AppUpdates }) {
-  useEffect(() => void fetchDialogHost(), []);
+  useEffect(prefetchDialogHostWhenIdle, []);
   return (
     <App
       platform={platform}

@@ -1,27 +1,37 @@
 import { route, type LoadContext } from '../navigation/route.ts';
+import { lazyOnce } from '../platform/lazyOnce.ts';
 import { settings } from '../settings/settings.ts';
 import type { HomeOpening } from './requests.ts';
 
-/** The home screen's requests, fetched with its code, or ahead of it (`fetchHomeRequests`). */
-let requests: typeof import('./requests.ts') | undefined;
-export const fetchHomeRequests = () => import('./requests.ts').then((m) => (requests = m));
+/** The home screen's requests, fetched with its code, or prefetched ahead of it by the loading plan. */
+export const homeRequests = lazyOnce(() => import('./requests.ts'));
+
+let replied!: () => void;
+/** Settles once a home screen has had its replies (the notices come last), whatever they were. */
+export const homeReplied = new Promise<void>((resolve) => (replied = resolve));
 
 /** Once its code is here, the home screen's session test goes out as the screen opens, before it is drawn. */
 function openHome(context: LoadContext): HomeOpening {
-  if (requests) return requests.openHome(context);
-  const opened = fetchHomeRequests().then((m) => m.openHome(context));
-  return {
-    session: opened.then((o) => o.session),
-    check: opened.then((o) => o.check),
-    notices: opened.then((o) => o.notices),
-  };
+  const requests = homeRequests.loaded();
+  let opening: HomeOpening;
+  if (requests) opening = requests.openHome(context);
+  else {
+    const opened = homeRequests().then((m) => m.openHome(context));
+    opening = {
+      session: opened.then((o) => o.session),
+      check: opened.then((o) => o.check),
+      notices: opened.then((o) => o.notices),
+    };
+  }
+  void opening.notices.catch(() => undefined).then(replied);
+  return opening;
 }
 
 export const homeRoutes = {
   home: route({
     header: 'hidden',
     title: 'Home',
-    code: () => Promise.all([import('./Home.tsx'), fetchHomeRequests()]).then(([m]) => m.Home),
+    code: () => Promise.all([import('./Home.tsx'), homeRequests()]).then(([m]) => m.Home),
     pictures: [settings.icons.exit, settings.icons.notice],
     load: openHome,
   }),

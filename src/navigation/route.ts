@@ -1,5 +1,6 @@
 import type { ComponentType } from 'preact';
 import { createElement, lazy, useState } from 'react';
+import { lazyOnce } from '../platform/lazyOnce.ts';
 import { preloadPicture } from '../platform/pictures.ts';
 import type { Http, Platform } from '../platform/types.ts';
 import type { SessionRecord } from '../server/session.ts';
@@ -77,23 +78,15 @@ export function route<P, O = never>(definition: RouteDefinition<P, O>): Route<P>
     const Screen = definition.screen as ComponentType<{ params: P; opening?: unknown }>;
     return { header, title, Screen, fetchCode: () => Promise.resolve(), open, openAhead };
   }
-  let fetched: Promise<ComponentType<ScreenProps<P, O>>> | undefined;
-  let loaded: ComponentType<ScreenProps<P, O>> | undefined;
-  // A fetch that failed (offline) is tried again at the next opening.
-  const fetchCode = () => {
-    if (!fetched) decodeAhead(...pictures);
-    return (fetched ??= definition.code().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        fetched = undefined;
-        throw error;
-      },
-    ));
-  };
+  // Its pictures are fetched with it; a fetch that failed (offline) is tried again at the next opening.
+  const fetchCode = lazyOnce(() => {
+    decodeAhead(...pictures);
+    return definition.code();
+  });
   const Later = lazy(() => fetchCode().then((component) => ({ default: component })));
   // Code already here is drawn in the same pass; an entry keeps the way it was first drawn.
   function Screen(props: ScreenProps<P, O>) {
-    const [Loaded] = useState(() => loaded);
+    const [Loaded] = useState(() => fetchCode.loaded());
     return Loaded ? createElement(Loaded, props) : createElement(Later, props);
   }
   return {

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { usePlatform } from '../platform/PlatformContext.tsx';
-import { loadSanitiser, sanitiserAtHand } from './sanitiser.ts';
+import { loadSanitiser } from './sanitiser.ts';
 import styles from './NoticeBody.module.css';
 
 /** Gives the screen a chance to draw and take input between batches. */
@@ -19,7 +19,7 @@ export function NoticeBody({ html }: { html: string }) {
     target.replaceChildren();
     void (async () => {
       try {
-        const { noticeBatches } = sanitiserAtHand() ?? (await loadSanitiser());
+        const { noticeBatches } = loadSanitiser.loaded() ?? (await loadSanitiser());
         for (const batch of noticeBatches(html)) {
           if (stopped) return;
           batch.className = styles.batch!;

@@ -1,12 +1,16 @@
 import type { Http } from '../types.ts';
+import { lazyOnce } from '../lazyOnce.ts';
 import type { RequestOutcomes } from './network.ts';
+
+/** The reader of a long reply's start, loaded with the first request that wants it (or prefetched). */
+export const longReplyReader = lazyOnce(() => import('./readWithHead.ts'));
 
 /** `fetch` with no time-out of its own: a request the server may still record is never given up early. */
 export const browserHttp = {
   async request(url, init) {
     const { onHead } = init;
     // Only the few requests that want the start of their reply load its reader, while they wait for the reply.
-    const withHead = onHead && import('./readWithHead.ts').catch(() => null);
+    const withHead = onHead && longReplyReader().catch(() => null);
     let response: Response;
     try {
       response = await fetch(url, {

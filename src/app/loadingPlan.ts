@@ -1,0 +1,112 @@
+/**
+ * The loading plan: every step that fetches or reads something before it is needed, and what
+ * triggers it, in the order a start takes them. Each step asks for as little as it can: every
+ * answer is a task of the page, which can hold up the reply the employee is waiting for.
+ *
+ * - Page head: an inline script opens the storage's databases and reads the session record and its
+ *   key; a page the service worker answers also asks the worker for the record
+ *   (platform/browser/storageAhead.ts, put into index.html by scripts/prerenderPlugin.ts).
+ * - Service worker: precaches the whole build; as the app's page is asked for, it reads the stored
+ *   session and sends its check, whose reply answers the page's own check, once (sw.ts,
+ *   platform/browser/requestAhead.ts).
+ * - First paint: the login's first draw is in index.html; an inline loader starts the script after
+ *   that paint, or at once when the service worker answers the page (scripts/prerenderPlugin.ts).
+ * - Script start: prefetch the welcome screen's code (`atScriptStart`).
+ * - Route pushed: the route's load (its request) first, then its code, with module preloads for
+ *   every file it imports, and its pictures (`openEntry`, called by the route table).
+ * - Finger down: a route's load starts, its requests held until the press (`Navigation.prepare`).
+ * - Session read, the check sent: prefetch the focus handling, the header and the home screen's
+ *   requests (`afterSessionRead`).
+ * - Login shown (no session, or the check refused): prefetch the home screen's code, the later
+ *   routes, the position service, the photo picker and the long-reply reader.
+ * - Sign-in (the stored session accepted): the home screen's code once the page is idle after the
+ *   welcome screen is drawn. A sign-in by the form finds it fetched while the login showed.
+ * - Home replied: the code of every screen, one at a time whenever the page is idle, and the
+ *   services above (`afterHomeReplied`).
+ * - Idle: the dialog host (`prefetchDialogHostWhenIdle`); workbox-window, which registers the
+ *   service worker, once the page has loaded (`atScriptStart`).
+ * - First use: the date picker, the update bar, the secure-address screen; a notice's sanitiser
+ *   with its screen's code.
+ *
+ * What loads at its first use (or at a step above) is kept by `lazyOnce` (platform/lazyOnce.ts):
+ * one load, tried again at the next call when it failed.
+ */
+import { homeReplied, homeRequests, homeRoutes } from '../home/routes.ts';
+import type { Route } from '../navigation/route.ts';
+import { prefetchLaterServices } from '../platform/browser/index.ts';
+import { whenIdle } from '../platform/browser/preload.ts';
+import { registerServiceWorker, type AppUpdates } from '../platform/browser/serviceWorker.ts';
+import { lazyOnce } from '../platform/lazyOnce.ts';
+import type { Reply } from '../server/post.ts';
+import { sessionRoutes } from '../session/routes.ts';
+
+/** The routes that only a signed-in employee reaches: not in the start script. */
+export const laterRoutes = lazyOnce(() => import('./laterRoutes.ts').then((m) => m.LATER_ROUTES));
+
+/** The dialog host, which arrives with the first dialog or when the page is first idle. */
+export const dialogHost = lazyOnce(() => import('../platform/browser/DialogHost.tsx'));
+
+/**
+ * Script start: prefetches the welcome screen's code (the service worker has the check's reply
+ * ready early) and registers the service worker once the page has loaded and is idle.
+ */
+export function atScriptStart(): AppUpdates {
+  void sessionRoutes.grettings.fetchCode().catch(() => undefined);
+  return registerServiceWorker();
+}
+
+/** Idle: prefetches the dialog host. */
+export function prefetchDialogHostWhenIdle(): void {
+  void whenIdle()
+    .then(dialogHost)
+    .catch(() => undefined);
+}
+
+/** Route pushed (or prepared at a finger down): its request first, since the code's fetch adds a link to the page for every file it names. */
+export function openEntry<O>(route: Pick<Route<never>, 'fetchCode'>, load: () => O): O {
+  const opening = load();
+  void route.fetchCode();
+  return opening;
+}
+
+/**
+ * Session read: once the stored session has been read and its check has gone out (asked for
+ * sooner, the code's many answers come before the check's reply and hold it up), prefetches what
+ * follows a sign-in. `check` is the reply to the check, null without a record: an accepted one
+ * takes the home screen's code once the welcome screen is drawn and leaves the rest to
+ * `afterHomeReplied`; while the login form shows, the later routes and services come at once.
+ */
+export function afterSessionRead(check: Promise<Reply<unknown> | null>): void {
+  void import('./entryFocus.ts');
+  void import('./Header.tsx');
+  void homeRequests();
+  void check
+    .catch(() => null)
+    .then(async (reply) => {
+      const accepted = reply?.kind === 'accepted';
+      if (accepted) await whenIdle();
+      void homeRoutes.home.fetchCode();
+      if (accepted) return;
+      // The position service, which the check-in control asks before its first request, and the reader of long replies.
+      void prefetchLaterServices().catch(() => undefined);
+      void laterRoutes().catch(() => undefined);
+    });
+}
+
+/**
+ * Home replied: prefetches the code of every screen, one at a time whenever the page is idle, so
+ * that no first opening after the sign-in waits for code (fetched earlier, it would hold up the
+ * replies on the way to the home screen). A screen whose code cannot come now comes with its opening.
+ */
+export function afterHomeReplied(): Promise<void> {
+  return homeReplied.then(async () => {
+    await whenIdle();
+    void prefetchLaterServices().catch(() => undefined);
+    const later = await laterRoutes().catch(() => ({}));
+    const routes: Route<never>[] = [sessionRoutes, homeRoutes, later].flatMap((table) => Object.values(table));
+    for (const route of routes) {
+      await whenIdle();
+      await route.fetchCode().catch(() => undefined);
+    }
+  });
+}
