@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { serverPaths } from '../src/server/paths.ts';
 import { type Reply, startServer, type TestServer } from './testing.ts';
 
 const anyText = expect.any(String);
@@ -323,25 +324,10 @@ describe('good replies carry the members the screens read', () => {
   });
 });
 
-const TOKEN_PATHS = [
-  'check/login',
-  'attendance/check',
-  'attendance/create',
-  'attendance/list',
-  'attendance/summery',
-  'attendance/late/reason',
-  'leave/list',
-  'leave/apply',
-  'leave/details',
-  'contact/team',
-  'contact/team/leave',
-  'contact/team/leave/approval',
-  'contact',
-  'notice',
-  'profile',
-  'profile/update',
-  'assets',
-];
+/** Every path of the app's table but the sign-in, as `post` takes it. */
+const TOKEN_PATHS = Object.values(serverPaths)
+  .filter((entry) => entry !== serverPaths.login)
+  .map((entry) => entry.path.replace(/^employee\//, ''));
 
 describe('every path but the login needs a valid token', () => {
   let s: TestServer;
