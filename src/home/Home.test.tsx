@@ -53,6 +53,18 @@ describe('Home', () => {
     expect(platform.statusBars.at(-1)?.translucent).toBe(false);
   });
 
+  it("a notice's date, when the server sends one, shows under its line", async () => {
+    const platform = signedInPlatform();
+    platform.answer('employee/attendance/check', envelope(200, null));
+    platform.answer(
+      'employee/notice',
+      envelope(200, [{ id: 9, title: 'Holiday', sub_title: 'Closed', date: '16 Dec 2026' }]),
+    );
+    renderWithFakes(<Home params={{ data: SESSION_RECORD }} />, platform);
+    await settle();
+    expect(screen.getByRole('button', { name: /Holiday/ }).textContent).toBe(' Holiday Closed... 16 Dec 2026');
+  });
+
   it('without a stored record navigates to login and sends nothing', async () => {
     const { navCalls, platform } = renderWithFakes(<Home params={{}} />, createFakePlatform());
     await settle();

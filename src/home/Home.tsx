@@ -78,6 +78,7 @@ export function Home({ params, opening }: ScreenProps<SessionParams, HomeOpening
         <span class={styles.noticeTexts}>
           <strong class="keep">{` ${row.title} `}</strong>
           <span class="keep">{noticeLine(row.sub_title)}</span>
+          {row.date && <span class={styles.noticeDate}>{row.date}</span>}
         </span>
       </OpenScreen>
     );

@@ -24,6 +24,22 @@ function open(platform: FakePlatform = signedInPlatform()) {
 
 const field = (name: RegExp) => screen.getByRole('button', { name });
 
+describe('Notice rows', () => {
+  it.each([
+    ['a date', { date: '21 Dec 2026' }, ['Picnic', 'About Picnic', '21 Dec 2026']],
+    ['no date', {}, ['Picnic', 'About Picnic']],
+    ['an empty date', { date: '' }, ['Picnic', 'About Picnic']],
+    ['a date that is not a text', { date: 20261221 }, ['Picnic', 'About Picnic']],
+  ])('a notice with %s shows %j', async (_what, more, lines) => {
+    const platform = signedInPlatform();
+    platform.answer('employee/notice', envelope(200, [{ ...row(1, 'Picnic'), ...more }]));
+    open(platform);
+    await settle();
+    const texts = screen.getByRole('button', { name: /About/ }).querySelector('span')!;
+    expect([...texts.children].map((line) => line.textContent)).toEqual(lines);
+  });
+});
+
 describe('Notice', () => {
   it('opens with both fields on today and asks with null dates and the token', async () => {
     const platform = signedInPlatform();

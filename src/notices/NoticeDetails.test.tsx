@@ -56,4 +56,14 @@ describe('NoticeDetails', () => {
     await waitFor(() => expect(body()).not.toBeNull());
     expect(body()?.textContent).toBe('');
   });
+
+  it.each([
+    ['a date', { ...NOTICE, date: '21 Dec 2026' }, ['Annual Picnic', 'Register by Thursday', '21 Dec 2026']],
+    ['no date', NOTICE, ['Annual Picnic', 'Register by Thursday']],
+  ])('a notice with %s shows under its headline %j', async (_what, data, lines) => {
+    const { container } = open(envelope(200, data));
+    await settle();
+    const shown = [...container.querySelectorAll('main > h2, main > p')].map((line) => line.textContent);
+    expect(shown).toEqual(lines);
+  });
 });

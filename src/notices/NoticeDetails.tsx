@@ -10,7 +10,7 @@ export interface NoticeDetailsParams {
   notice_id?: Id | null;
 }
 
-/** One notice in full: headline, subheading and the HTML body. */
+/** One notice in full: headline, subheading, its day when the server gives one, and the HTML body. */
 export function NoticeDetails(props: ScreenProps<NoticeDetailsParams, Opening<NoticeRecord | null>>) {
   const { data: notice = null } = useScreenReply(props, openNotice, { what: 'Notice' });
 
@@ -20,6 +20,7 @@ export function NoticeDetails(props: ScreenProps<NoticeDetailsParams, Opening<No
     <main class={styles.screen} tabIndex={0} aria-label="Notice">
       <h2 class={styles.title}>{notice?.title ?? ''}</h2>
       <p class={styles.subTitle}>{notice?.sub_title ?? ''}</p>
+      {notice?.date && <p class={styles.date}>{notice.date}</p>}
       {notice && <NoticeBody html={notice.description} />}
     </main>
   );

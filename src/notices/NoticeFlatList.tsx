@@ -18,6 +18,7 @@ export function NoticeFlatList({ getData }: { getData?: NoticeRecord[] | null })
         <span class={styles.rowTexts}>
           <strong>{row.title}</strong>
           <span>{row.sub_title}</span>
+          {row.date && <span class={styles.rowDate}>{row.date}</span>}
         </span>
       </OpenScreen>
     );

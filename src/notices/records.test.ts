@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeNoticeList, decodeOneNotice } from './records.ts';
 
-const EMPTY = { id: null, title: '', sub_title: '', description: '' };
+const EMPTY = { id: null, title: '', sub_title: '', date: '', description: '' };
 
 describe('notice records', () => {
   it.each([
@@ -32,6 +32,15 @@ describe('notice records', () => {
     ['an HTML description', { description: '<p>x</p>' }, '<p>x</p>'],
   ])('one notice with %s', (_what, data, description) => {
     expect(decodeOneNotice(data).description).toBe(description);
+  });
+
+  it.each([
+    ['a date', { date: '21 Dec 2026' }, '21 Dec 2026'],
+    ['no date', {}, ''],
+    ['a date that is not a text', { date: 20261221 }, ''],
+  ])('a notice with %s', (_what, data, date) => {
+    expect(decodeOneNotice(data).date).toBe(date);
+    expect(decodeNoticeList([data])[0]?.date).toBe(date);
   });
 
   it('one notice that is not a record reads as empty', () => {

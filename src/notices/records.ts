@@ -3,7 +3,8 @@ import { absentOk, id, list, textOnly } from '../server/schemaMore.ts';
 import { readsData } from '../server/replies.ts';
 import type { Json } from '../server/read.ts';
 
-const noticeFields = { id, title: text, sub_title: text };
+/** `date`, when a server sends one, is the notice's day, shown as sent. */
+const noticeFields = { id, title: text, sub_title: text, date: absentOk(textOnly) };
 
 /** A notice; list replies carry `id`, `title` and `sub_title`, the single-notice reply `description` too. */
 export const noticeSchema = record({ ...noticeFields, description: textOnly });
