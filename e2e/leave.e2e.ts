@@ -132,11 +132,12 @@ test.describe('leave list, application and details', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog', { name: 'Select date' })).toBeHidden();
     await expect(form.getByRole('button', { name: /^To Date/ })).toHaveText(' Tue Dec 22 2026 ');
+    // The to date lies before the from date: the calendar opens at the from day, a week on is the 31st.
     await page.keyboard.press('Enter');
     await expect(page.getByRole('dialog', { name: 'Select date' })).toBeVisible();
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Enter');
-    await expect(form.getByRole('button', { name: /^To Date/ })).toHaveText(' Tue Dec 29 2026 ');
+    await expect(form.getByRole('button', { name: /^To Date/ })).toHaveText(' Thu Dec 31 2026 ');
     await tabTo(page, form.getByRole('button', { name: 'Apply' }));
     await page.keyboard.press('Enter');
     await expect(page.getByRole('dialog').getByRole('heading')).toHaveText('Success');
@@ -147,7 +148,7 @@ test.describe('leave list, application and details', () => {
         token: expect.any(String),
         leave_type: 2,
         from_date: '2026-12-24T12:00:00.000Z',
-        to_date: '2026-12-29T12:00:00.000Z',
+        to_date: '2026-12-31T12:00:00.000Z',
       },
     ]);
     await expect(top(page)).toHaveAttribute('data-route', 'leave');

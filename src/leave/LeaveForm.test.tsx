@@ -210,6 +210,91 @@ describe('LeaveForm, step 2', () => {
   });
 });
 
+describe('LeaveForm, what step 2 tells', () => {
+  const chosenLine = () => document.querySelector('[data-chosen-type]')?.textContent;
+  const daysLine = () => document.querySelector('[data-leave-days]')?.textContent;
+  /** Local dates, so that the calendar days are those the boxes show in any zone. */
+  const day = (month: number, date: number) => new Date(2027, month, date, 9, 30);
+
+  async function pick(platform: FakePlatform, box: 'From Date' | 'To Date', date: Date) {
+    platform.setPickedDate(date);
+    fireEvent.click(dateBox(box));
+    await settle();
+  }
+
+  it.each([
+    ['Casual Leave', 'Casual Leave3 days left'],
+    ['Compensatory Leave', 'Compensatory Leave0 days left'],
+  ])('names the chosen %s with its days left', (title, line) => {
+    openForm();
+    fireEvent.click(typeButton(title));
+    expect(chosenLine()).toBe(line);
+  });
+
+  it('a type without a count of days left is named alone', () => {
+    renderWithFakes(
+      <LeaveForm getLeaveType={decodeLeaveList({ leaveType: [{ id: 2, title: 'Sick' }] }).leaveType} token="t" />,
+    );
+    fireEvent.click(typeButton('Sick'));
+    expect(chosenLine()).toBe('Sick');
+  });
+
+  it.each([
+    ['one day', day(0, 5), day(0, 5), '1 day'],
+    ['three days', day(0, 5), day(0, 7), '3 days'],
+    ['across a month', day(0, 30), day(1, 2), '4 days'],
+    ['a to date before the from date', day(0, 7), day(0, 5), ''],
+  ])('with both dates chosen, %s is counted as %j', async (_, from, to, line) => {
+    const { platform } = openForm();
+    fireEvent.click(typeButton('Casual Leave'));
+    expect(daysLine()).toBe('');
+    await pick(platform, 'From Date', from);
+    expect(daysLine()).toBe('');
+    await pick(platform, 'To Date', to);
+    expect(daysLine()).toBe(line);
+    expect(screen.getByRole('status').textContent).toBe(line);
+  });
+
+  it('counts only once both dates are chosen, in either order; a success starts over', async () => {
+    const { platform } = openForm(envelope(200, null, 'Leave application submitted successfully'));
+    fireEvent.click(typeButton('Casual Leave'));
+    await pick(platform, 'To Date', day(0, 8));
+    expect(daysLine()).toBe('');
+    await pick(platform, 'From Date', day(0, 4));
+    expect(daysLine()).toBe('5 days');
+    await apply();
+    fireEvent.click(typeButton('Casual Leave'));
+    expect(daysLine()).toBe('');
+    await pick(platform, 'From Date', day(0, 4));
+    expect(daysLine()).toBe('');
+  });
+
+  it('the To calendar opens at the from day when the to date is before it, else at the to date', async () => {
+    const { platform } = openForm();
+    const starts: Date[] = [];
+    let next: Date | null = null;
+    platform.datePicker.pickDate = async ({ value }) => {
+      starts.push(value);
+      return next;
+    };
+    fireEvent.click(typeButton('Casual Leave'));
+    next = day(0, 10);
+    fireEvent.click(dateBox('From Date'));
+    await settle();
+    next = null;
+    fireEvent.click(dateBox('To Date'));
+    await settle();
+    next = day(0, 12);
+    fireEvent.click(dateBox('To Date'));
+    await settle();
+    next = null;
+    fireEvent.click(dateBox('To Date'));
+    await settle();
+    expect(starts).toEqual([new Date(SHOWN_AT), day(0, 10), day(0, 10), day(0, 12)]);
+    expect(dateBox('To Date').textContent).toBe(' Tue Jan 12 2027 ');
+  });
+});
+
 describe('Leave screen', () => {
   it('shows the waiting text, then the form with the listed types and the stored token', async () => {
     const platform = signedInPlatform();

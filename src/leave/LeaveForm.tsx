@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
 import { usePlatform } from '../platform/PlatformContext.tsx';
-import type { Id } from '../server/read.ts';
 import { DateField } from '../widgets/DateField.tsx';
-import { shownDate, sentDate } from '../widgets/dates.ts';
+import { daysFromTo, isDayBefore, shownDate, sentDate } from '../widgets/dates.ts';
 import { Spinner } from '../widgets/Spinner.tsx';
 import { useForm } from '../widgets/useForm.ts';
 import type { LeaveTypeEntry } from './records.ts';
@@ -11,6 +10,11 @@ import { applyLeave } from './requests.ts';
 import styles from './LeaveForm.module.css';
 
 type Which = 'f' | 't';
+
+/** "1 day", "3 days", and "left" after them when given. */
+function daysText(count: number, after?: string): string {
+  return `${count} ${Math.abs(count) === 1 ? 'day' : 'days'}${after ? ` ${after}` : ''}`;
+}
 
 /** A type below 0 days left cannot be chosen; 0 days and an unknown count can. */
 function isChoosable(type: LeaveTypeEntry): boolean {
@@ -27,9 +31,11 @@ export interface LeaveFormProps {
 export function LeaveForm({ getLeaveType, token }: LeaveFormProps) {
   const { http, datePicker, clock, log } = usePlatform();
   const nav = useNav();
-  const [chosen, setChosen] = useState<{ id: Id | null } | null>(null);
+  const [chosen, setChosen] = useState<LeaveTypeEntry | null>(null);
   const [fromDate, setFromDate] = useState(() => new Date(clock.now()));
   const [toDate, setToDate] = useState(() => new Date(clock.now()));
+  // Which dates have been chosen in their pickers since the form was shown: the count of days waits for both.
+  const [picked, setPicked] = useState({ from: false, to: false });
   // Undefined until something is typed (no `reason` in the body); null after a successful application reset it.
   const [reason, setReason] = useState<string | null | undefined>(undefined);
   const step2 = useRef<HTMLDivElement>(null);
@@ -39,14 +45,24 @@ export function LeaveForm({ getLeaveType, token }: LeaveFormProps) {
     if (chosen) step2.current?.querySelector('button')?.focus();
   }, [chosen]);
 
-  const onFromChange = (_event: unknown, date: Date | null) => date && setFromDate(date);
-  const onChange = (_event: unknown, date: Date | null) => date && setToDate(date);
+  function onFromChange(_event: unknown, date: Date | null) {
+    if (!date) return;
+    setFromDate(date);
+    setPicked((now) => ({ ...now, from: true }));
+  }
+  function onChange(_event: unknown, date: Date | null) {
+    if (!date) return;
+    setToDate(date);
+    setPicked((now) => ({ ...now, to: true }));
+  }
 
   async function showMode(mode: 'date', which: Which) {
     const isFrom = which === 'f';
     let date: Date | null = null;
     try {
-      date = await datePicker.pickDate({ value: isFrom ? fromDate : toDate, mode });
+      // A to date before the from date opens the calendar at the from day, where the leave starts.
+      const value = isFrom ? fromDate : isDayBefore(toDate, fromDate) ? fromDate : toDate;
+      date = await datePicker.pickDate({ value, mode });
     } catch (error) {
       log.debug(`Date picker failed: ${error instanceof Error ? error.message : String(error)}`);
     }
@@ -72,6 +88,7 @@ export function LeaveForm({ getLeaveType, token }: LeaveFormProps) {
           setToDate(new Date(now));
           setReason(null);
           setChosen(null);
+          setPicked({ from: false, to: false });
           nav.push('leave', {});
         },
       },
@@ -86,7 +103,7 @@ export function LeaveForm({ getLeaveType, token }: LeaveFormProps) {
           class={styles.type}
           data-leave-type={index}
           aria-disabled={choosable ? undefined : 'true'}
-          onClick={() => choosable && setChosen({ id: type.id })}
+          onClick={() => choosable && setChosen(type)}
         >
           <span class={styles.title}>{type.title}</span>
           <span class={styles.daysLeft}>{type.days_left ?? ''}</span>
@@ -98,10 +115,18 @@ export function LeaveForm({ getLeaveType, token }: LeaveFormProps) {
 
   if (!chosen) return <ul class={styles.types}>{(getLeaveType ?? []).map(renderItem)}</ul>;
 
+  const days = picked.from && picked.to ? daysFromTo(fromDate, toDate) : 0;
   return (
     <div ref={step2} class={styles.form}>
+      <p class={styles.chosen} data-chosen-type>
+        <span class={styles.chosenTitle}>{chosen.title}</span>
+        {chosen.days_left !== null && <span class={styles.chosenLeft}>{daysText(chosen.days_left, 'left')}</span>}
+      </p>
       <DateField label=" From Date " text={` ${shownDate(fromDate)}`} onPress={() => showDatepicker('f')} />
       <DateField label=" To Date" text={` ${shownDate(toDate)} `} onPress={() => showDatepicker('t')} />
+      <p class={styles.days} role="status" data-leave-days>
+        {days > 0 ? daysText(days) : ''}
+      </p>
       <label class={`${styles.label} keep`} for="leave-reason">
         {' Leave Reason '}
       </label>

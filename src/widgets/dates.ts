@@ -18,3 +18,14 @@ export function sentDate(date: Date): string {
   noon.setUTCHours(12, 0, 0, 0);
   return noon.toISOString();
 }
+
+/** The day's number in a count of days, from its local calendar date. */
+const dayNumber = (date: Date) => Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / 86_400_000;
+
+/** Whether `date` falls on a calendar day before `other`'s, in the phone's local time. */
+export const isDayBefore = (date: Date, other: Date) => dayNumber(date) < dayNumber(other);
+
+/** How many calendar days run from `from` to `to`, both counted, in the phone's local time; 0 when `to` is before `from`. */
+export function daysFromTo(from: Date, to: Date): number {
+  return Math.max(0, dayNumber(to) - dayNumber(from) + 1);
+}
