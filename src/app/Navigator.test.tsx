@@ -93,6 +93,28 @@ describe('route table and navigator', () => {
     expect(visible().dataset.route).toBe('profile');
   });
 
+  it('the bottom bar marks the section an entry was opened from, and the page on its own screen', async () => {
+    const { store, visible } = renderStack(signedInPlatform());
+    const marks = async () => {
+      await within(visible()).findByRole('navigation', { name: 'Main' });
+      return ['Home', 'Dashboard', 'Notice'].map((name) =>
+        within(visible()).getByRole('button', { name }).getAttribute('aria-current'),
+      );
+    };
+    act(() => store.push('home', {}));
+    expect(await marks()).toEqual(['page', null, null]);
+    act(() => store.push('profile', {}));
+    expect(await marks()).toEqual(['true', null, null]);
+    act(() => store.push('dashboard', {}));
+    act(() => store.push('profile', {}));
+    expect(await marks()).toEqual([null, 'true', null]);
+    act(() => store.push('notice', {}));
+    expect(await marks()).toEqual([null, null, 'page']);
+    act(() => store.back());
+    act(() => store.back());
+    expect(await marks()).toEqual([null, 'page', null]);
+  });
+
   it('two home entries: back from the upper one shows the lower one as it was', async () => {
     const platform = signedInPlatform();
     platform.answer('employee/attendance/check', envelope(200, null));

@@ -36,14 +36,24 @@ const RouteScreen = memo(function RouteScreen<N extends RouteName>({
   return <Screen params={params} opening={opening} />;
 });
 
+/** The bottom bar's routes: an entry belongs to the nearest of them at or below it in the stack. */
+const SECTIONS: readonly string[] = ['home', 'dashboard', 'notice'];
+
+function sectionsOf(entries: readonly StackEntry[]): (string | null)[] {
+  let section: string | null = null;
+  return entries.map((entry) => (section = SECTIONS.includes(entry.name) ? entry.name : section));
+}
+
 const Entry = memo(function Entry({
   entry,
   isTop,
   hasBelow,
+  section,
 }: {
   entry: StackEntry;
   isTop: boolean;
   hasBelow: boolean;
+  section: string | null;
 }) {
   const title = headerTitle(entry.name);
   const ref = useRef<HTMLElement>(null);
@@ -56,7 +66,7 @@ const Entry = memo(function Entry({
   }, [isTop]);
   return (
     <section ref={ref} class={styles.entry} hidden={!isTop} aria-hidden={!isTop} data-route={entry.name}>
-      <EntryProvider isTop={isTop}>
+      <EntryProvider isTop={isTop} route={entry.name} section={section}>
         {title !== null && (
           <Suspense fallback={null}>
             <Header title={title} showBack={hasBelow} />
@@ -78,6 +88,7 @@ const Entry = memo(function Entry({
 export function Navigator({ store }: { store: StackStore }) {
   const entries = useSyncExternalStore(store.subscribe, store.entries);
   const shown = entries[entries.length - 1]!.name;
+  const sections = sectionsOf(entries);
   useEffect(() => {
     document.title = `${screenTitle(shown)} · PeopleDesk`;
   }, [shown]);
@@ -85,7 +96,13 @@ export function Navigator({ store }: { store: StackStore }) {
     <NavigationProvider navigation={store}>
       <div class={styles.stack}>
         {entries.map((entry, index) => (
-          <Entry key={entry.key} entry={entry} isTop={index === entries.length - 1} hasBelow={index > 0} />
+          <Entry
+            key={entry.key}
+            entry={entry}
+            isTop={index === entries.length - 1}
+            hasBelow={index > 0}
+            section={sections[index]!}
+          />
         ))}
       </div>
     </NavigationProvider>

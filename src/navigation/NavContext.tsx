@@ -1,24 +1,39 @@
 import { createContext, type ComponentChildren } from 'preact';
-import { useContext } from 'react';
+import { useContext, useMemo } from 'react';
 import type { Navigation } from './navigation.ts';
 
 const NavigationContext = createContext<Navigation | null>(null);
-const EntryContext = createContext<{ isTop: boolean }>({ isTop: true });
+/** Where a stack entry stands: whether it is the visible one, its route, and the section of the app it is in. */
+export interface EntryPlace {
+  isTop: boolean;
+  route?: string;
+  /** The bottom bar's route at or below the entry in the stack ("home", "dashboard", "notice"), if any. */
+  section?: string | null;
+}
+
+const EntryContext = createContext<EntryPlace>({ isTop: true });
 
 /** Gives screens a navigation of the caller's choosing; the navigator itself uses it too. */
 export function NavigationProvider({ navigation, children }: { navigation: Navigation; children: ComponentChildren }) {
   return <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>;
 }
 
-/** Tells the screens of one stack entry whether it is the visible one. */
-export function EntryProvider({ isTop, children }: { isTop: boolean; children: ComponentChildren }) {
-  return <EntryContext.Provider value={{ isTop }}>{children}</EntryContext.Provider>;
+/** Tells the screens of one stack entry whether it is the visible one, and where it stands. */
+export function EntryProvider({ children, ...place }: EntryPlace & { children: ComponentChildren }) {
+  const { isTop, route, section } = place;
+  const value = useMemo(() => ({ isTop, route, section }), [isTop, route, section]);
+  return <EntryContext.Provider value={value}>{children}</EntryContext.Provider>;
 }
 
 export function useNav(): Navigation {
   const navigation = useContext(NavigationContext);
   if (!navigation) throw new Error('useNav() outside the navigator');
   return navigation;
+}
+
+/** The route and the section of the calling screen's entry. */
+export function useEntryPlace(): EntryPlace {
+  return useContext(EntryContext);
 }
 
 /** Whether the calling screen's entry is the visible one. */

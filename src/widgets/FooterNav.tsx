@@ -1,5 +1,6 @@
 import { OpenScreen } from '../navigation/OpenScreen.tsx';
 import { useState } from 'react';
+import { useEntryPlace } from '../navigation/NavContext.tsx';
 import { useOpening } from '../navigation/useOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { readSession, type SessionRecord } from '../server/session.ts';
@@ -50,16 +51,28 @@ const ENTRIES = [
   },
 ] as const;
 
-/** The bottom bar. It reads the session record once and hands it to the routes it pushes. */
+/**
+ * The bottom bar. It reads the session record once and hands it to the routes it pushes. It marks the
+ * section the screen is in: as the current page on the section's own screen, as the current one of
+ * the three on a screen opened from it.
+ */
 export function FooterNav() {
   const { storage } = usePlatform();
+  const { route: current, section } = useEntryPlace();
   const [data, setData] = useState<SessionRecord | undefined>(undefined);
   useOpening(async () => setData((await readSession(storage)) ?? undefined));
 
   return (
     <nav class={styles.bar} aria-label="Main">
       {ENTRIES.map(({ label, icon, route }) => (
-        <OpenScreen key={route} how="push" to={route} params={{ data }} class={styles.entry}>
+        <OpenScreen
+          key={route}
+          how="push"
+          to={route}
+          params={{ data }}
+          class={styles.entry}
+          aria-current={route === current ? 'page' : route === section ? 'true' : undefined}
+        >
           {icon}
           <span class="keep">{label}</span>
         </OpenScreen>

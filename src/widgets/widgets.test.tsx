@@ -5,6 +5,7 @@ import { createFakePlatform } from '../platform/fake.ts';
 import { renderWithFakes, SESSION, SESSION_RECORD, settle, signedInPlatform } from '../testing/renderScreen.tsx';
 import { Badge } from './Badge.tsx';
 import { FooterNav } from './FooterNav.tsx';
+import { EntryProvider } from '../navigation/NavContext.tsx';
 import { GradientButton, shownCount } from './GradientButton.tsx';
 import { HomeHeader } from './HomeHeader.tsx';
 import { initials, PersonPicture } from './PersonPicture.tsx';
@@ -116,6 +117,23 @@ describe('FooterNav', () => {
     const { navCalls } = renderWithFakes(<FooterNav />, createFakePlatform());
     fireEvent.click(screen.getByRole('button', { name: 'Home' }));
     expect(navCalls).toEqual([{ op: 'push', name: 'home', params: { data: undefined } }]);
+  });
+
+  it.each([
+    ['home', 'home', ['page', null, null]],
+    ['dashboard', 'dashboard', [null, 'page', null]],
+    ['notice', 'notice', [null, null, 'page']],
+    ['phoneBook', 'dashboard', [null, 'true', null]],
+    ['profile', 'home', ['true', null, null]],
+    ['login', null, [null, null, null]],
+  ])('on "%s", in the section %j, marks %j', (route, section, marks) => {
+    renderWithFakes(
+      <EntryProvider isTop route={route} section={section}>
+        <FooterNav />
+      </EntryProvider>,
+    );
+    const entries = ['Home', 'Dashboard', 'Notice'].map((name) => screen.getByRole('button', { name }));
+    expect(entries.map((entry) => entry.getAttribute('aria-current'))).toEqual(marks);
   });
 });
 
