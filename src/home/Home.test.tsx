@@ -53,6 +53,18 @@ describe('Home', () => {
     expect(platform.statusBars.at(-1)?.translucent).toBe(false);
   });
 
+  it('its first control skips the notices: it moves the focus to the bottom bar', async () => {
+    const platform = signedInPlatform();
+    platform.answer('employee/attendance/check', envelope(200, null));
+    platform.answer('employee/notice', envelope(200, [{ id: 9, title: 'Holiday', sub_title: 'Closed' }]));
+    const { container } = renderWithFakes(<Home params={{ data: SESSION_RECORD }} />, platform);
+    await settle();
+    const first = container.querySelector('main button')!;
+    expect(first.textContent).toBe('Skip to the bottom bar');
+    fireEvent.click(first);
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Home' }));
+  });
+
   it("a notice's date, when the server sends one, shows under its line", async () => {
     const platform = signedInPlatform();
     platform.answer('employee/attendance/check', envelope(200, null));

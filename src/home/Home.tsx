@@ -21,6 +21,11 @@ export function noticeLine(subTitle: string): string {
   return `${subTitle.slice(0, 20)}... `;
 }
 
+/** The skip link's press: the focus goes past the notices to the bottom bar's first entry. */
+function toBottomBar(event: { currentTarget: HTMLElement }) {
+  event.currentTarget.closest('main')?.querySelector<HTMLElement>('nav button')?.focus();
+}
+
 /** The clock and the check-in entry, then one entry per notice: one list, drawn only near view. */
 type HomeEntry = { key: 'top' } | RecordEntry<NoticeRecord>;
 
@@ -89,6 +94,9 @@ export function Home({ params, opening }: ScreenProps<SessionParams, HomeOpening
       <h1 class="sr-only" tabIndex={-1}>
         Home
       </h1>
+      <button type="button" class={styles.skip} onClick={toBottomBar}>
+        Skip to the bottom bar
+      </button>
       <div class={styles.top}>
         <HomeHeader data={record} />
       </div>
