@@ -2,6 +2,7 @@ import type { ScreenProps } from '../navigation/route.ts';
 import { decodeAhead } from '../navigation/route.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { settings } from '../settings/settings.ts';
+import { Breakable } from '../widgets/Breakable.tsx';
 import { FooterNav } from '../widgets/FooterNav.tsx';
 import { PersonPicture } from '../widgets/PersonPicture.tsx';
 import phoneIcon from '../assets/phonebook-phone.svg';
@@ -69,7 +70,9 @@ export function EmployeeDetails({ params }: ScreenProps<EmployeeDetailsParams>) 
           {lines.map(([label, value], index) => (
             <div key={label} class={index === lines.length - 1 ? styles.address : styles.line}>
               <dt class="keep">{label}</dt>
-              <dd class="keep">{value}</dd>
+              <dd class="keep">
+                <Breakable text={value} />
+              </dd>
             </div>
           ))}
         </dl>

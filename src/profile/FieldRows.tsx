@@ -1,3 +1,4 @@
+import { Breakable } from '../widgets/Breakable.tsx';
 import { LoadingText } from '../widgets/LoadingText.tsx';
 import styles from './FieldRows.module.css';
 
@@ -18,7 +19,9 @@ export function FieldRows({ rows }: { rows: FieldRow[] | null }) {
       {rows.map(({ label, value }) => (
         <div key={label} class={styles.row}>
           <dt class="keep">{label}</dt>
-          <dd class="keep">{value}</dd>
+          <dd class="keep">
+            <Breakable text={value} />
+          </dd>
         </div>
       ))}
     </dl>
