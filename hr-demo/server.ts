@@ -174,7 +174,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       done(error as Error, undefined);
       return;
     }
-    parseJson(request, body as string, done);
+    // The default parser answers through `done`; its type also allows a promise, which it never returns.
+    void parseJson(request, body as string, done);
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {

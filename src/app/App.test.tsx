@@ -31,7 +31,7 @@ describe('a session ended in another page of the browser', () => {
       if (news === 'ended') platform.stored.delete('@storage_Key');
       else platform.stored.set('@storage_Key', JSON.stringify({ token: 'someone-else' }));
       const token = news === 'ended' ? SESSION.token : 'someone-else';
-      act(() => platform.hearFromElsewhere({ what: news, session: sessionTag(token) }));
+      await act(() => platform.hearFromElsewhere({ what: news, session: sessionTag(token) }));
       await waitFor(() => expect(visibleRoute()).toBe('login'));
       expect(screen.getByPlaceholderText('Your Employee ID')).toBeTruthy();
       expect(platform.dialogsDismissed).toBe(1);
@@ -50,7 +50,7 @@ describe('a session ended in another page of the browser', () => {
     render(<App platform={platform} />);
     await waitFor(() => expect(platform.bodiesTo('employee/check/login')).toHaveLength(1));
     platform.stored.delete('@storage_Key');
-    act(() => platform.hearFromElsewhere({ what: 'ended', session: sessionTag(SESSION.token) }));
+    await act(() => platform.hearFromElsewhere({ what: 'ended', session: sessionTag(SESSION.token) }));
     check.release(envelope(200, SESSION));
     expect(await screen.findByPlaceholderText('Your Employee ID', {}, { timeout: 5000 })).toBeTruthy();
     expect(visibleRoute()).toBe('login');

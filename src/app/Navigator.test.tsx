@@ -71,7 +71,7 @@ describe('route table and navigator', () => {
 
   it.each(HEADERS)('draws the header of "%s"', async (name, title) => {
     const { store, visible } = renderStack();
-    act(() => store.push(name, {} as never));
+    await act(() => store.push(name, {} as never));
     if (title === null) expect(visible().querySelector('header')).toBeNull();
     else expect((await within(visible()).findByRole('heading', { level: 1 })).textContent).toBe(title);
   });
@@ -79,14 +79,15 @@ describe('route table and navigator', () => {
   it('draws a screen whose code has arrived within the push itself', async () => {
     const { store, visible } = renderStack();
     await routeOf('grettings')!.fetchCode();
-    act(() => store.push('grettings', { data: SESSION_RECORD }));
+    // Not awaited: a callback that returns nothing is drawn before act returns, within the push.
+    void act(() => store.push('grettings', { data: SESSION_RECORD }));
     expect(within(visible()).getByRole('heading', { level: 1 }).textContent).toBe(' Welcome! ');
   });
 
   it('keeps lower entries mounted and hidden; the header arrow closes the top one', async () => {
     const { store, visible } = renderStack();
-    act(() => store.push('profile', {}));
-    act(() => store.push('dashboard', {}));
+    await act(() => store.push('profile', {}));
+    await act(() => store.push('dashboard', {}));
     expect(document.querySelectorAll('section[data-route]')).toHaveLength(3);
     expect(visible().dataset.route).toBe('dashboard');
     fireEvent.click(await within(visible()).findByRole('button', { name: 'Back' }));
@@ -120,12 +121,12 @@ describe('route table and navigator', () => {
     platform.answer('employee/attendance/check', envelope(200, null));
     platform.answer('employee/notice', envelope(200, [{ id: 1, title: 'First', sub_title: 'a' }]));
     const { store, visible } = renderStack(platform);
-    act(() => store.push('home', { data: SESSION_RECORD }));
+    await act(() => store.push('home', { data: SESSION_RECORD }));
     await within(visible()).findByText(/First/, {}, { timeout: 5000 });
     platform.answer('employee/notice', envelope(200, [{ id: 2, title: 'Second', sub_title: 'b' }]));
-    act(() => store.push('home', { data: SESSION_RECORD }));
+    await act(() => store.push('home', { data: SESSION_RECORD }));
     await within(visible()).findByText(/Second/);
-    act(() => store.back());
+    await act(() => store.back());
     expect(within(visible()).getByText(/First/)).toBeTruthy();
     expect(platform.bodiesTo('employee/notice')).toHaveLength(2);
   });
@@ -137,8 +138,8 @@ describe('route table and navigator', () => {
     platform.answer('employee/notice', envelope(200, []));
     const { store, visible } = renderStack(platform);
     await screen.findByText(/Welcome!/);
-    act(() => store.push('home', {}));
-    act(() => store.navigate('login', { name: '' }));
+    await act(() => store.push('home', {}));
+    await act(() => store.navigate('login', { name: '' }));
     expect(visible().dataset.route).toBe('login');
     expect(within(visible()).getByPlaceholderText('Your Employee ID')).toBeTruthy();
     expect(platform.bodiesTo('employee/check/login')).toHaveLength(1);
@@ -148,7 +149,7 @@ describe('route table and navigator', () => {
     const platform = signedInPlatform();
     platform.answer('employee/leave/list', envelope(200, { myLeave: [], leaveType: [] }));
     const store = createStackStore('login', stackRoutes(platform), platform.backStack, platform.log);
-    act(() => store.push('leaveList', {}));
+    await act(() => store.push('leaveList', {}));
     // The request goes out with nothing drawn.
     await waitFor(() => expect(platform.bodiesTo('employee/leave/list')).toEqual([{ token: SESSION.token }]), {
       timeout: 5000,
@@ -164,22 +165,22 @@ describe('route table and navigator', () => {
     await settle();
     expect(platform.bodiesTo('employee/leave/list')).toHaveLength(1);
   }, 15_000);
-  it.each(HEADERS)('names "%s" in the document title', (name, title) => {
+  it.each(HEADERS)('names "%s" in the document title', async (name, title) => {
     const { store } = renderStack();
-    act(() => store.push(name, {} as never));
+    await act(() => store.push(name, {} as never));
     const own = { grettings: 'Welcome', login: 'Login', home: 'Home' } as Record<string, string>;
     expect(document.title).toBe(`${title ?? own[name]} · PeopleDesk`);
   });
 
   it('moves the focus to the heading of each new screen, and back to the pressed control on return', async () => {
     const { store, visible } = renderStack();
-    act(() => store.push('profile', {}));
+    await act(() => store.push('profile', {}));
     await waitFor(() => expect(document.activeElement).toBe(within(visible()).getByRole('heading', { level: 1 })));
     const back = within(visible()).getByRole('button', { name: 'Back' });
     back.focus();
-    act(() => store.push('dashboard', {}));
+    await act(() => store.push('dashboard', {}));
     await waitFor(() => expect(document.activeElement?.textContent).toBe('Dashboard'));
-    act(() => store.back());
+    await act(() => store.back());
     await waitFor(() => expect(document.activeElement).toBe(back));
   });
 });

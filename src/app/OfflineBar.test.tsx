@@ -6,17 +6,17 @@ import { OfflineBar } from './OfflineBar.tsx';
 const TEXT = 'You are offline: what you see may be out of date';
 
 describe('the offline bar', () => {
-  it('says so while the phone is offline, in a status region that stays in place', () => {
+  it('says so while the phone is offline, in a status region that stays in place', async () => {
     const platform = createFakePlatform();
     render(<OfflineBar network={platform.network} />);
     const status = screen.getByRole('status');
     expect(status.textContent).toBe('');
 
-    act(() => platform.setOffline(true));
+    await act(() => platform.setOffline(true));
     expect(screen.getByRole('status')).toBe(status);
     expect(status.textContent).toBe(TEXT);
 
-    act(() => platform.setOffline(false));
+    await act(() => platform.setOffline(false));
     expect(status.textContent).toBe('');
   });
 

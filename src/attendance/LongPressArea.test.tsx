@@ -43,10 +43,10 @@ describe('LongPressArea', () => {
     ['the focus leaving while a finger is down', byFinger, (area: HTMLElement) => act(() => area.blur())],
   ])('a press ended by %s before the delay is no long press', async (_, press, release) => {
     const { area, calls } = renderArea();
-    act(() => area.focus());
+    await act(() => area.focus());
     press(area);
     await after(DELAY - 1);
-    release(area);
+    await release(area);
     await after(DELAY);
     expect(calls).toEqual(['in', 'out']);
   });

@@ -99,7 +99,7 @@ describe('useScreenReply', () => {
     const first = pending<string>();
     const second = pending<string>();
     let sending: Promise<void>[] = [];
-    act(() => {
+    await act(() => {
       sending = [last().send(() => first.reply), last().send(() => second.reply)];
     });
     second.answer(accepted('second'));

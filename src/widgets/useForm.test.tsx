@@ -91,7 +91,7 @@ describe('useForm is busy', () => {
     const step = new Promise<void>((resolve) => (stepDone = resolve));
     expect(form().busy).toBe(false);
     let sends: Promise<void>[] = [];
-    act(() => {
+    await act(() => {
       sends = [form().send(() => first.reply, { accepted: () => step }), form().send(() => second.reply)];
     });
     expect(form().busy).toBe(true);
@@ -111,7 +111,8 @@ describe('useForm is busy', () => {
   it('calls the request before it is drawn busy', () => {
     const { form } = renderForm({ what: 'Sending' });
     let busyWhenCalled: boolean | undefined;
-    act(() => {
+    // The send never ends; what it drew is there once act returns.
+    void act(() => {
       void form().send(() => {
         busyWhenCalled = form().busy;
         return new Promise<Reply<number>>(() => {});
@@ -131,12 +132,12 @@ describe('useForm is busy', () => {
     const replies: ReturnType<typeof deferred<number>>[] = [];
     const seen: boolean[] = [];
     for (const step of steps) {
-      if (step === 'mark') act(() => form().markBusy());
-      if (step === 'reset') act(() => form().reset());
+      if (step === 'mark') await act(() => form().markBusy());
+      if (step === 'reset') await act(() => form().reset());
       if (step === 'send') {
         const request = deferred<number>();
         replies.push(request);
-        act(() => void form().send(() => request.reply));
+        await act(() => void form().send(() => request.reply));
       }
       if (step === 'reply') await replies.shift()!.answer(refused);
       seen.push(form().busy);

@@ -8,7 +8,8 @@ const TODAY = new Date(2026, 11, 23, 10, 15);
 function open(value: Date) {
   const picker = createBrowserDatePicker({ now: () => TODAY.getTime() });
   let result: Promise<Date | null> = Promise.resolve(null);
-  act(() => {
+  // The picker is drawn before act returns; its choice is the promise handed back.
+  void act(() => {
     result = picker.pickDate({ value, mode: 'date' });
   });
   return result;
@@ -26,24 +27,24 @@ afterEach(() => {
 });
 
 describe('the browser date picker', () => {
-  it('opens at the value with its day selected and focused, and marks today', () => {
+  it('opens at the value with its day selected and focused, and marks today', async () => {
     void open(new Date(2026, 8, 9, 7, 45));
     expect(within(dialog()).getByText('September 2026')).toBeTruthy();
     expect(within(dialog()).getByText('Wed, Sep 9')).toBeTruthy();
     expect(dayButton('Wednesday, September 9, 2026').getAttribute('aria-pressed')).toBe('true');
     expect(focusedDay()).toBe('Wednesday, September 9, 2026');
-    tap(within(dialog()).getByRole('button', { name: 'Next month' }));
-    tap(within(dialog()).getByRole('button', { name: 'Next month' }));
-    tap(within(dialog()).getByRole('button', { name: 'Next month' }));
+    await tap(within(dialog()).getByRole('button', { name: 'Next month' }));
+    await tap(within(dialog()).getByRole('button', { name: 'Next month' }));
+    await tap(within(dialog()).getByRole('button', { name: 'Next month' }));
     expect(dayButton('Wednesday, December 23, 2026').getAttribute('aria-current')).toBe('date');
   });
 
   it('a tapped day and OK give that day at the time of day of the value', async () => {
     const result = open(new Date(2026, 0, 31, 18, 5, 7, 9));
-    tap(within(dialog()).getByRole('button', { name: 'Next month' }));
+    await tap(within(dialog()).getByRole('button', { name: 'Next month' }));
     expect(within(dialog()).getByText('February 2026')).toBeTruthy();
-    tap(dayButton('Saturday, February 28, 2026'));
-    tap(within(dialog()).getByRole('button', { name: 'OK' }));
+    await tap(dayButton('Saturday, February 28, 2026'));
+    await tap(within(dialog()).getByRole('button', { name: 'OK' }));
     expect(await result).toEqual(new Date(2026, 1, 28, 18, 5, 7, 9));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -51,7 +52,7 @@ describe('the browser date picker', () => {
   it('OK without a tap gives the value back', async () => {
     const value = new Date(2024, 1, 29, 12, 0);
     const result = open(value);
-    tap(within(dialog()).getByRole('button', { name: 'OK' }));
+    await tap(within(dialog()).getByRole('button', { name: 'OK' }));
     expect(await result).toEqual(value);
   });
 
@@ -60,8 +61,8 @@ describe('the browser date picker', () => {
     ['Escape', () => act(() => void fireEvent(dialog(), new Event('cancel', { cancelable: true })))],
   ])('%s closes without a choice', async (_, close) => {
     const result = open(new Date(2026, 5, 15));
-    tap(dayButton('Saturday, June 20, 2026'));
-    close();
+    await tap(dayButton('Saturday, June 20, 2026'));
+    await close();
     expect(await result).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -76,9 +77,9 @@ describe('the browser date picker', () => {
     ['PageDown', false, 'Saturday, February 28, 2026'],
     ['PageUp', false, 'Wednesday, December 31, 2025'],
     ['PageDown', true, 'Sunday, January 31, 2027'],
-  ])('%s (shift %s) from Jan 31 moves the selection to %s', (key, shift, name) => {
+  ])('%s (shift %s) from Jan 31 moves the selection to %s', async (key, shift, name) => {
     void open(new Date(2026, 0, 31));
-    press(key, shift);
+    await press(key, shift);
     expect(focusedDay()).toBe(name);
     expect(dayButton(name).getAttribute('aria-pressed')).toBe('true');
     expect(dayButton(name).tabIndex).toBe(0);
@@ -86,10 +87,10 @@ describe('the browser date picker', () => {
 
   it('Enter on a day reached by the keys chooses it', async () => {
     const result = open(new Date(2024, 1, 28, 8, 30));
-    press('ArrowRight');
-    press('ArrowRight');
+    await press('ArrowRight');
+    await press('ArrowRight');
     expect(within(dialog()).getByText('March 2024')).toBeTruthy();
-    press('Enter');
+    await press('Enter');
     expect(await result).toEqual(new Date(2024, 2, 1, 8, 30));
   });
 
@@ -99,7 +100,7 @@ describe('the browser date picker', () => {
     opener.focus();
     const result = open(new Date(2026, 0, 1));
     expect(document.activeElement).not.toBe(opener);
-    tap(within(dialog()).getByRole('button', { name: 'Cancel' }));
+    await tap(within(dialog()).getByRole('button', { name: 'Cancel' }));
     await result;
     expect(document.activeElement).toBe(opener);
   });
