@@ -102,17 +102,17 @@ describe('route table and navigator', () => {
         within(visible()).getByRole('button', { name }).getAttribute('aria-current'),
       );
     };
-    act(() => store.push('home', {}));
+    await act(() => store.push('home', {}));
     expect(await marks()).toEqual(['page', null, null]);
-    act(() => store.push('profile', {}));
+    await act(() => store.push('profile', {}));
     expect(await marks()).toEqual(['true', null, null]);
-    act(() => store.push('dashboard', {}));
-    act(() => store.push('profile', {}));
+    await act(() => store.push('dashboard', {}));
+    await act(() => store.push('profile', {}));
     expect(await marks()).toEqual([null, 'true', null]);
-    act(() => store.push('notice', {}));
+    await act(() => store.push('notice', {}));
     expect(await marks()).toEqual([null, null, 'page']);
-    act(() => store.back());
-    act(() => store.back());
+    await act(() => store.back());
+    await act(() => store.back());
     expect(await marks()).toEqual([null, 'page', null]);
   });
 
