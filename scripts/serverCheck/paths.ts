@@ -74,7 +74,8 @@ function check<E extends PathEntry, K extends FormName<E>, S extends Schema<unkn
   name: K,
   reply: ReplyReader<unknown, S>,
   c: Pick<Check, 'what' | 'write' | 'readsEarly' | 'vital'> & {
-    given: (ctx: Context) => GivenTo<E, K> | Skip;
+    /** Builds the fields with `body`, so that the type check refuses a field the form does not have. */
+    given: (ctx: Context, body: (fields: GivenTo<E, K>) => GivenTo<E, K>) => GivenTo<E, K> | Skip;
     take?: (data: Read<S>, ctx: Context, status: number) => void;
   },
 ): Check {
@@ -89,7 +90,7 @@ function check<E extends PathEntry, K extends FormName<E>, S extends Schema<unkn
     reply: reply.schema,
     ...(reply.whole ? { whole: true as const } : {}),
     body: (ctx) => {
-      const fields = given(ctx);
+      const fields = given(ctx, (chosen) => chosen);
       return 'skip' in fields ? fields : bodyOf(form, fields);
     },
     ...(take ? { take: take as Check['take'] } : {}),
@@ -133,7 +134,7 @@ const {
 export const SIGN_IN = check(login, 'signIn', sessionReply, {
   what: 'sign-in',
   vital: { 'data.token': 'every later request would be refused' },
-  given: (ctx) => ({ emp_id: ctx.empId, password: ctx.password, appId: null }),
+  given: (ctx, body) => body({ emp_id: ctx.empId, password: ctx.password, appId: null }),
   take: (session, ctx) => {
     if (session?.token !== undefined) ctx.token = session.token;
   },
@@ -146,21 +147,22 @@ export const READS: readonly Check[] = [
   check(attendanceSummery, 'own', summaryReply, { what: 'attendance summary', given: withToken }),
   check(notice, 'list', noticeListReply, {
     what: "home screen's notices",
-    given: (ctx) => ({ from_date: '', to_date: '', token: ctx.token }),
+    given: (ctx, body) => body({ from_date: '', to_date: '', token: ctx.token }),
     take: (notices, ctx) => {
       ctx.noticeId = firstId(notices);
     },
   }),
   check(notice, 'list', noticeListReply, {
     what: 'notices screen',
-    given: (ctx) => ({ from_date: null, to_date: null, token: ctx.token }),
+    given: (ctx, body) => body({ from_date: null, to_date: null, token: ctx.token }),
     take: (notices, ctx) => {
       ctx.noticeId ??= firstId(notices);
     },
   }),
   check(notice, 'one', oneNoticeReply, {
     what: 'one notice in full',
-    given: (ctx) => (ctx.noticeId === undefined ? skip('no notice to open') : { id: ctx.noticeId, token: ctx.token }),
+    given: (ctx, body) =>
+      ctx.noticeId === undefined ? skip('no notice to open') : body({ id: ctx.noticeId, token: ctx.token }),
   }),
   check(leaveList, 'list', leaveListReply, {
     what: 'leave list and leave types',
@@ -173,8 +175,10 @@ export const READS: readonly Check[] = [
   }),
   check(leaveDetails, 'details', leaveDetailsReply, {
     what: 'one leave request',
-    given: (ctx) =>
-      ctx.leaveId === undefined ? skip('the employee has no leave request') : { token: ctx.token, id: ctx.leaveId },
+    given: (ctx, body) =>
+      ctx.leaveId === undefined
+        ? skip('the employee has no leave request')
+        : body({ token: ctx.token, id: ctx.leaveId }),
   }),
   check(contact, 'phoneBook', phoneBookReply, {
     what: 'phone book',
@@ -186,8 +190,10 @@ export const READS: readonly Check[] = [
   }),
   check(contact, 'department', phoneBookReply, {
     what: 'one department',
-    given: (ctx) =>
-      ctx.departmentId === undefined ? skip('no department to choose') : { id: ctx.departmentId, token: ctx.token },
+    given: (ctx, body) =>
+      ctx.departmentId === undefined
+        ? skip('no department to choose')
+        : body({ id: ctx.departmentId, token: ctx.token }),
   }),
   check(team, 'members', teamReply, {
     what: 'my team',
@@ -205,18 +211,20 @@ export const READS: readonly Check[] = [
   }),
   check(leaveDetails, 'details', leaveDetailsReply, {
     what: "a member's leave request",
-    given: (ctx) =>
-      ctx.teamLeaveId === undefined ? skip('no leave request in the team') : { token: ctx.token, id: ctx.teamLeaveId },
+    given: (ctx, body) =>
+      ctx.teamLeaveId === undefined
+        ? skip('no leave request in the team')
+        : body({ token: ctx.token, id: ctx.teamLeaveId }),
     take: (details, ctx) => {
       if (details?.status === 'Pending') ctx.pendingTeamLeaveId = ctx.teamLeaveId;
     },
   }),
   check(attendanceSummery, 'member', memberSummaryReply, {
     what: "a member's summary",
-    given: (ctx) =>
+    given: (ctx, body) =>
       ctx.memberId === undefined
         ? skip('no team member to open (not a team lead, or the team list could not be read)')
-        : { emp_id: ctx.memberId, token: ctx.token },
+        : body({ emp_id: ctx.memberId, token: ctx.token }),
   }),
   check(profile, 'profile', profileReply, {
     what: 'profile',
@@ -232,13 +240,14 @@ export const WRITES: readonly Check[] = [
   check(attendanceCreate, 'checkInOrOut', todayCreateReply, {
     what: 'check in or out',
     write: true,
-    given: (ctx) => ({
-      token: ctx.token,
-      lat: ctx.position.lat,
-      lon: ctx.position.lon,
-      address: ctx.address ?? 'Connection check',
-      type: 1 as const,
-    }),
+    given: (ctx, body) =>
+      body({
+        token: ctx.token,
+        lat: ctx.position.lat,
+        lon: ctx.position.lon,
+        address: ctx.address ?? 'Connection check',
+        type: 1,
+      }),
     take: (today, ctx, status) => {
       if (status === 201 && today?.id != null) ctx.lateAttendanceId = today.id;
     },
@@ -246,49 +255,49 @@ export const WRITES: readonly Check[] = [
   check(lateReason, 'reason', readsNothing, {
     what: 'late reason',
     write: true,
-    given: (ctx) =>
+    given: (ctx, body) =>
       ctx.lateAttendanceId === undefined
         ? skip('the check-in was not late')
-        : { token: ctx.token, id: ctx.lateAttendanceId, reason: 'Connection check of the HR server' },
+        : body({ token: ctx.token, id: ctx.lateAttendanceId, reason: 'Connection check of the HR server' }),
   }),
   check(leaveApply, 'apply', readsNothing, {
     what: 'leave application',
     write: true,
-    given: (ctx) =>
+    given: (ctx, body) =>
       ctx.leaveType === undefined
         ? skip('no leave type with a day left')
-        : {
+        : body({
             token: ctx.token,
             leave_type: ctx.leaveType.id,
             from_date: leaveDay(new Date()),
             to_date: leaveDay(new Date()),
             reason: 'Connection check of the HR server; please reject',
-          },
+          }),
   }),
   check(teamLeaveApproval, 'decision', leaveDetailsReply, {
     what: 'leave decision (reject)',
     write: true,
-    given: (ctx) =>
+    given: (ctx, body) =>
       ctx.pendingTeamLeaveId === undefined
         ? skip("the team's first leave request is not pending")
-        : { token: ctx.token, id: ctx.pendingTeamLeaveId, status: 2 as const },
+        : body({ token: ctx.token, id: ctx.pendingTeamLeaveId, status: 2 }),
   }),
   check(profileUpdate, 'update', profileUpdateReply, {
     what: 'profile update (unchanged)',
     write: true,
     vital: { 'data.token': 'the app stores this record as the session, and later requests would be refused' },
-    given: (ctx) => {
+    given: (ctx, body) => {
       const p = ctx.profile;
       if (!p) return skip('the profile reply held no employee');
-      return {
+      return body({
         id: p.id,
         token: ctx.token,
         name: p.f_name,
         email: p.email,
         phone: p.phone,
         address: p.address,
-        image: false as const,
-      };
+        image: false,
+      });
     },
     take: (update, ctx) => {
       if (update.session?.token !== undefined) ctx.token = update.session.token;
