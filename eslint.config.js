@@ -89,12 +89,30 @@ export default tseslint.config(
       'import-x/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } },
     },
     rules: {
+      // One source for the component API: "react", which the build sends to preact/compat. From
+      // "preact" come its types and the render that the app's and the platform's mount points call.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'preact/hooks', message: "Take hooks from 'react'." },
+            { name: 'preact/compat', message: "Import 'react', which is preact/compat." },
+            {
+              name: 'preact',
+              importNames: ['createContext', 'Component', 'createElement', 'Fragment', 'createRef', 'cloneElement'],
+              message: "Take the component API from 'react'.",
+            },
+          ],
+        },
+      ],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'import-x/no-restricted-paths': ['error', { zones: layers.map((zone) => ({ ...zone, except: [] })) }],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
     },
   },
+  // What the libraries get for "react" is preact/compat itself.
+  { files: ['src/reactForLibraries.ts'], rules: { 'no-restricted-imports': 'off' } },
   { ...jsxA11y.flatConfigs.recommended, files: ['src/**/*.tsx'] },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -1,5 +1,5 @@
-import { createContext, type ComponentChildren } from 'preact';
-import { useContext, useMemo } from 'react';
+import type { ComponentChildren } from 'preact';
+import { createContext, useContext, useMemo } from 'react';
 import type { Navigation } from './navigation.ts';
 
 const NavigationContext = createContext<Navigation | null>(null);

@@ -1,5 +1,4 @@
-import { createContext } from 'preact';
-import { useContext } from 'react';
+import { createContext, useContext } from 'react';
 import type { ComponentChildren } from 'preact';
 import type { Platform } from './types.ts';
 
