@@ -38,6 +38,9 @@ describe('LeaveApproval', () => {
     ['Pending', [' Approve ', ' Reject ']],
     ['pending', []],
     ['Approved', []],
+    // Only the exact word is pending: a status that starts like it, or part of it, is not.
+    ['Pending approval', []],
+    ['Pend', []],
   ])('status %j shows the buttons %j', async (status, buttons) => {
     const { container } = await open({ ...PENDING, status });
     expect(decisionButtons()).toEqual(buttons);
