@@ -1,7 +1,9 @@
+import { scryptSync } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { HashPool, hashThreads } from './hashPool.ts';
 import { Busy, HashQueue } from './hashQueue.ts';
 import { Passwords } from './passwords.ts';
 import { SignInLimits } from './signInLimits.ts';
@@ -135,5 +137,94 @@ describe('a burst of sign-ins', () => {
     await s.post('login', { emp_id: '1002', password: 'guess', appId: null }, { remoteAddress: '192.0.2.99' });
     const delay = new SignInLimits().delayAfter(checked.length);
     expect(s.delays.slice(before)).toEqual(delay > 0 ? [delay] : []);
+  });
+});
+
+describe('tickets', () => {
+  /** A queue with one hash running and no room to wait, so that every newcomer is refused. */
+  function fullQueue(options: { maxTickets?: number } = {}) {
+    let now = 0;
+    const queue = new HashQueue({ concurrency: 1, maxWaiting: 0, ticketGraceMs: 5_000, clock: () => now, ...options });
+    const task = deferred();
+    const running = queue.run(() => task.promise);
+    const finish = async () => {
+      task.resolve(Buffer.from('done'));
+      await running;
+    };
+    return { queue, finish, elapse: (ms: number) => (now += ms) };
+  }
+
+  const turn = (queue: HashQueue, place: string): number | 'in' => {
+    try {
+      queue.admit(place);
+      return 'in';
+    } catch (error) {
+      if (!(error instanceof Busy)) throw error;
+      return error.retryAfterSeconds;
+    }
+  };
+
+  it('let a place told to retry in before newcomers, in the order it was told', async () => {
+    const { queue, finish } = fullQueue();
+    expect([turn(queue, 'a'), turn(queue, 'b'), turn(queue, 'c')]).toEqual([1, 1, 2]);
+    expect(queue.ticketCount).toBe(3);
+    await finish();
+    // One place has freed: it is the first ticket's, whoever asks first.
+    expect(turn(queue, 'newcomer')).not.toBe('in');
+    expect(turn(queue, 'c')).not.toBe('in');
+    expect(turn(queue, 'b')).not.toBe('in');
+    expect(turn(queue, 'a')).toBe('in');
+    expect(queue.ticketCount).toBe(3);
+  });
+
+  it('forget a ticket whose holder did not come back in time, and a retry renews it', async () => {
+    const { queue, finish, elapse } = fullQueue();
+    expect(turn(queue, 'gone')).toBe(1);
+    expect(turn(queue, 'back')).toBe(1);
+    elapse(4_000);
+    expect(turn(queue, 'back')).not.toBe('in');
+    elapse(3_000);
+    await finish();
+    // "gone" was told 1 s and had 5 s more; "back" asked again at 4 s and holds the place.
+    expect(turn(queue, 'newcomer')).not.toBe('in');
+    expect(turn(queue, 'back')).toBe('in');
+    expect(queue.ticketCount).toBe(1);
+  });
+
+  it('are bounded: past the bound a refusal keeps no place', () => {
+    const { queue } = fullQueue({ maxTickets: 2 });
+    for (const place of ['a', 'b', 'c', 'd']) expect(turn(queue, place)).not.toBe('in');
+    expect(queue.ticketCount).toBe(2);
+  });
+});
+
+describe('the hash threads', () => {
+  it('are all cores but one', () => {
+    expect([1, 2, 4, 15].map((cores) => hashThreads(cores))).toEqual([1, 1, 3, 14]);
+  });
+
+  it('compute the same key as scrypt on the main thread, several at once, and report a failure', async () => {
+    const pool = new HashPool(2);
+    const options = { ...TEST_SCRYPT, maxmem: 32 * 1024 * 1024 };
+    const salts = Array.from({ length: 5 }, (_, i) => Buffer.alloc(16, i));
+    const keys = await Promise.all(salts.map((salt) => pool.scrypt('secret', salt, 32, options)));
+    expect(keys.map((key) => key.toString('hex'))).toEqual(
+      salts.map((salt) => scryptSync('secret', salt, 32, options).toString('hex')),
+    );
+    await expect(pool.scrypt('secret', salts[0]!, 32, { ...options, N: 3 })).rejects.toThrow();
+    expect((await pool.scrypt('secret', salts[0]!, 32, options)).equals(keys[0]!)).toBe(true);
+  });
+});
+
+describe('the seed passwords', () => {
+  it('are hashed before the server answers: a first sign-in costs one hash, like an unknown ID', async () => {
+    const s = await startServer({ phonebookSize: 50 });
+    const runs = vi.spyOn(HashQueue.prototype, 'run');
+    for (const empId of ['1002', '10001', '10050', 'nobody']) {
+      runs.mockClear();
+      await s.post('login', { emp_id: empId, password: 'demo1234', appId: null });
+      expect(runs).toHaveBeenCalledTimes(1);
+    }
+    runs.mockRestore();
   });
 });

@@ -1,4 +1,5 @@
-import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { HASH_POOL, type HashPool } from './hashPool.ts';
 import { HashQueue } from './hashQueue.ts';
 
 export interface ScryptParams {
@@ -18,26 +19,23 @@ function maxmemFor({ N, r, p }: ScryptParams): number {
   return 128 * N * r + 128 * r * p + 16 * 1024 * 1024;
 }
 
-function scryptAsync(password: string, salt: Buffer, params: ScryptParams): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, KEY_LENGTH, { ...params, maxmem: maxmemFor(params) }, (err, key) =>
-      err ? reject(err) : resolve(key),
-    );
-  });
+function scryptOn(pool: HashPool, password: string, salt: Buffer, params: ScryptParams): Promise<Buffer> {
+  return pool.scrypt(password, salt, KEY_LENGTH, { ...params, maxmem: maxmemFor(params) });
 }
 
 /** Runs one hash; by default at once, in the server through its queue. */
 export type HashRunner = (hash: () => Promise<Buffer>) => Promise<Buffer>;
 const atOnce: HashRunner = (hash) => hash();
 
-/** A password kept as an scrypt hash with its own random salt, computed on first use. */
+/** A password kept as an scrypt hash with its own random salt. */
 export interface Credential {
   readonly salt: Buffer;
   readonly params: ScryptParams;
+  /** The hash; computed on the first call, through `run`. */
   hash(run?: HashRunner): Promise<Buffer>;
 }
 
-function lazyCredential(password: string, params: ScryptParams): Credential {
+function credentialOf(password: string, params: ScryptParams, pool: HashPool): Credential {
   const salt = randomBytes(SALT_LENGTH);
   let hash: Promise<Buffer> | undefined;
   return {
@@ -45,7 +43,7 @@ function lazyCredential(password: string, params: ScryptParams): Credential {
     params,
     hash(run = atOnce) {
       if (!hash) {
-        hash = run(() => scryptAsync(password, salt, params));
+        hash = run(() => scryptOn(pool, password, salt, params));
         // A hash that failed is computed again next time.
         hash.catch(() => {
           hash = undefined;
@@ -57,47 +55,74 @@ function lazyCredential(password: string, params: ScryptParams): Credential {
 }
 
 /**
- * Seed credentials by employee, password and cost, made once per process:
- * tests start many servers with the same seed, and each would otherwise hash
- * every password it checks again.
+ * Credentials made once per process, by cost, employee and password, so that tests that start many
+ * servers with the same seed hash none of them again. The generated colleagues of a large phone
+ * book share one credential per password (they stand for the stored hashes of a firm's staff), so
+ * that the server hashes the whole seed before it listens, whatever the phone book's size.
  */
-const seedCredentials = new Map<string, Credential>();
+const madeOnce = new Map<string, Credential>();
+
+function credentialOnce(key: string, password: string, params: ScryptParams, pool: HashPool): Credential {
+  const full = `${params.N}:${params.r}:${params.p}:${key}:${createHash('sha256').update(password).digest('hex')}`;
+  let credential = madeOnce.get(full);
+  if (!credential) {
+    credential = credentialOf(password, params, pool);
+    madeOnce.set(full, credential);
+  }
+  return credential;
+}
+
+const DUMMY_PASSWORD = randomBytes(24).toString('hex');
 
 export class Passwords {
   private readonly dummy: Credential;
+  private readonly toPrepare = new Set<Credential>();
 
   constructor(
     readonly params: ScryptParams = OWASP_SCRYPT,
-    /** Every hash goes through it, so that sign-ins cannot take the whole thread pool. */
+    /** Every check goes through it, so that sign-ins wait in order and the line stays bounded. */
     readonly queue = new HashQueue(),
+    private readonly pool: HashPool = HASH_POOL,
   ) {
-    this.dummy = lazyCredential(randomBytes(24).toString('hex'), params);
+    this.dummy = credentialOnce('dummy', DUMMY_PASSWORD, params, pool);
   }
 
-  /** The credential of a seeded employee's password. */
+  /** The credential of a seeded employee's password, with a salt of its own. */
   seedCredential(empId: string, password: string): Credential {
-    const { N, r, p } = this.params;
-    const key = `${N}:${r}:${p}:${empId}:${createHash('sha256').update(password).digest('hex')}`;
-    let credential = seedCredentials.get(key);
-    if (!credential) {
-      credential = lazyCredential(password, this.params);
-      seedCredentials.set(key, credential);
-    }
+    return this.seeded(credentialOnce(`id:${empId}`, password, this.params, this.pool));
+  }
+
+  /** The credential that the generated colleagues with this password share. */
+  generatedCredential(password: string): Credential {
+    return this.seeded(credentialOnce('generated', password, this.params, this.pool));
+  }
+
+  private seeded(credential: Credential): Credential {
+    this.toPrepare.add(credential);
     return credential;
   }
 
   /**
-   * Checks a password; with no credential the same work is done against a dummy,
-   * and fails. Throws `Busy` at once when too many checks wait already.
+   * Hashes the seed's passwords and the dummy, before the server listens: a first sign-in then
+   * costs one hash, as every other does.
    */
-  async verify(credential: Credential | undefined, password: string): Promise<boolean> {
-    this.queue.admit();
+  async prepare(): Promise<void> {
+    await Promise.all([this.dummy, ...this.toPrepare].map((credential) => credential.hash()));
+    this.toPrepare.clear();
+  }
+
+  /**
+   * Checks a password; with no credential the same work is done against a dummy, and fails.
+   * Throws `Busy` at once when the line is full for `place` (who signs in from where): a place
+   * told to retry keeps its turn.
+   */
+  async verify(credential: Credential | undefined, password: string, place?: string): Promise<boolean> {
+    this.queue.admit(place);
     const target = credential ?? this.dummy;
     const run: HashRunner = (hash) => this.queue.run(hash);
-    const [expected, actual] = await Promise.all([
-      target.hash(run),
-      run(() => scryptAsync(password, target.salt, target.params)),
-    ]);
-    return timingSafeEqual(expected, actual) && credential !== undefined;
+    // The attempt takes its turn at once; the stored hash was made before the server listened.
+    const actual = run(() => scryptOn(this.pool, password, target.salt, target.params));
+    const [expected, attempt] = await Promise.all([target.hash(run), actual]);
+    return timingSafeEqual(expected, attempt) && credential !== undefined;
   }
 }

@@ -130,8 +130,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const secure = options.tls !== undefined;
 
   const passwords = new Passwords(options.scrypt, new HashQueue(options.passwordQueue));
+  const store = new Store(createSeed({ now: now(), phonebookSize: options.phonebookSize ?? 0 }), passwords);
+  await passwords.prepare();
   const ctx: AppContext = {
-    store: new Store(createSeed({ now: now(), phonebookSize: options.phonebookSize ?? 0 }), passwords),
+    store,
     sessions: new Sessions(now),
     signInLimits: new SignInLimits(options.signInLimits),
     passwords,

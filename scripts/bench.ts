@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 let missed = false;
-for (const name of ['bench:login', 'bench:phonebook', 'bench:lists', 'bench:screens']) {
+for (const name of ['bench:login', 'bench:phonebook', 'bench:lists', 'bench:screens', 'bench:rush']) {
   const { status } = spawnSync(npm, ['run', '--silent', name], { stdio: 'inherit' });
   if (status !== 0) {
     missed = true;

@@ -3,6 +3,7 @@ import { Refusal, success } from '../envelope.ts';
 import { Busy } from '../hashQueue.ts';
 import { type AppContext, apiRoute, sessionRoute } from '../routing.ts';
 import { serverPaths } from '../../src/server/paths.ts';
+import { addressKey } from '../signInLimits.ts';
 import { isPresent } from '../validate.ts';
 import { sessionRecord } from '../views.ts';
 
@@ -26,7 +27,12 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: AppContext): vo
     let valid = false;
     try {
       await attempt.wait();
-      valid = await ctx.passwords.verify(employee ? ctx.store.credential(employee.id) : undefined, password);
+      // A retry of the same ID from the same address keeps the turn it was given.
+      valid = await ctx.passwords.verify(
+        employee ? ctx.store.credential(employee.id) : undefined,
+        password,
+        `${empId}|${addressKey(request.ip)}`,
+      );
     } catch (error) {
       if (!(error instanceof Busy)) throw error;
       // No password was checked: the attempt counts for nothing.
