@@ -5,9 +5,10 @@
 // them. Bounded: 1,000 employees, and the run stops after 180 s whatever happens.
 // Run: npm run bench:rush
 import { type ChildProcess, spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { closeSync, mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
-import { availableParallelism } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { Worker } from 'node:worker_threads';
@@ -20,11 +21,19 @@ const GIVE_UP_AFTER = 30;
 const STOP_AFTER_MS = 180_000;
 const READERS = ['1002', '1003', '1004', '1005'];
 const READ_EVERY_MS = 250;
+const QUIET_MS = 5_000;
 const TARGETS = { allInMs: 90_000, gaveUp: 0, phoneBookP99Ms: 50 };
 /** A Monday, 09:00 in Dhaka: every check-in is on time. */
 const NINE_AM = '2026-12-21T03:00:00Z';
 
-function startServer(): Promise<{ origin: string; child: ChildProcess }> {
+/**
+ * Starts the demo server with its output (the request log) going to a file: a pipe that this busy
+ * process read late would stall the server's own writes, and so its replies.
+ */
+async function startServer(): Promise<{ origin: string; child: ChildProcess; logDir: string }> {
+  const logDir = mkdtempSync(join(tmpdir(), 'bench-rush-'));
+  const logFile = join(logDir, 'server.log');
+  const out = openSync(logFile, 'w');
   const child = spawn(process.execPath, ['--import', 'tsx', 'hr-demo/main.ts'], {
     env: {
       ...process.env,
@@ -35,22 +44,21 @@ function startServer(): Promise<{ origin: string; child: ChildProcess }> {
       HR_DEMO_PHONEBOOK_SIZE: String(EMPLOYEES),
       HR_DEMO_NOW: NINE_AM,
     },
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['ignore', out, 'inherit'],
   });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const found = /HR demo server listening on (\S+)/.exec(output);
-      if (!found?.[1]) return;
-      // The request log is read and dropped from here on.
-      child.stdout?.off('data', onData);
-      child.stdout?.resume();
-      resolve({ origin: found[1], child });
-    };
-    child.stdout?.on('data', onData);
-    child.once('exit', (code) => reject(new Error(`the demo server ended with ${code}`)));
-  });
+  closeSync(out);
+  let exited: number | null | undefined;
+  child.once('exit', (code) => (exited = code));
+  for (let waited = 0; waited < 60_000; waited += 100) {
+    const found = /HR demo server listening on (\S+)/.exec(readFileSync(logFile, 'utf8'));
+    if (found?.[1]) return { origin: found[1], child, logDir };
+    if (exited !== undefined) break;
+    await sleep(100);
+  }
+  child.kill();
+  throw new Error(
+    `the demo server did not start (${exited === undefined ? 'no address in 60 s' : `it ended with ${exited}`})`,
+  );
 }
 
 interface Reply {
@@ -63,7 +71,17 @@ interface Reply {
 
 const agents = { rush: new Agent({ keepAlive: true }), readers: new Agent({ keepAlive: true }) };
 
-function post(origin: string, path: string, body: unknown, agent: Agent): Promise<Reply> {
+/** Sends again, once, a request whose kept-alive connection the server had closed as it was sent. */
+async function post(origin: string, path: string, body: unknown, agent: Agent): Promise<Reply> {
+  try {
+    return await postOnce(origin, path, body, agent);
+  } catch (error) {
+    if ((error as { reusedSocket?: boolean }).reusedSocket !== true) throw error;
+    return postOnce(origin, path, body, agent);
+  }
+}
+
+function postOnce(origin: string, path: string, body: unknown, agent: Agent): Promise<Reply> {
   const payload = JSON.stringify(body);
   const started = performance.now();
   return new Promise((resolve, reject) => {
@@ -96,7 +114,7 @@ function post(origin: string, path: string, body: unknown, agent: Agent): Promis
         res.on('error', reject);
       },
     );
-    req.on('error', reject);
+    req.on('error', (error) => reject(Object.assign(error, { reusedSocket: req.reusedSocket })));
     req.end(payload);
   });
 }
@@ -236,7 +254,7 @@ const percentile = (values: readonly number[], p: number) => {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
 };
 
-const { origin, child } = await startServer();
+const { origin, child, logDir } = await startServer();
 const stop = new AbortController();
 const timer = setTimeout(() => {
   stop.abort();
@@ -262,6 +280,10 @@ try {
   console.log(
     `Rush: ${EMPLOYEES} first sign-ins within ${ARRIVALS_MS / 1000} s on a machine of ${availableParallelism()} cores`,
   );
+  // The phone book before the rush: how fast this machine, as loaded as it is now, answers it.
+  const quiet = startReaders(origin, tokens);
+  await sleep(QUIET_MS);
+  const quietMs = await quiet.stop();
   const rushStart = performance.now();
   const readers = startReaders(origin, tokens);
   // Evenly spread arrivals, in a shuffled order of employees.
@@ -279,12 +301,16 @@ try {
   const busy = outcomes.reduce((sum, o) => sum + o.busyReplies, 0);
   const problems = outcomes.flatMap((o) => (o.problem ? [o.problem] : []));
   const checkInMs = checkedIn.map((o) => o.checkInMs ?? 0);
-  const row = (label: string, value: string) => console.log(`${label.padEnd(40)}${value}`);
+  const row = (label: string, value: string) => console.log(`${label.padEnd(44)}${value}`);
   row('checked in after 60 s / 90 s / 120 s', `${within(60)} / ${within(90)} / ${within(120)}`);
   row('all checked in after', checkedIn.length === EMPLOYEES ? `${(lastIn / 1000).toFixed(1)} s` : 'never');
   row('gave up after 30 busy replies', String(gaveUp));
   row('busy replies (503) in all', String(busy));
   row('employees told to retry at least once', String(outcomes.filter((o) => o.busyReplies > 0).length));
+  row(
+    'phone book before the rush p50 / p99 (ms)',
+    `${percentile(quietMs, 50).toFixed(1)} / ${percentile(quietMs, 99).toFixed(1)}`,
+  );
   row(
     'phone book during the rush p50 / p99 (ms)',
     `${percentile(phoneBookMs, 50).toFixed(1)} / ${percentile(phoneBookMs, 99).toFixed(1)}  (${phoneBookMs.length} opened)`,
@@ -309,4 +335,5 @@ try {
   agents.rush.destroy();
   agents.readers.destroy();
   child.kill();
+  rmSync(logDir, { recursive: true, force: true });
 }
