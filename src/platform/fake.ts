@@ -9,7 +9,7 @@ import type {
   SessionNews,
   StatusBarStyle,
 } from './types.ts';
-import { SESSION_KEY } from './storageKeys.ts';
+import { isSecretKey } from './storageKeys.ts';
 
 export interface SentRequest extends HttpRequest {
   url: string;
@@ -129,7 +129,7 @@ export function createFakePlatform(initial: Record<string, string> = {}): FakePl
       removeItem: async (key) => void stored.delete(key),
       async forgetSecrets(key, owned) {
         if (!owned(stored.get(key) ?? null)) return false;
-        stored.delete(SESSION_KEY);
+        [...stored.keys()].filter(isSecretKey).forEach((secret) => stored.delete(secret));
         fake.secretsForgotten += 1;
         return true;
       },

@@ -132,7 +132,7 @@ export function keptForRunOnly(storage: KeyValueStorage): boolean {
 }
 
 /** Runs `step` once every read and write of the record asked for before it has ended; steps never reject. */
-function inTurn<T>(storage: KeyValueStorage, step: () => Promise<T>): Promise<T> {
+export function inTurn<T>(storage: KeyValueStorage, step: () => Promise<T>): Promise<T> {
   const keeper = keeperOf(storage);
   keeper.running += 1;
   const done = keeper.queue.then(step).then((result) => {

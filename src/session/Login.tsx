@@ -8,6 +8,8 @@ import { whenAccepted } from '../server/post.ts';
 import { isCurrentSession, readDeviceKey, sessionMark, startSession, type SessionRecord } from '../server/session.ts';
 import { showDanger, showOops } from '../widgets/formDialogs.ts';
 import { useForm } from '../widgets/useForm.ts';
+import { forgetKept } from '../server/keptReplies.ts';
+import { settings } from '../settings/settings.ts';
 import { login, openSessionCheck } from './requests.ts';
 import { FirmLogo } from './FirmLogo.tsx';
 import styles from './Login.module.css';
@@ -117,6 +119,8 @@ function LoginForm({ onSignedIn }: { onSignedIn: (data: SessionRecord) => void }
         // Signed in: the form stays in the stack below, without the password.
         forgetPassword();
         // Not waited for; a record that the storage cannot keep lasts for this run (the welcome screen says so).
+        // No reply kept for reading offline outlives a sign-in, whoever signs in.
+        if (settings.offlineReading) void forgetKept(storage);
         void startSession(storage, data);
         nav.push('grettings', { data });
         onSignedIn(data);

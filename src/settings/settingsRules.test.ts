@@ -44,6 +44,15 @@ describe('build settings', () => {
   ])('picture setting %s', (value, problems) => {
     expect(settingsProblems(settingValues({ VITE_NO_PICTURE_URI: value }))).toEqual(problems);
   });
+
+  it.each([
+    ['1', []],
+    ['0', []],
+    ['', []],
+    ['yes', ['VITE_OFFLINE_READING must be 1 (keep replies for reading offline) or 0: "yes"']],
+  ])('VITE_OFFLINE_READING %j', (value, problems) => {
+    expect(settingsProblems(settingValues({ VITE_OFFLINE_READING: value }))).toEqual(problems);
+  });
 });
 
 describe('settings only the build reads', () => {

@@ -11,6 +11,8 @@ export const SETTING_DEFAULTS = {
   VITE_ICON_REFRESH_URI: '',
   VITE_ICON_DATE_URI: '',
   VITE_ICON_CHAT_URI: '',
+  /** 1 keeps each screen's last reply on the phone for reading offline. */
+  VITE_OFFLINE_READING: '0',
 } as const;
 
 export type SettingName = keyof typeof SETTING_DEFAULTS;
@@ -66,6 +68,9 @@ export function settingsProblems(values: SettingValues): string[] {
   const geoAddress = addressProblem('VITE_REVERSE_GEOCODING_URI', geo);
   if (geoAddress) problems.push(geoAddress);
   if (!values.VITE_REVERSE_GEOCODING_KEY) problems.push('VITE_REVERSE_GEOCODING_KEY must not be empty');
+  const offline = values.VITE_OFFLINE_READING;
+  if (!['', '0', '1'].includes(offline))
+    problems.push(`VITE_OFFLINE_READING must be 1 (keep replies for reading offline) or 0: "${offline}"`);
   for (const name of PICTURE_SETTINGS) {
     const value = values[name];
     const problem = value && !value.startsWith('data:') ? addressProblem(name, value) : null;

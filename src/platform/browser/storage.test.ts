@@ -3,7 +3,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBrowserStorage } from './storage.ts';
 import { storageAheadScript } from './storageAhead.ts';
-import { SESSION_KEY } from '../storageKeys.ts';
+import { KEPT_PREFIX, SESSION_KEY } from '../storageKeys.ts';
 
 const RECORD = '{"token":"t-1","employee":{"f_name":"Rahim"}}';
 /** A record told by the service worker, told apart from the stored one. */
@@ -153,6 +153,19 @@ describe('browser storage', () => {
     expect(await createBrowserStorage().getItem(SESSION_KEY)).toBe(newer);
     expect(await mine.forgetSecrets(SESSION_KEY, (stored) => stored === newer)).toBe(true);
     expect(await createBrowserStorage().getItem(SESSION_KEY)).toBeNull();
+  });
+
+  it('seals the kept replies as the record is, and removes them with it', async () => {
+    const storage = createBrowserStorage();
+    const kept = `${KEPT_PREFIX}a1`;
+    await storage.setItem(SESSION_KEY, RECORD);
+    await storage.setItem(kept, '{"data":"Rahim Uddin"}');
+    await storage.setItem('@device_Key', 'device');
+    expect(JSON.stringify(await rawValue(kept))).not.toContain('Rahim');
+    expect(await createBrowserStorage().getItem(kept)).toBe('{"data":"Rahim Uddin"}');
+    expect(await storage.forgetSecrets(SESSION_KEY, () => true)).toBe(true);
+    expect(await rawValue(kept)).toBeUndefined();
+    expect(await createBrowserStorage().getItem('@device_Key')).toBe('device');
   });
 
   it('seals a write with the key stored now, also when another page removed the one this page held', async () => {

@@ -1,11 +1,8 @@
-import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+import { createStore, del, delMany, get, keys as keysOf, set, type UseStore } from 'idb-keyval';
 import type { KeyValueStorage, SessionNews } from '../types.ts';
 import { isSealed, seal, unseal } from './sealing.ts';
 import { type Begun, CRYPTO_KEY, KEYS, type StoreName, takeBegun, takeToldAhead, VALUES } from './storageAhead.ts';
-import { SESSION_KEY } from '../storageKeys.ts';
-
-/** Keys whose values are encrypted at rest. */
-const SECRET_KEYS = new Set([SESSION_KEY]);
+import { isSecretKey, SESSION_KEY } from '../storageKeys.ts';
 
 /**
  * A store on the database that the page opened ahead; on one of its own when the page opened
@@ -119,7 +116,7 @@ export function createBrowserStorage(): KeyValueStorage {
   }
 
   async function readStored(key: string): Promise<string | null> {
-    const secret = SECRET_KEYS.has(key);
+    const secret = isSecretKey(key);
     // The value and its key are read side by side.
     const [stored, unsealing] = await Promise.all([valueOf<unknown>(key, values), secret ? sealingKey() : undefined]);
     if (stored === undefined) return null;
@@ -168,7 +165,7 @@ export function createBrowserStorage(): KeyValueStorage {
     changedElsewhere: () => shownAgain,
     async setItem(key, value) {
       forgetEarly(key);
-      if (!SECRET_KEYS.has(key)) {
+      if (!isSecretKey(key)) {
         await set(key, value, values);
         return;
       }
@@ -181,10 +178,13 @@ export function createBrowserStorage(): KeyValueStorage {
     },
     forgetSecrets(key, owned) {
       return exclusive(async () => {
-        [...SECRET_KEYS, CRYPTO_KEY].forEach(forgetEarly);
-        const now = SECRET_KEYS.has(key) ? await storedSecret(key) : ((await get<string>(key, values)) ?? null);
+        const secrets = (await keysOf<IDBValidKey>(values)).filter(
+          (stored): stored is string => typeof stored === 'string' && isSecretKey(stored),
+        );
+        [SESSION_KEY, ...secrets, CRYPTO_KEY].forEach(forgetEarly);
+        const now = isSecretKey(key) ? await storedSecret(key) : ((await get<string>(key, values)) ?? null);
         if (!owned(now === false ? null : now)) return false;
-        await Promise.all([...SECRET_KEYS].map((secret) => del(secret, values)));
+        await delMany([SESSION_KEY, ...secrets], values);
         await del(CRYPTO_KEY, keys);
         cryptoKey = undefined;
         return true;
