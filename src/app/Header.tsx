@@ -1,4 +1,5 @@
 import { useNav } from '../navigation/NavContext.tsx';
+import { RefreshButton } from '../widgets/PullToRefresh.tsx';
 import styles from './Header.module.css';
 
 export function Header({ title, showBack }: { title: string; showBack: boolean }) {
@@ -15,6 +16,7 @@ export function Header({ title, showBack }: { title: string; showBack: boolean }
       <h1 class={styles.title} tabIndex={-1}>
         {title}
       </h1>
+      <RefreshButton />
     </header>
   );
 }

@@ -3,6 +3,7 @@ import { EntryProvider, NavigationProvider } from '../navigation/NavContext.tsx'
 import type { StackEntry, StackStore } from '../navigation/navigation.ts';
 import type { Route } from '../navigation/route.ts';
 import type { RouteName, RouteParams } from '../navigation/routeParams.ts';
+import { PullToRefresh, RefreshStatus } from '../widgets/PullToRefresh.tsx';
 import { routeOf } from './routes.ts';
 import { ScreenBoundary } from './ScreenBoundary.tsx';
 import styles from './Navigator.module.css';
@@ -49,11 +50,13 @@ const Entry = memo(function Entry({
   isTop,
   hasBelow,
   section,
+  reopen,
 }: {
   entry: StackEntry;
   isTop: boolean;
   hasBelow: boolean;
   section: string | null;
+  reopen: (entry: StackEntry) => unknown;
 }) {
   const title = headerTitle(entry.name);
   const ref = useRef<HTMLElement>(null);
@@ -66,19 +69,20 @@ const Entry = memo(function Entry({
   }, [isTop]);
   return (
     <section ref={ref} class={styles.entry} hidden={!isTop} aria-hidden={!isTop} data-route={entry.name}>
-      <EntryProvider isTop={isTop} route={entry.name} section={section}>
+      <EntryProvider isTop={isTop} route={entry.name} section={section} reopen={() => reopen(entry)}>
         {title !== null && (
           <Suspense fallback={null}>
             <Header title={title} showBack={hasBelow} />
           </Suspense>
         )}
-        <div class={styles.body}>
+        <PullToRefresh class={styles.body}>
           <ScreenBoundary name={entry.name}>
             <Suspense fallback={null}>
               <RouteScreen name={entry.name} params={entry.params} opening={entry.opening} />
             </Suspense>
           </ScreenBoundary>
-        </div>
+        </PullToRefresh>
+        <RefreshStatus />
       </EntryProvider>
     </section>
   );
@@ -102,6 +106,7 @@ export function Navigator({ store }: { store: StackStore }) {
             isTop={index === entries.length - 1}
             hasBelow={index > 0}
             section={sections[index]!}
+            reopen={store.reopen}
           />
         ))}
       </div>

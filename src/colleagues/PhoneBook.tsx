@@ -1,4 +1,5 @@
 import { useScreenReply, type Opening } from '../navigation/useScreenReply.ts';
+import { useRefresh } from '../navigation/useRefresh.ts';
 import { useMemo, useState } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
 import type { ScreenProps, SessionParams } from '../navigation/route.ts';
@@ -31,6 +32,7 @@ export function PhoneBook(props: ScreenProps<SessionParams, Opening<Department[]
     onAccepted: setDepartments,
     onRefused: () => nav.toLogin(),
   });
+  useRefresh(book.refresh);
 
   // Only the newest choice's reply may replace the rows, so that they match the button.
   const selDept = (id: Id | null) =>

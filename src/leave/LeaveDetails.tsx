@@ -1,4 +1,5 @@
 import { useScreenReply, type Opening } from '../navigation/useScreenReply.ts';
+import { useRefresh } from '../navigation/useRefresh.ts';
 import type { Id } from '../server/read.ts';
 import type { ScreenProps } from '../navigation/route.ts';
 import { FooterNav } from '../widgets/FooterNav.tsx';
@@ -16,6 +17,7 @@ export interface LeaveDetailsParams {
 /** One of the employee's own leave requests in full. */
 export function LeaveDetails(props: ScreenProps<LeaveDetailsParams, Opening<LeaveRequestDetails | null>>) {
   const details = useScreenReply(props, openLeaveDetails, { what: 'Leave details' });
+  useRefresh(details.refresh);
   const record = details.data ?? null;
   useScreenStatusBar();
 

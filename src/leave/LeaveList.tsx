@@ -1,6 +1,7 @@
 import { OpenScreen } from '../navigation/OpenScreen.tsx';
 import type { ScreenProps, SessionParams } from '../navigation/route.ts';
 import { useScreenReply, type Opening } from '../navigation/useScreenReply.ts';
+import { useRefresh } from '../navigation/useRefresh.ts';
 import { useScreenStatusBar } from '../navigation/useScreenStatusBar.ts';
 import { BtnLogin } from '../widgets/BtnLogin.tsx';
 import { FooterNav } from '../widgets/FooterNav.tsx';
@@ -12,6 +13,7 @@ import styles from './LeaveList.module.css';
 /** The employee's own leave requests, and the way to apply for leave. */
 export function LeaveList(props: ScreenProps<SessionParams, Opening<LeaveListData>>) {
   const list = useScreenReply(props, openLeaveList, { what: 'Leave list' });
+  useRefresh(list.refresh);
   useScreenStatusBar();
 
   return (

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
-import { createContext, useContext, useMemo } from 'react';
+import { createContext, useContext, useMemo, useRef, useState } from 'react';
 import type { Navigation } from './navigation.ts';
+import { createRefreshSlot, type RefreshSlot } from './refreshSlot.ts';
 
 const NavigationContext = createContext<Navigation | null>(null);
 /** Where a stack entry stands: whether it is the visible one, its route, and the section of the app it is in. */
@@ -11,17 +12,36 @@ export interface EntryPlace {
   section?: string | null;
 }
 
-const EntryContext = createContext<EntryPlace>({ isTop: true });
+interface EntryValue extends EntryPlace {
+  /** The entry's refresh; null outside the navigator. */
+  refresh: RefreshSlot | null;
+  /** Starts the entry's route's load again; undefined outside the navigator. */
+  reopen?: () => unknown;
+}
+
+export const EntryContext = createContext<EntryValue>({ isTop: true, refresh: null });
 
 /** Gives screens a navigation of the caller's choosing; the navigator itself uses it too. */
 export function NavigationProvider({ navigation, children }: { navigation: Navigation; children: ComponentChildren }) {
   return <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>;
 }
 
-/** Tells the screens of one stack entry whether it is the visible one, and where it stands. */
-export function EntryProvider({ children, ...place }: EntryPlace & { children: ComponentChildren }) {
+/** Tells the screens of one stack entry whether it is the visible one and where it stands, and holds its refresh. */
+export function EntryProvider({
+  children,
+  reopen,
+  ...place
+}: EntryPlace & { reopen?: () => unknown; children: ComponentChildren }) {
   const { isTop, route, section } = place;
-  const value = useMemo(() => ({ isTop, route, section }), [isTop, route, section]);
+  const [refresh] = useState(createRefreshSlot);
+  const latest = useRef(reopen);
+  latest.current = reopen;
+  const [again] = useState(() => () => latest.current?.());
+  const reopens = reopen !== undefined;
+  const value = useMemo(
+    () => ({ isTop, route, section, refresh, reopen: reopens ? again : undefined }),
+    [isTop, route, section, refresh, reopens, again],
+  );
   return <EntryContext.Provider value={value}>{children}</EntryContext.Provider>;
 }
 

@@ -52,6 +52,8 @@ export function withToLogin<T extends Omit<Navigation, 'toLogin'>>(navigation: T
 
 export interface StackStore extends Navigation {
   entries(): readonly StackEntry[];
+  /** Starts an entry's route's load again, with the entry's current parameters (a refresh). */
+  reopen(entry: StackEntry): unknown;
   subscribe(listener: () => void): () => void;
 }
 
@@ -167,6 +169,7 @@ export function createStackStore(
 
   const store = withToLogin<Omit<StackStore, 'toLogin'> & { dispose(): void }>({
     entries: () => stack,
+    reopen: (entry) => routes.open?.(entry.name, entry.params),
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);

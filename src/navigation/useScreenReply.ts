@@ -3,6 +3,7 @@ import { usePlatform } from '../platform/PlatformContext.tsx';
 import type { Reply } from '../server/post.ts';
 import type { SessionRecord } from '../server/session.ts';
 import { useNav } from './NavContext.tsx';
+import { useReopen } from './useRefresh.ts';
 import { opening, type Opener, type Opening } from './opening.ts';
 import type { ScreenProps } from './route.ts';
 
@@ -32,6 +33,12 @@ export interface ScreenReply<T> {
   outcome: Reply<T>['kind'] | 'no session' | 'early' | undefined;
   /** Sends a later request (named `what` in the debug log); only the reply to the latest request counts. */
   send(request: (session: SessionRecord | null) => Promise<Reply<T>>, what?: string): Promise<void>;
+  /**
+   * Asks again for what the screen shows: the latest request sent with `send` if there was one,
+   * otherwise the opening, started again by the route's load (or `again`, started by the caller
+   * from it), whose reply is taken as the first one was. A failure keeps what is shown.
+   */
+  refresh(again?: Opening<T>): Promise<void>;
 }
 
 /**
@@ -59,9 +66,12 @@ export function useScreenReply<P, T>(
   const settings = useRef(options);
   settings.current = options;
 
-  function take(asked: number, reply: Reply<T> | null, what = settings.current.what) {
+  const reopen = useReopen<Opening<T>>();
+  const repeat = useRef<{ request: (session: SessionRecord | null) => Promise<Reply<T>>; what?: string } | null>(null);
+
+  /** Takes a reply if its request is still the latest; `first` for the opening's, and for it sent again. */
+  function take(asked: number, reply: Reply<T> | null, what = settings.current.what, first = asked === 1) {
     if (asked !== latest.current) return;
-    const first = asked === 1;
     const { onRefused, onAccepted } = settings.current;
     if (reply === null) {
       setState((now) => ({ ...now, outcome: 'no session' }));
@@ -99,10 +109,24 @@ export function useScreenReply<P, T>(
   }, []);
 
   async function send(request: (record: SessionRecord | null) => Promise<Reply<T>>, what?: string) {
+    repeat.current = { request, what };
     const asked = ++latest.current;
     setState((now) => ({ ...now, outcome: undefined }));
     take(asked, await request(await started.session), what);
   }
 
-  return { ...state, session, sessionRead: started.session, send };
+  async function refresh(again?: Opening<T>) {
+    const last = again ? undefined : repeat.current;
+    if (last) return send(last.request, last.what);
+    const next = again ?? reopen?.();
+    if (!next) return undefined;
+    const asked = ++latest.current;
+    const record = await next.session;
+    if (asked !== latest.current) return undefined;
+    setSession(record);
+    if (!record && (settings.current.noSession ?? 'login') === 'login') nav.toLogin();
+    return take(asked, await next.reply, undefined, true);
+  }
+
+  return { ...state, session, sessionRead: started.session, send, refresh };
 }

@@ -1,4 +1,5 @@
 import { useScreenReply, type Opening } from '../navigation/useScreenReply.ts';
+import { useRefresh } from '../navigation/useRefresh.ts';
 import { useRef, useState } from 'react';
 import type { ScreenProps, SessionParams } from '../navigation/route.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
@@ -22,6 +23,7 @@ export function Notice(props: ScreenProps<SessionParams, Opening<NoticeRecord[]>
   const [range, setRange] = useState<Range>(() => ({ from: new Date(clock.now()), to: new Date(clock.now()) }));
   // Only the reply to the latest request is shown, so that the rows always match the fields.
   const list = useScreenReply(props, openNotices, { what: 'Notice list' });
+  useRefresh(list.refresh);
   // The range as last chosen, for choices made before a redraw.
   const current = useRef(range);
 

@@ -1,5 +1,6 @@
 import { openNotice } from './requests.ts';
 import { useScreenReply, type Opening } from '../navigation/useScreenReply.ts';
+import { useRefresh } from '../navigation/useRefresh.ts';
 import type { Id } from '../server/read.ts';
 import type { ScreenProps } from '../navigation/route.ts';
 import { NoticeBody } from './NoticeBody.tsx';
@@ -12,7 +13,8 @@ export interface NoticeDetailsParams {
 
 /** One notice in full: headline, subheading, its day when the server gives one, and the HTML body. */
 export function NoticeDetails(props: ScreenProps<NoticeDetailsParams, Opening<NoticeRecord | null>>) {
-  const { data: notice = null } = useScreenReply(props, openNotice, { what: 'Notice' });
+  const { data: notice = null, refresh } = useScreenReply(props, openNotice, { what: 'Notice' });
+  useRefresh(refresh);
 
   return (
     // A long notice scrolls and may hold nothing focusable: a tab stop lets the keyboard scroll it.

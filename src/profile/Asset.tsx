@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { openAssets } from './requests.ts';
 import { useScreenReply, type Opening } from '../navigation/useScreenReply.ts';
+import { useRefresh } from '../navigation/useRefresh.ts';
 import type { ScreenProps, SessionParams } from '../navigation/route.ts';
 import { FooterNav } from '../widgets/FooterNav.tsx';
 import { padded } from './FieldRows.tsx';
@@ -35,10 +36,15 @@ const NO_ASSETS: AssetAssignment[] = [];
 /** The assets the firm has assigned to the signed-in employee, in the order the server gives them. */
 export function Asset(props: ScreenProps<SessionParams, Opening<AssetAssignment[]>>) {
   // On from the moment the screen opens; without a session record it stays on.
-  const { loading, data: assets = NO_ASSETS } = useScreenReply(props, openAssets, {
+  const {
+    loading,
+    data: assets = NO_ASSETS,
+    refresh,
+  } = useScreenReply(props, openAssets, {
     what: 'Assigned assets',
     noSession: 'stay',
   });
+  useRefresh(refresh);
   const entries = useMemo(() => assets.map(({ asset }, index) => ({ key: String(index), asset })), [assets]);
 
   return (

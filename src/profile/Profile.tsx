@@ -1,5 +1,6 @@
 import { openProfile } from './requests.ts';
 import { useScreenReply, type Opening } from '../navigation/useScreenReply.ts';
+import { useRefresh } from '../navigation/useRefresh.ts';
 import { useState } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
 import type { ScreenProps, SessionParams } from '../navigation/route.ts';
@@ -23,12 +24,14 @@ export function Profile(props: ScreenProps<SessionParams, Opening<ProfileRecord>
   const { storage } = usePlatform();
   const nav = useNav();
   const [content, setContent] = useState<Content>(null);
-  const { data: profile = null } = useScreenReply(props, openProfile, {
+  const { data: profile = null, refresh } = useScreenReply(props, openProfile, {
     what: 'Profile',
     noSession: 'stay',
-    onAccepted: () => setContent(1),
+    // A refresh keeps the tab that is shown.
+    onAccepted: () => setContent((shown) => (typeof shown === 'number' ? shown : 1)),
     onRefused: () => void endSession(storage).then(() => nav.toLogin()),
   });
+  useRefresh(refresh);
 
   // The view already shown keeps its own state; any other is built afresh, as views are shown one at a time.
   const getProfileData = (number: ProfileTab) => setContent(profile ? number : 'waiting');

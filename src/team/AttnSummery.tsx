@@ -1,6 +1,7 @@
 import type { MemberSummary } from './records.ts';
 import { openMemberSummary } from './requests.ts';
 import { useScreenReply, type Opening } from '../navigation/useScreenReply.ts';
+import { useRefresh } from '../navigation/useRefresh.ts';
 import type { Id } from '../server/read.ts';
 import { useMemo, useState } from 'react';
 import type { ScreenProps } from '../navigation/route.ts';
@@ -58,6 +59,7 @@ export function AttnSummery(props: ScreenProps<AttnSummeryParams, Opening<Member
       else log.debug('Member summary reply has no employeeData.attendance');
     },
   });
+  useRefresh(summary.refresh);
   const rows = summary.data?.rows ?? NO_ROWS;
 
   const entries = useMemo(

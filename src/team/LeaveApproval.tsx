@@ -1,5 +1,6 @@
 import { openLeaveDetails } from './requests.ts';
 import { useScreenReply, type Opening } from '../navigation/useScreenReply.ts';
+import { useRefresh } from '../navigation/useRefresh.ts';
 import type { Id } from '../server/read.ts';
 import { useState } from 'react';
 import type { ScreenProps } from '../navigation/route.ts';
@@ -28,6 +29,7 @@ export function LeaveApproval(props: ScreenProps<LeaveApprovalParams, Opening<Le
   const { params } = props;
   const { http } = usePlatform();
   const details = useScreenReply(props, openLeaveDetails, { what: 'Leave details', noSession: 'stay' });
+  useRefresh(details.refresh);
   // A decision's reply shows the request as it now stands.
   const [decided, setDecided] = useState<{ record: LeaveRequestDetails | null }>();
   const record = decided ? decided.record : (details.data ?? null);

@@ -1,5 +1,6 @@
 import { useScreenReply, type Opening } from '../navigation/useScreenReply.ts';
-import { useState } from 'react';
+import { useRefresh } from '../navigation/useRefresh.ts';
+import { useRef, useState } from 'react';
 import type { ScreenProps, SessionParams } from '../navigation/route.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { whenAccepted } from '../server/post.ts';
@@ -18,17 +19,25 @@ const NO_MEMBERS: TeamMember[] = [];
 /** The lead's team with the day's attendance, and the team's leave requests. */
 export function MyTeam(props: ScreenProps<SessionParams, Opening<TeamMember[]>>) {
   const { storage, http, log } = usePlatform();
-  const { data: members = NO_MEMBERS } = useScreenReply(props, openTeam, { what: 'Team members' });
+  const team = useScreenReply(props, openTeam, { what: 'Team members' });
+  const members = team.data ?? NO_MEMBERS;
   const [leaves, setLeaves] = useState<TeamLeaveRequest[]>([]);
   const [view, setView] = useState<TeamView>(1);
   useScreenStatusBar();
+  // Only the latest team leave request's reply is shown.
+  const leaveAsked = useRef(0);
+  // A refresh asks again for the view that is shown.
+  useRefresh(() => (view === 2 ? getContent(2) : team.refresh()));
 
   async function getContent(selected: TeamView) {
     setView(selected);
     if (selected !== 2) return;
+    const asked = ++leaveAsked.current;
     const record = await readSession(storage);
     if (!record) return;
-    whenAccepted(await teamLeave(http, record.token), log, 'Team leave', setLeaves);
+    whenAccepted(await teamLeave(http, record.token), log, 'Team leave', (data) => {
+      if (asked === leaveAsked.current) setLeaves(data);
+    });
   }
 
   return (
