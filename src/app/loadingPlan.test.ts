@@ -1,0 +1,29 @@
+import { describe, expect, it, vi } from 'vitest';
+import { afterSessionRead, laterRoutes, openEntry } from './loadingPlan.ts';
+
+describe('the loading plan', () => {
+  it("sends a pushed route's request before it fetches the route's code", () => {
+    const order: string[] = [];
+    const route = { fetchCode: () => (order.push('code'), Promise.resolve()) };
+    expect(openEntry(route, () => (order.push('request'), 'opening'))).toBe('opening');
+    expect(order).toEqual(['request', 'code']);
+  });
+
+  // In this order: the later routes, once fetched, stay.
+  it('leaves the later routes until the home screen has had its replies when the stored session is accepted', async () => {
+    afterSessionRead(Promise.resolve({ kind: 'accepted', status: 200, message: '', data: null }));
+    // Past the idle wait, and with the module here: a fetch of it started by then would have ended.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await import('./laterRoutes.ts');
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(laterRoutes.loaded()).toBeUndefined();
+  });
+
+  it.each([
+    ['no stored session', Promise.resolve(null)],
+    ['a refused check', Promise.resolve({ kind: 'refused' as const, message: 'Expired' })],
+  ])('fetches the later routes while the login form shows, after %s', async (_case, check) => {
+    afterSessionRead(check);
+    await vi.waitFor(() => expect(laterRoutes.loaded()).toHaveProperty('attendance'), { timeout: 5000 });
+  });
+});
