@@ -3,7 +3,7 @@ import { lazyOnce } from '../platform/lazyOnce.ts';
 import { settings } from '../settings/settings.ts';
 import type { HomeOpening } from './requests.ts';
 
-/** The home screen's requests, fetched with its code, or prefetched ahead of it by the loading plan. */
+/** The home screen's requests, fetched with its code, or prefetched before it by the loading plan. */
 export const homeRequests = lazyOnce(() => import('./requests.ts'));
 
 let replied!: () => void;

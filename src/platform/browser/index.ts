@@ -8,7 +8,7 @@ import { createBrowserNetwork } from './network.ts';
 import { createBrowserStorage } from './storage.ts';
 import { lazyOnce, type LazyOnce } from '../lazyOnce.ts';
 
-/** The services that load at their first use (or when the loading plan fetches them ahead), not with the start script. */
+/** The services that load at their first use (or when the loading plan prefetches them), not with the start script. */
 const datePicker = lazyOnce(() => import('./datePicker.ts').then((m) => m.createBrowserDatePicker(browserClock)));
 const location = lazyOnce(() => import('./location.ts').then((m) => m.browserLocation));
 const photoPicker = lazyOnce(() => import('./photoPicker.ts').then((m) => m.createBrowserPhotoPicker()));
