@@ -50,7 +50,7 @@ describe('the hash queue', () => {
   it('puts an unknown id through as much queued hashing as a known one', async () => {
     const queue = new HashQueue();
     const passwords = new Passwords(TEST_SCRYPT, queue);
-    const known = passwords.seedCredential('queue-test', 'right');
+    const known = passwords.seedCredential('queue-test-right');
     await passwords.verify(known, 'warm');
     await passwords.verify(undefined, 'warm');
     const runs = vi.spyOn(queue, 'run');

@@ -55,10 +55,10 @@ function credentialOf(password: string, params: ScryptParams, pool: HashPool): C
 }
 
 /**
- * Credentials made once per process, by cost, employee and password, so that tests that start many
- * servers with the same seed hash none of them again. The generated colleagues of a large phone
- * book share one credential per password (they stand for the stored hashes of a firm's staff), so
- * that the server hashes the whole seed before it listens, whatever the phone book's size.
+ * Credentials made once per process, by cost and password. The seed's employees share a few
+ * published demo passwords, and those who share one share its stored hash: the server hashes the
+ * seed (a few hashes) before it listens whatever the phone book's size, and tests that start many
+ * servers hash none of them again.
  */
 const madeOnce = new Map<string, Credential>();
 
@@ -87,14 +87,9 @@ export class Passwords {
     this.dummy = credentialOnce('dummy', DUMMY_PASSWORD, params, pool);
   }
 
-  /** The credential of a seeded employee's password, with a salt of its own. */
-  seedCredential(empId: string, password: string): Credential {
-    return this.seeded(credentialOnce(`id:${empId}`, password, this.params, this.pool));
-  }
-
-  /** The credential that the generated colleagues with this password share. */
-  generatedCredential(password: string): Credential {
-    return this.seeded(credentialOnce('generated', password, this.params, this.pool));
+  /** The credential of a seeded employee's password: one per demo password. */
+  seedCredential(password: string): Credential {
+    return this.seeded(credentialOnce('seed', password, this.params, this.pool));
   }
 
   private seeded(credential: Credential): Credential {

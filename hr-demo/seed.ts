@@ -276,7 +276,7 @@ function extraEmployees(count: number, random: () => number): SeedEmployee[] {
       pick(random, ['Executive', 'Officer', 'Senior Officer', 'Associate']),
       head?.[0] ?? null,
     ];
-    extras.push({ ...buildEmployee(person, random), generated: true });
+    extras.push(buildEmployee(person, random));
   }
   return extras;
 }

@@ -166,18 +166,19 @@ describe('password hashes', () => {
     expect(OWASP_SCRYPT).toEqual({ N: 131072, r: 8, p: 1 });
   });
 
-  it('give every password its own random 16-byte salt', async () => {
+  it('give every password its own random 16-byte salt; employees who share a demo password share its hash', async () => {
     const passwords = new Passwords(TEST_SCRYPT);
-    const a = passwords.seedCredential('1002', 'demo1234');
-    const b = passwords.seedCredential('1003', 'demo1234');
-    expect(a.salt).toHaveLength(16);
-    expect(a.salt.equals(b.salt)).toBe(false);
-    expect((await a.hash()).equals(await b.hash())).toBe(false);
+    const demo = passwords.seedCredential('demo1234');
+    const lead = passwords.seedCredential('lead1234');
+    expect(demo.salt).toHaveLength(16);
+    expect(demo.salt.equals(lead.salt)).toBe(false);
+    expect((await demo.hash()).equals(await lead.hash())).toBe(false);
+    expect(passwords.seedCredential('demo1234')).toBe(demo);
   });
 
   it("check a password at OWASP's cost (the memory ceiling is raised for it)", async () => {
     const passwords = new Passwords();
-    const credential = passwords.seedCredential('owasp-cost', 'correct horse');
+    const credential = passwords.seedCredential('correct horse');
     expect(await passwords.verify(credential, 'correct horse')).toBe(true);
     expect(await passwords.verify(credential, 'wrong horse')).toBe(false);
     expect(await passwords.verify(undefined, 'correct horse')).toBe(false);

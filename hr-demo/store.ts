@@ -114,8 +114,6 @@ export interface Photo {
 
 export interface SeedEmployee extends Employee {
   password: string;
-  /** A generated colleague of the phone book: the generated share one stored hash per password. */
-  generated?: boolean;
 }
 
 export interface SeedData {
@@ -160,13 +158,10 @@ export class Store {
     this.balances = seed.balances;
     this.holidays = seed.holidays;
     this.assets = seed.assets;
-    for (const { password, generated = false, ...employee } of seed.employees) {
+    for (const { password, ...employee } of seed.employees) {
       this.employees.set(employee.id, employee);
       this.byEmpId.set(employee.emp_id, employee);
-      this.credentials.set(
-        employee.id,
-        generated ? passwords.generatedCredential(password) : passwords.seedCredential(employee.emp_id, password),
-      );
+      this.credentials.set(employee.id, passwords.seedCredential(password));
     }
     for (const record of seed.attendance) this.addAttendance(record);
     for (const request of seed.leaveRequests) this.addLeaveRequest(request);
