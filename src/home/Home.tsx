@@ -1,6 +1,7 @@
 import { OpenScreen } from '../navigation/OpenScreen.tsx';
 import { openHome, type HomeOpening } from './requests.ts';
 import { useOpening } from '../navigation/useOpening.ts';
+import { useKeptReading } from '../navigation/keptReading.ts';
 import { useMemo, useState } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
 import type { ScreenProps, SessionParams } from '../navigation/route.ts';
@@ -41,6 +42,7 @@ export function Home({ params, opening }: ScreenProps<SessionParams, HomeOpening
   const [started] = useState(() => opening ?? openHome({ platform }));
   const [record, setRecord] = useState<SessionRecord | null | undefined>(params.data);
   const [notices, setNotices] = useState<NoticeRecord[]>([]);
+  const kept = useKeptReading<NoticeRecord[]>('Home notices');
 
   useScreenStatusBar(HOME_STATUS_BAR);
 
@@ -54,9 +56,12 @@ export function Home({ params, opening }: ScreenProps<SessionParams, HomeOpening
       if (check?.kind === 'failed') log.debug(`Attendance check failed: ${check.error}`);
       else if (check?.kind === 'refused') nav.toLogin();
     });
-    void started.notices.then((list) => {
-      if (list?.kind === 'accepted') setNotices(list.data);
-      else if (list?.kind === 'refused') log.debug('Something went wrong !');
+    void started.notices.then(async (list) => {
+      if (list?.kind === 'accepted') {
+        setNotices(list.data);
+        kept.keep(await started.session, list.data);
+      } else if (list?.kind === 'refused') log.debug('Something went wrong !');
+      else if (list?.kind === 'failed') setNotices((await kept.fallBack(await started.session)) ?? []);
     });
   });
 

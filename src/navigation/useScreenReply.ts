@@ -2,6 +2,8 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import type { Reply } from '../server/post.ts';
 import type { SessionRecord } from '../server/session.ts';
+import { settings as build } from '../settings/settings.ts';
+import { keptName, useKeptReading } from './keptReading.ts';
 import { useNav } from './NavContext.tsx';
 import { useReopen } from './useRefresh.ts';
 import { opening, type Opener, type Opening } from './opening.ts';
@@ -65,6 +67,8 @@ export function useScreenReply<P, T>(
   const latest = useRef(0);
   const settings = useRef(options);
   settings.current = options;
+  const [name] = useState(() => keptName(options.what, props.params));
+  const kept = useKeptReading<T>(name);
 
   const reopen = useReopen<Opening<T>>();
   const repeat = useRef<{ request: (session: SessionRecord | null) => Promise<Reply<T>>; what?: string } | null>(null);
@@ -79,7 +83,21 @@ export function useScreenReply<P, T>(
     }
     if (reply.kind === 'accepted') {
       setState({ data: reply.data, loading: false, outcome: 'accepted' });
-      if (first) onAccepted?.(reply.data);
+      kept.fresh();
+      if (first) {
+        onAccepted?.(reply.data);
+        void started.session.then((record) => kept.keep(record, reply.data));
+      }
+    } else if (reply.kind === 'failed' && first && build.offlineReading) {
+      // No reply: what was kept of the last one is shown, once read; until then the screen waits.
+      void started.session.then(kept.fallBack).then((data) => {
+        if (asked !== latest.current) return kept.fresh();
+        setState((now) => ({
+          data: data ?? (now.outcome === 'early' ? undefined : now.data),
+          loading: false,
+          outcome: 'failed',
+        }));
+      });
     } else {
       // Data read from the start of a reply that then failed is dropped with it.
       setState((now) => ({

@@ -10,7 +10,7 @@ import { showDanger, showOops } from '../widgets/formDialogs.ts';
 import { useForm } from '../widgets/useForm.ts';
 import { forgetKept } from '../server/keptReplies.ts';
 import { settings } from '../settings/settings.ts';
-import { login, openSessionCheck } from './requests.ts';
+import { checkLogin, login, openSessionCheck } from './requests.ts';
 import { FirmLogo } from './FirmLogo.tsx';
 import styles from './Login.module.css';
 
@@ -20,7 +20,7 @@ import styles from './Login.module.css';
  */
 export function Login(props: ScreenProps<{ name?: string }, Opening<SessionRecord | null>>) {
   const platform = usePlatform();
-  const { log, launch, storage } = platform;
+  const { log, launch, storage, network, http } = platform;
   const nav = useNav();
   // Set from the first draw on, so that the form never flashes before the check.
   const [checking, setChecking] = useState(true);
@@ -34,11 +34,33 @@ export function Login(props: ScreenProps<{ name?: string }, Opening<SessionRecor
     if (name === 'attendance' || name === 'leave' || name === 'notice') nav.push(name, { data });
   };
 
+  // A start whose check got no reply, opened from what was kept: the check is sent again once the network is back.
+  const [uncheckedStart, setUncheckedStart] = useState<SessionRecord | null>(null);
+  useEffect(() => {
+    if (!uncheckedStart) return;
+    const mark = sessionMark(storage);
+    let sending = false;
+    async function checkAgain(record: SessionRecord) {
+      if (network.offline() || sending) return;
+      sending = true;
+      const reply = await checkLogin(http, record.token);
+      sending = false;
+      if (reply.kind === 'failed' && isCurrentSession(storage, mark)) return;
+      setUncheckedStart(null);
+      if (reply.kind !== 'refused' || !isCurrentSession(storage, mark)) return;
+      // As at a start: the login form.
+      void forgetKept(storage);
+      nav.toLogin();
+    }
+    return network.subscribe(() => void checkAgain(uncheckedStart));
+  }, [uncheckedStart, storage, network, http, nav]);
+
   useOpening(async () => {
     setChecking(true);
     shortcut.current = launch.takeShortcut();
     const mark = sessionMark(storage);
-    if (!(await check.session)) {
+    const record = await check.session;
+    if (!record) {
       log.debug('Not Found');
       setChecking(false);
       return;
@@ -47,6 +69,14 @@ export function Login(props: ScreenProps<{ name?: string }, Opening<SessionRecor
     setChecking(false);
     // A sign-in or out in another page meanwhile: the checked session is not the one stored now.
     if (!reply || !isCurrentSession(storage, mark)) return;
+    if (settings.offlineReading && reply.kind === 'failed') {
+      log.debug(`Session check failed: ${reply.error}`);
+      nav.push('grettings', { data: record });
+      setUncheckedStart(record);
+      openShortcut(record);
+      return;
+    }
+    if (settings.offlineReading && reply.kind === 'refused') void forgetKept(storage);
     whenAccepted(reply, log, 'Session check', (data) => {
       if (!data) return;
       nav.push('grettings', { data });
