@@ -12,6 +12,7 @@ import { TeamFilter, type TeamView } from './TeamFilter.tsx';
 import { TeamLeave } from './TeamLeave.tsx';
 import { TeamList } from './TeamList.tsx';
 import { useScreenStatusBar } from '../navigation/useScreenStatusBar.ts';
+import { useKeptReading } from '../navigation/keptReading.ts';
 import styles from './MyTeam.module.css';
 
 const NO_MEMBERS: TeamMember[] = [];
@@ -23,6 +24,7 @@ export function MyTeam(props: ScreenProps<SessionParams, Opening<TeamMember[]>>)
   const members = team.data ?? NO_MEMBERS;
   const [leaves, setLeaves] = useState<TeamLeaveRequest[]>([]);
   const [view, setView] = useState<TeamView>(1);
+  const keptLeaves = useKeptReading<TeamLeaveRequest[]>('Team leave');
   useScreenStatusBar();
   // Only the latest team leave request's reply is shown.
   const leaveAsked = useRef(0);
@@ -35,9 +37,16 @@ export function MyTeam(props: ScreenProps<SessionParams, Opening<TeamMember[]>>)
     const asked = ++leaveAsked.current;
     const record = await readSession(storage);
     if (!record) return;
-    whenAccepted(await teamLeave(http, record.token), log, 'Team leave', (data) => {
-      if (asked === leaveAsked.current) setLeaves(data);
+    const reply = await teamLeave(http, record.token);
+    if (asked !== leaveAsked.current) return;
+    whenAccepted(reply, log, 'Team leave', (data) => {
+      setLeaves(data);
+      keptLeaves.fresh();
+      keptLeaves.keep(record, data);
     });
+    if (reply.kind !== 'failed') return;
+    const kept = await keptLeaves.fallBack(record);
+    if (kept && asked === leaveAsked.current) setLeaves(kept);
   }
 
   return (
