@@ -206,6 +206,8 @@ test.describe("a new build served with the previous build's content policy", () 
       await expect(page.getByRole('alert')).toHaveCount(0);
       expect(await startedAs(page)).toBe(2);
     } finally {
+      // The started app goes on fetching screens' code ahead; closed first, it asks nothing of a closed site.
+      await page.close();
       await site.close();
     }
   });
@@ -236,6 +238,8 @@ test.describe("a new build served with the previous build's content policy", () 
       await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
       expect(await startedAs(page)).toBe(2);
     } finally {
+      // The started app goes on fetching screens' code ahead; closed first, it asks nothing of a closed site.
+      await page.close();
       await site.close();
     }
   });
@@ -250,6 +254,8 @@ test.describe('the demo server', () => {
       await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
       expect(await startedAs(page)).toBe(2);
     } finally {
+      // The started app goes on fetching screens' code ahead; closed first, it asks nothing of a closed site.
+      await page.close();
       await site.close();
     }
   });
