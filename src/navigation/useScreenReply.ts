@@ -18,7 +18,7 @@ export interface ReplyOptions<T> {
   noSession?: 'login' | 'stay';
   /** What a refusal of the first request does beyond keeping what the screen shows. */
   onRefused?: (message: string) => void;
-  /** Runs with the data of the first request's reply when it is accepted. */
+  /** Runs with the data of the first request's reply when it is accepted, or with the kept data shown for it. */
   onAccepted?: (data: T) => void;
 }
 
@@ -97,6 +97,8 @@ export function useScreenReply<P, T>(
           loading: false,
           outcome: 'failed',
         }));
+        // Kept data is shown as the reply it was.
+        if (data !== null) settings.current.onAccepted?.(data);
       });
     } else {
       // Data read from the start of a reply that then failed is dropped with it.
