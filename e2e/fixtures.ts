@@ -96,6 +96,12 @@ export async function signIn(page: Page, who: { id: string; password: string }) 
   await expect(page.getByText('Welcome!')).toBeVisible();
 }
 
+/** The login form shown and the app started: the page shows the form itself before the app takes it over. */
+export async function loginFormOfApp(page: Page) {
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  await page.waitForFunction(() => window.formAhead === 0);
+}
+
 /** Signs in and opens the home screen from the welcome screen, with a finger. */
 export async function openHome(page: Page, who: { id: string; password: string } = SIGN_INS.employee) {
   await signIn(page, who);

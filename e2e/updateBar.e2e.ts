@@ -6,7 +6,7 @@ import { contentSecurityPolicy, inlineHashes } from '../hr-demo/security.ts';
 import { buildServer } from '../hr-demo/server.ts';
 import { START_FAILED, STARTED_MARK } from '../src/platform/browser/startCheck.ts';
 import { SETTING_DEFAULTS } from '../src/settings/settingsRules.ts';
-import { checkA11y, expect, SERVER_NOW, test } from './fixtures.ts';
+import { checkA11y, expect, loginFormOfApp, SERVER_NOW, test } from './fixtures.ts';
 import { tabTo } from './journeys.ts';
 import { listen, staticHost } from './staticHost.ts';
 
@@ -127,7 +127,7 @@ test.describe('a new version', () => {
         const reloaded = page.waitForEvent('load');
         await press(page);
         await reloaded;
-        await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+        await loginFormOfApp(page);
         expect(await page.evaluate(() => 'unsavedWork' in window)).toBe(false);
         expect(await workerStates(page)).toEqual({ waiting: false, active: 'activated' });
         await expect(page.getByText('A new version is ready')).toBeHidden();
@@ -159,7 +159,7 @@ test.describe('a new version', () => {
       const first = page.waitForEvent('load');
       await page.getByRole('button', { name: 'Reload' }).tap();
       await first;
-      await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+      await loginFormOfApp(page);
       // The old tab is now run by the new version; it still waits for its own press.
       await expect.poll(() => other.evaluate(() => 'tookOver' in window)).toBe(true);
       expect(await other.evaluate(() => 'unsavedWork' in window)).toBe(true);
@@ -167,7 +167,7 @@ test.describe('a new version', () => {
       const second = other.waitForEvent('load');
       await other.getByRole('button', { name: 'Reload' }).tap();
       await second;
-      await expect(other.getByRole('button', { name: 'Login' })).toBeVisible();
+      await loginFormOfApp(other);
       expect(await other.evaluate(() => 'unsavedWork' in window)).toBe(false);
       await expect(other.getByText('A new version is ready')).toBeHidden();
       expect(await workerStates(other)).toEqual({ waiting: false, active: 'activated' });
@@ -202,7 +202,7 @@ test.describe("a new build served with the previous build's content policy", () 
 
       site.policy = await policyOfPage(site.dir);
       await page.reload();
-      await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+      await loginFormOfApp(page);
       await expect(page.getByRole('alert')).toHaveCount(0);
       expect(await startedAs(page)).toBe(2);
     } finally {
@@ -223,7 +223,7 @@ test.describe("a new build served with the previous build's content policy", () 
       });
       await publishNewStartScript(site.dir);
       await page.reload();
-      await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+      await loginFormOfApp(page);
       expect(['redundant', 'none']).toContain(await installNewVersion(page));
       expect(await workerStates(page)).toEqual({ waiting: false, active: 'activated' });
       await expect(page.getByText('A new version is ready')).toBeHidden();
@@ -235,7 +235,7 @@ test.describe("a new build served with the previous build's content policy", () 
       const reloaded = page.waitForEvent('load');
       await page.getByRole('button', { name: 'Reload' }).tap();
       await reloaded;
-      await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+      await loginFormOfApp(page);
       expect(await startedAs(page)).toBe(2);
     } finally {
       // The started app goes on fetching screens' code ahead; closed first, it asks nothing of a closed site.
@@ -251,7 +251,7 @@ test.describe('the demo server', () => {
     try {
       await publishNewStartScript(site.dir);
       await page.goto(site.url);
-      await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+      await loginFormOfApp(page);
       expect(await startedAs(page)).toBe(2);
     } finally {
       // The started app goes on fetching screens' code ahead; closed first, it asks nothing of a closed site.

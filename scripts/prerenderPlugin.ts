@@ -1,4 +1,5 @@
 import { inlineHashes } from '../hr-demo/security.ts';
+import { FORM_TEMPLATE_ID } from '../src/platform/browser/formAhead.ts';
 import { startCheckScript, STARTED_MARK } from '../src/platform/browser/startCheck.ts';
 import { storageAheadScript } from '../src/platform/browser/storageAhead.ts';
 import { createHash } from 'node:crypto';
@@ -8,7 +9,7 @@ import { pathToFileURL } from 'node:url';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
 
 interface PrerenderOptions {
-  /** Module that exports `renderStartScreen(): string`, built for Node with the app's own config. */
+  /** Module that exports `renderStartScreen({ formAhead }): string`, built for Node with the app's own config. */
   entry: string;
 }
 
@@ -37,16 +38,24 @@ function startCheckFile(): { fileName: string; source: string } {
   return { fileName: `assets/start-${hash}.js`, source };
 }
 
+/** The two first draws: the login screen checking a stored session, and showing its form. */
+export interface Drawn {
+  checking: string;
+  form: string;
+}
+
 /**
  * Writes the app's first draw into index.html and inlines the start stylesheet, so that the
- * first paint needs the page alone; the app's script starts after that paint (see `startScript`),
- * and the storage's first reads at the start of the head. The markup comes from a Node build of
- * `entry` that uses the same config, so class names and picture addresses are those of the browser
- * build.
+ * first paint needs the page alone; the login form's screen goes beside it in a template, which
+ * the head's script shows when it finds no session record stored (src/platform/browser/formAhead.ts).
+ * The app's script is requested from the head (a module preload) and starts after the first paint
+ * (see `startScript`), and the storage's first reads at the start of the head. The markup comes
+ * from a Node build of `entry` that uses the same config, so class names and picture addresses are
+ * those of the browser build.
  */
 export function prerenderStartScreen({ entry }: PrerenderOptions): Plugin {
   let config: ResolvedConfig;
-  let markup: Promise<string> | undefined;
+  let markup: Promise<Drawn> | undefined;
 
   return {
     name: 'prerender-start-screen',
@@ -73,7 +82,7 @@ export function prerenderStartScreen({ entry }: PrerenderOptions): Plugin {
           // The file stays: a lazy chunk that shares a module with the start chunk lists it among its styles.
           return '';
         });
-        checkClassesStyled(drawn, css);
+        checkClassesStyled(drawn.checking + drawn.form, css);
         const style = `<style>${css.trim()}</style>`;
         const entry = ENTRY_SCRIPT.exec(page);
         if (!entry?.[1]) throw new Error('prerender: index.html has no module script of the app');
@@ -81,13 +90,18 @@ export function prerenderStartScreen({ entry }: PrerenderOptions): Plugin {
         // The storage's first reads begin before the rest of the page is parsed.
         // A module script runs after the ones before it: the check sees whether the start script ran.
         const check = `<script type="module" src="${config.base}${startCheckFile().fileName}"></script>`;
+        // Asked for as the head is parsed, run after the first paint.
+        const preload = `<link rel="modulepreload" crossorigin href="${entry[1]}" />`;
         const withStyle = page
           .replace(entry[0], `${startScript(entry[1])}\n    ${check}`)
           .replace(CHARSET, `${CHARSET}\n    ${storageAheadScript()}`)
-          .replace('</title>', `</title>\n    ${style}`);
+          .replace('</title>', `</title>\n    ${preload}\n    ${style}`);
         if (!withStyle.includes('<div id="app"></div>'))
           throw new Error('prerender: index.html has no empty <div id="app">');
-        const result = withStyle.replace('<div id="app"></div>', `<div id="app">${drawn}</div>`);
+        const result = withStyle.replace(
+          '<div id="app"></div>',
+          `<div id="app">${drawn.checking}</div>\n    <template id="${FORM_TEMPLATE_ID}">${formOf(drawn)}</template>`,
+        );
         const { styles, scripts } = inlineHashes(result);
         for (const hash of styles) config.logger.info(`prerender: inline style hash for a CSP: '${hash}'`);
         for (const hash of scripts) config.logger.info(`prerender: inline script hash for a CSP: '${hash}'`);
@@ -97,7 +111,7 @@ export function prerenderStartScreen({ entry }: PrerenderOptions): Plugin {
   };
 }
 
-async function renderInNode(config: ResolvedConfig, entry: string): Promise<string> {
+async function renderInNode(config: ResolvedConfig, entry: string): Promise<Drawn> {
   // A folder of its own, so that builds side by side (to other outDirs) do not share it.
   const outDir = await mkdtemp(join(config.root, 'node_modules', '.prerender-'));
   await build({
@@ -117,12 +131,26 @@ async function renderInNode(config: ResolvedConfig, entry: string): Promise<stri
   });
   try {
     const module = (await import(pathToFileURL(join(outDir, 'prerender.mjs')).href)) as {
-      renderStartScreen(): string;
+      renderStartScreen(options: { formAhead: boolean }): string;
     };
-    return module.renderStartScreen();
+    return {
+      checking: module.renderStartScreen({ formAhead: false }),
+      form: module.renderStartScreen({ formAhead: true }),
+    };
   } finally {
     await rm(outDir, { recursive: true, force: true });
   }
+}
+
+const LOADING = /<span role="img" aria-label="Loading"[^>]*>(?:<span><\/span>)*<\/span>/;
+const FORM = /<form\b[\s\S]*<\/form>/;
+
+/** The form that takes the loading picture's place: the rest of the two draws must be the same. */
+export function formOf({ checking, form }: Drawn): string {
+  const drawnForm = FORM.exec(form)?.[0];
+  if (!drawnForm || !LOADING.test(checking) || checking.replace(LOADING, drawnForm) !== form)
+    throw new Error('prerender: the login form does not take the loading picture’s place alone');
+  return drawnForm;
 }
 
 /** A class name the start stylesheet does not know means the two builds named a module's classes apart. */

@@ -26,7 +26,7 @@ export function App({ platform: given, overlay }: { platform: Platform; overlay?
     // The stack starts the login's session check; the loading plan takes it from there.
     const created = createStackStore('login', stackRoutes(platform), platform.backStack, platform.log);
     const login = created.entries()[0]?.opening as Opening<unknown> | undefined;
-    void login?.session.then(() => afterSessionRead(login.reply));
+    void login?.session.then((record) => afterSessionRead(login.reply, record !== null));
     return created;
   }, [platform]);
   useEffect(() => store.dispose, [store]);

@@ -11,7 +11,7 @@ describe('the loading plan', () => {
 
   // In this order: the later routes, once fetched, stay.
   it('leaves the later routes until the home screen has had its replies when the stored session is accepted', async () => {
-    afterSessionRead(Promise.resolve({ kind: 'accepted', status: 200, message: '', data: null }));
+    afterSessionRead(Promise.resolve({ kind: 'accepted', status: 200, message: '', data: null }), true);
     // Past the idle wait, and with the module here: a fetch of it started by then would have ended.
     await new Promise((resolve) => setTimeout(resolve, 300));
     await import('./laterRoutes.ts');
@@ -20,10 +20,10 @@ describe('the loading plan', () => {
   });
 
   it.each([
-    ['no stored session', Promise.resolve(null)],
-    ['a refused check', Promise.resolve({ kind: 'refused' as const, message: 'Expired' })],
-  ])('fetches the later routes while the login form shows, after %s', async (_case, check) => {
-    afterSessionRead(check);
+    ['no stored session (once the form is painted)', Promise.resolve(null), false],
+    ['a refused check', Promise.resolve({ kind: 'refused' as const, message: 'Expired' }), true],
+  ])('fetches the later routes while the login form shows, after %s', async (_case, check, stored) => {
+    afterSessionRead(check, stored);
     await vi.waitFor(() => expect(laterRoutes.loaded()).toHaveProperty('attendance'), { timeout: 5000 });
   });
 });

@@ -9,14 +9,16 @@
  * - Service worker: precaches the whole build; as the app's page is asked for, it reads the stored
  *   session and sends its check, whose reply answers the page's own check, once (sw.ts,
  *   platform/browser/requestAhead.ts).
- * - First paint: the login's first draw is in index.html; an inline loader starts the script after
- *   that paint, or at once when the service worker answers the page (scripts/prerenderPlugin.ts).
+ * - First paint: the login's first draw is in index.html; the head asks for the start script (a
+ *   module preload), and an inline loader runs it after that paint, or at once when the service
+ *   worker answers the page (scripts/prerenderPlugin.ts).
  * - Script start: prefetch the welcome screen's code (`atScriptStart`).
  * - Route pushed: the route's load (its request) first, then its code, with module preloads for
  *   every file it imports, and its pictures (`openEntry`, called by the route table).
  * - Finger down: a route's load starts, its requests held until the press (`Navigation.prepare`).
  * - Session read, the check sent: prefetch the focus handling, the header and the home screen's
- *   requests (`afterSessionRead`).
+ *   requests (`afterSessionRead`); without a stored session, not before the login form is painted
+ *   (the page's head shows it itself where it finds no record: platform/browser/formAhead.ts).
  * - Login shown (no session, or the check refused): prefetch the home screen's code, the later
  *   routes, the position service, the photo picker and the long-reply reader.
  * - Sign-in (the stored session accepted): the home screen's code once the page is idle after the
@@ -34,7 +36,7 @@
 import { homeReplied, homeRequests, homeRoutes } from '../home/routes.ts';
 import type { Route } from '../navigation/route.ts';
 import { prefetchLaterServices } from '../platform/browser/index.ts';
-import { whenIdle } from '../platform/browser/preload.ts';
+import { afterPaint, whenIdle } from '../platform/browser/preload.ts';
 import { registerServiceWorker, type AppUpdates } from '../platform/browser/serviceWorker.ts';
 import { lazyOnce } from '../platform/lazyOnce.ts';
 import type { Reply } from '../server/post.ts';
@@ -75,22 +77,25 @@ export function openEntry<O>(route: Pick<Route<never>, 'fetchCode'>, load: () =>
  * follows a sign-in. `check` is the reply to the check, null without a record: an accepted one
  * takes the home screen's code once the welcome screen is drawn and leaves the rest to
  * `afterHomeReplied`; while the login form shows, the later routes and services come at once.
+ * Without a stored session (`stored` false) nothing comes before the login form is painted.
  */
-export function afterSessionRead(check: Promise<Reply<unknown> | null>): void {
-  void import('./entryFocus.ts');
-  void import('./Header.tsx');
-  void homeRequests();
-  void check
-    .catch(() => null)
-    .then(async (reply) => {
-      const accepted = reply?.kind === 'accepted';
-      if (accepted) await whenIdle();
-      void homeRoutes.home.fetchCode();
-      if (accepted) return;
-      // The position service, which the check-in control asks before its first request, and the reader of long replies.
-      void prefetchLaterServices().catch(() => undefined);
-      void laterRoutes().catch(() => undefined);
-    });
+export function afterSessionRead(check: Promise<Reply<unknown> | null>, stored: boolean): void {
+  void (stored ? Promise.resolve() : afterPaint()).then(() => {
+    void import('./entryFocus.ts');
+    void import('./Header.tsx');
+    void homeRequests();
+    void check
+      .catch(() => null)
+      .then(async (reply) => {
+        const accepted = reply?.kind === 'accepted';
+        if (accepted) await whenIdle();
+        void homeRoutes.home.fetchCode();
+        if (accepted) return;
+        // The position service, which the check-in control asks before its first request, and the reader of long replies.
+        void prefetchLaterServices().catch(() => undefined);
+        void laterRoutes().catch(() => undefined);
+      });
+  });
 }
 
 /**

@@ -7,7 +7,7 @@ import { AppRoot } from './AppRoot.tsx';
 const pending = () => new Promise<never>(() => {});
 
 /** Services that are never reached: a first draw runs no effect, so nothing is read or sent. */
-export function inertPlatform() {
+export function inertPlatform({ formAhead = false } = {}) {
   return {
     storage: {
       getItem: pending,
@@ -29,7 +29,7 @@ export function inertPlatform() {
     clock: { now: () => 0 },
     backStack: { push() {}, rewind() {}, listen: () => () => {} },
     network: { offline: () => false, subscribe: () => () => {} },
-    launch: { takeShortcut: () => null },
+    launch: { takeShortcut: () => null, takeFormAhead: () => (formAhead ? { pressed: false } : null) },
   } satisfies Platform;
 }
 
@@ -37,8 +37,10 @@ export const NO_UPDATES: AppUpdates = { waiting: () => false, subscribe: () => (
 
 /**
  * The page's first draw as HTML: the login screen while it checks the stored session
- * (logo and loading picture). The build writes it into index.html; the app hydrates it.
+ * (logo and loading picture), or with `formAhead` the same screen showing the login form, which
+ * the page shows itself when it finds no session record stored. The build writes both into
+ * index.html; the app hydrates the one shown.
  */
-export function renderStartScreen(): string {
-  return renderToString(<AppRoot platform={inertPlatform()} updates={NO_UPDATES} />);
+export function renderStartScreen({ formAhead = false } = {}): string {
+  return renderToString(<AppRoot platform={inertPlatform({ formAhead })} updates={NO_UPDATES} />);
 }

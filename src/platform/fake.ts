@@ -1,6 +1,7 @@
 import type {
   BackStack,
   DialogRequest,
+  FormAhead,
   HttpRequest,
   HttpResponse,
   Platform,
@@ -72,6 +73,8 @@ export interface FakePlatform extends Platform {
   setOffline(offline: boolean): void;
   /** The screen the start address asks for, as a shortcut gives it. */
   setShortcut(name: string | null): void;
+  /** Starts as a page that has shown the login form itself (no session record was stored), or not (null). */
+  setFormAhead(ahead: FormAhead | null): void;
 }
 
 /** In-memory platform for component tests; every service records what it was asked. */
@@ -97,6 +100,7 @@ export function createFakePlatform(initial: Record<string, string> = {}): FakePl
   let now = Date.UTC(2026, 11, 23, 4, 5);
   let offline = false;
   let shortcut: string | null = null;
+  let formAhead: FormAhead | null = null;
   const networkListeners = new Set<() => void>();
   const newsListeners = new Set<(news: SessionNews) => void>();
 
@@ -196,6 +200,11 @@ export function createFakePlatform(initial: Record<string, string> = {}): FakePl
         shortcut = null;
         return taken;
       },
+      takeFormAhead() {
+        const taken = formAhead;
+        formAhead = null;
+        return taken;
+      },
     },
     hearFromElsewhere(news) {
       fake.storageChangedElsewhere += 1;
@@ -231,6 +240,9 @@ export function createFakePlatform(initial: Record<string, string> = {}): FakePl
     },
     setShortcut(name) {
       shortcut = name;
+    },
+    setFormAhead(ahead) {
+      formAhead = ahead;
     },
   };
   return fake;

@@ -135,6 +135,17 @@ export interface Network {
 export interface Launch {
   /** The screen that the start address asks for (`?open=`, from a shortcut), given once; null without one. */
   takeShortcut(): string | null;
+  /**
+   * The login form as the page showed it itself before the app started (no session record was
+   * stored), null when it did not; asked once, at the login screen's first draw, after which the
+   * form is the app's.
+   */
+  takeFormAhead(): FormAhead | null;
+}
+
+/** The page's own login form: whether "Login" was pressed there before the app started. */
+export interface FormAhead {
+  pressed: boolean;
 }
 
 /** The phone's back key: one history entry per stack entry above the bottom one. */

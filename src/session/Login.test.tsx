@@ -27,6 +27,16 @@ describe('Login opening check', () => {
     expect(platform.requests).toHaveLength(0);
   });
 
+  it('draws the form at once where the page has shown it, finding no record, and keeps it', async () => {
+    const platform = createFakePlatform();
+    platform.setFormAhead({ pressed: false });
+    renderWithFakes(<Login params={{}} />, platform);
+    expect(screen.getByPlaceholderText('Your Employee ID')).toBeTruthy();
+    expect(screen.queryByRole('img', { name: 'Loading' })).toBeNull();
+    await waitFor(() => expect(platform.logged).toEqual(['Not Found']));
+    expect(screen.getByPlaceholderText('Your Employee ID')).toBeTruthy();
+  });
+
   it('hides the form while checking and opens the welcome screen with the reply record', async () => {
     const platform = signedInPlatform();
     const reply = deferred<HttpResponse>();

@@ -1,6 +1,6 @@
 import { opening, type Opening } from '../navigation/opening.ts';
 import type { ScreenProps } from '../navigation/route.ts';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useIsTop, useNav } from '../navigation/NavContext.tsx';
 import { useOpening } from '../navigation/useOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
@@ -22,8 +22,10 @@ export function Login(props: ScreenProps<{ name?: string }, Opening<SessionRecor
   const platform = usePlatform();
   const { log, launch, storage, network, http } = platform;
   const nav = useNav();
+  // The form as the page showed it itself, finding no session record stored, before the app started.
+  const [ahead] = useState(() => launch.takeFormAhead());
   // Set from the first draw on, so that the form never flashes before the check.
-  const [checking, setChecking] = useState(true);
+  const [checking, setChecking] = useState(ahead === null);
   const [check] = useState(() => props.opening ?? opening(openSessionCheck)({ platform }, props.params));
 
   // A shortcut of the installed app opens its screen once a session is known: the stored one or a sign-in's.
@@ -56,7 +58,6 @@ export function Login(props: ScreenProps<{ name?: string }, Opening<SessionRecor
   }, [uncheckedStart, storage, network, http, nav]);
 
   useOpening(async () => {
-    setChecking(true);
     shortcut.current = launch.takeShortcut();
     const mark = sessionMark(storage);
     const record = await check.session;
@@ -65,6 +66,7 @@ export function Login(props: ScreenProps<{ name?: string }, Opening<SessionRecor
       setChecking(false);
       return;
     }
+    setChecking(true);
     const reply = await check.reply;
     setChecking(false);
     // A sign-in or out in another page meanwhile: the checked session is not the one stored now.
@@ -90,7 +92,7 @@ export function Login(props: ScreenProps<{ name?: string }, Opening<SessionRecor
         Login
       </h1>
       <FirmLogo class={styles.logo} />
-      {checking ? <LoadingDots /> : <LoginForm onSignedIn={openShortcut} />}
+      {checking ? <LoadingDots /> : <LoginForm onSignedIn={openShortcut} pressedAhead={ahead?.pressed === true} />}
     </main>
   );
 }
@@ -106,12 +108,26 @@ function LoadingDots() {
   );
 }
 
-/** `onSignedIn` runs after a sign-in has opened the welcome screen. */
-function LoginForm({ onSignedIn }: { onSignedIn: (data: SessionRecord) => void }) {
+/**
+ * `onSignedIn` runs after a sign-in has opened the welcome screen; `pressedAhead`: "Login" was
+ * pressed in the page's own form, before the app started.
+ */
+function LoginForm({ onSignedIn, pressedAhead }: { onSignedIn: (data: SessionRecord) => void; pressedAhead: boolean }) {
   const { storage, http, dialogs } = usePlatform();
   const nav = useNav();
   const isTop = useIsTop();
   const [empId, setEmpId] = useState<string | undefined>(undefined);
+  const idField = useRef<HTMLInputElement>(null);
+  const formElement = useRef<HTMLFormElement>(null);
+  // What was typed into the page's own form before the app started is kept (hydration leaves the
+  // fields as they are), and its press is made, once the state holds the typed id.
+  useLayoutEffect(() => {
+    const typed = idField.current?.value;
+    if (typed) setEmpId(typed);
+    if (pressedAhead) setTimeout(() => formElement.current?.requestSubmit());
+    // Only the first draw takes over the page's form.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   // The password lives only in its field, read at each press: no state or closure of the form holds it.
   const passwordField = useRef<HTMLInputElement>(null);
   const form = useForm({ what: 'Login', failedTitle: 'Error', quiet: ['accepted'] });
@@ -124,10 +140,12 @@ function LoginForm({ onSignedIn }: { onSignedIn: (data: SessionRecord) => void }
   const deviceKey = useRef<string | null | undefined>(undefined);
 
   // Shown again after a logout or back: no request of ours is pending, and the password is not kept.
+  const shownBefore = useRef(false);
   useEffect(() => {
     if (!isTop) return;
     stopSending();
-    forgetPassword();
+    if (shownBefore.current) forgetPassword();
+    shownBefore.current = true;
     void readDeviceKey(storage).then((key) => (deviceKey.current = key));
   }, [isTop, storage, stopSending]);
 
@@ -160,6 +178,7 @@ function LoginForm({ onSignedIn }: { onSignedIn: (data: SessionRecord) => void }
 
   return (
     <form
+      ref={formElement}
       class={styles.form}
       noValidate
       onSubmit={(event) => {
@@ -176,6 +195,7 @@ function LoginForm({ onSignedIn }: { onSignedIn: (data: SessionRecord) => void }
         autocapitalize="off"
         spellcheck={false}
         value={empId ?? ''}
+        ref={idField}
         onInput={(event) => setEmpId(event.currentTarget.value)}
       />
       <input

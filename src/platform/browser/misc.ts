@@ -1,5 +1,6 @@
 import { schemeOf } from '../schemeOf.ts';
 import type { Clock, DebugLog, Launch, Links, StatusBar } from '../types.ts';
+import { takeFormAhead } from './formAhead.ts';
 
 export const browserLog = {
   debug(text) {
@@ -52,4 +53,5 @@ export const browserLaunch = {
     }
     return open;
   },
+  takeFormAhead,
 } satisfies Launch;

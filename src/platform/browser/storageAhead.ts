@@ -1,6 +1,7 @@
 // The page's own head begins the reads that every start makes, long before the app's script has
 // arrived and run; the storage takes the open databases and the values over.
 import { SESSION_KEY } from '../storageKeys.ts';
+import { formAheadScript } from './formAhead.ts';
 
 /** An object store of the app's storage, in a database of its own. */
 export interface StoreName {
@@ -48,7 +49,8 @@ declare global {
  * database as the storage does (making its store on a first visit) and reads the key; a failure
  * is left for the storage to meet, which then opens and reads on its own. A page that the service
  * worker answers also asks the worker for the session record, which it has read already: the
- * database's answers reach a starting page only after much of its other work.
+ * database's answers reach a starting page only after much of its other work. With no session
+ * record stored, it shows the login form (see formAhead.ts).
  */
 export function storageAheadScript(): string {
   const reads = JSON.stringify(READ_AT_START.map(([{ db, store }, key]) => [db, store, key]));
@@ -64,7 +66,8 @@ export function storageAheadScript(): string {
     'const db=new Promise((y,n)=>{o.onsuccess=()=>y(o.result);o.onerror=()=>n(o.error)});' +
     'const value=db.then(x=>new Promise((y,n)=>{const g=x.transaction(s).objectStore(s).get(k);' +
     'g.onsuccess=()=>y(g.result);g.onerror=()=>n(g.error)}));' +
-    'db.catch(()=>{});value.catch(()=>{});a[d]={db,key:k,value}}}catch{}';
+    'db.catch(()=>{});value.catch(()=>{});a[d]={db,key:k,value}}' +
+    `const r=a[${JSON.stringify(VALUES.db)}];if(r){${formAheadScript('r.value')}}}catch{}`;
   return `<script>${begin}</script>`;
 }
 
