@@ -12,11 +12,10 @@ import { parseArgs } from 'node:util';
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Locator, type Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/chromiumPath.ts';
 import { DEMO_PASSWORD, LEAD_PASSWORD } from '../hr-demo/seed.ts';
-import { CPU_SLOWDOWN, median, RUNS, startServer, top } from './benchSupport.ts';
+import { CPU_SLOWDOWN, median, NETWORK, RUNS, startServer, top } from './benchSupport.ts';
 import { FRAME_MS, floorMs, kindOf, roundTripsOf, type RoundTrips } from './roundTrips.ts';
 import { installProbe, type Marks, measureRoundTrips, type Watched } from './screenProbe.ts';
 
-const NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 };
 /** Monday 09:00 in Dhaka: a check-in is on time, and the seed's day is always the same. */
 const SERVER_NOW = '2026-12-21T03:00:00Z';
 /** The team lead sees every screen, the team's included. */

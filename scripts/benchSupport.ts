@@ -7,6 +7,15 @@ import { chromiumPath } from '../e2e/chromiumPath.ts';
 
 export const RUNS = 5;
 export const CPU_SLOWDOWN = 4;
+/** A slow phone's network, through the DevTools protocol: 150 ms round trips, 1.6 Mbps down, 0.75 Mbps up. */
+export const NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 };
+/** A phone-sized page with touch. */
+export const PHONE_SCREEN = {
+  viewport: { width: 393, height: 851 },
+  deviceScaleFactor: 2.75,
+  isMobile: true,
+  hasTouch: true,
+};
 const SIGN_IN = { id: '1002', password: 'demo1234' };
 
 export { median } from './benchFigures.ts';

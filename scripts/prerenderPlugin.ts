@@ -142,7 +142,7 @@ async function renderInNode(config: ResolvedConfig, entry: string): Promise<Draw
   }
 }
 
-const LOADING = /<span role="img" aria-label="Loading"[^>]*>(?:<span><\/span>)*<\/span>/;
+export const LOADING = /<span role="img" aria-label="Loading"[^>]*>(?:<span><\/span>)*<\/span>/;
 const FORM = /<form\b[\s\S]*<\/form>/;
 
 /** The form that takes the loading picture's place: the rest of the two draws must be the same. */
