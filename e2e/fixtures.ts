@@ -96,10 +96,14 @@ export async function signIn(page: Page, who: { id: string; password: string }) 
   await expect(page.getByText('Welcome!')).toBeVisible();
 }
 
-/** The login form shown and the app started: the page shows the form itself before the app takes it over. */
+/**
+ * The login form shown, the app started (the page shows the form itself before the app takes it
+ * over) and the code it fetches ahead arrived, so that the page's server may go.
+ */
 export async function loginFormOfApp(page: Page) {
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
   await page.waitForFunction(() => window.formAhead === 0);
+  await page.waitForLoadState('networkidle');
 }
 
 /** Signs in and opens the home screen from the welcome screen, with a finger. */
