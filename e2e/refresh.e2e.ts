@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { checkA11y, expect, SIGN_INS, test, top } from './fixtures.ts';
-import { tabTo } from './journeys.ts';
+import { checkA11y, expect, openHome, SIGN_INS, test, top } from './fixtures.ts';
+import { openAttendance, tabTo } from './journeys.ts';
 import { openTile } from './leaveSteps.ts';
 import { listBodies, openNotices } from './noticeJourneys.ts';
 
@@ -30,7 +30,7 @@ async function pullDown(page: Page, from: Locator, checkMidway: () => Promise<vo
 
 /** The visible screen's refresh button is a 48 px target in its header. */
 async function expectRefreshButton(page: Page) {
-  const button = top(page).getByRole('banner').getByRole('button', { name: 'Refresh' });
+  const button = top(page).getByRole('banner').getByRole('button', { name: 'Refresh', exact: true });
   await expect(button).toBeVisible();
   const box = (await button.boundingBox())!;
   expect([box.width, box.height]).toEqual([48, 48]);
@@ -134,6 +134,51 @@ test.describe('refresh', () => {
     await expect(top(page).getByRole('status')).toHaveText('Refresh done');
     await expect(button).toBeFocused();
     await expect(top(page).locator('[data-notice-row]').first()).toBeVisible();
+    await checkA11y(page);
+  });
+
+  test('a pull on the home screen sends the session test, then the notices, and keeps the screen', async ({
+    page,
+    server,
+  }) => {
+    await openHome(page);
+    await expect(top(page).locator('[data-notice-row]').first()).toBeVisible();
+    const button = top(page).getByRole('button', { name: 'Refresh', exact: true });
+    const box = (await button.boundingBox())!;
+    expect([box.width, box.height]).toEqual([48, 48]);
+    await checkA11y(page);
+    const before = server.asked.length;
+    await pullDown(page, top(page).getByRole('button', { name: /CHECK IN\\OUT/ }));
+    await expect(top(page).getByRole('status')).toHaveText('Refresh done');
+    expect(server.asked.slice(before).filter((path) => path.startsWith('/api/'))).toEqual([
+      '/api/employee/attendance/check',
+      '/api/employee/notice',
+    ]);
+    await expect(top(page).locator('[data-notice-row]').first()).toBeVisible();
+    await checkA11y(page);
+  });
+
+  test('by keyboard on the attendance screen: a check-out made elsewhere shows after a refresh', async ({
+    page,
+    server,
+  }) => {
+    await openAttendance(page, SIGN_INS.checkedIn);
+    const control = top(page);
+    await expect(control.getByRole('button', { name: /Hold to check/ })).toHaveText(' Check Out ');
+    const signedIn = await page.request.post(`${server.url}/api/employee/login`, {
+      data: { emp_id: SIGN_INS.checkedIn.id, password: SIGN_INS.checkedIn.password, appId: null },
+    });
+    const { token } = ((await signedIn.json()) as { data: { token: string } }).data;
+    const out = await page.request.post(`${server.url}/api/employee/attendance/create`, {
+      data: { token, lat: 23.78, lon: 90.4, address: 'Gulshan', type: 1 },
+    });
+    expect(out.ok()).toBe(true);
+
+    const button = await expectRefreshButton(page);
+    await tabTo(page, button);
+    await page.keyboard.press('Enter');
+    await expect(control.getByText('All Done for today')).toBeVisible();
+    await expect(control.getByRole('status').filter({ hasText: 'Refresh done' })).toHaveCount(1);
     await checkA11y(page);
   });
 });

@@ -1,5 +1,6 @@
 import { openDailyReport } from './requests.ts';
 import { useScreenReply, type Opening } from '../navigation/useScreenReply.ts';
+import { useRefresh, useReopen } from '../navigation/useRefresh.ts';
 import { useState } from 'react';
 import type { ScreenProps, SessionParams } from '../navigation/route.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
@@ -28,15 +29,25 @@ export interface AttendanceOpening {
 export function Attendance({ params, opening }: ScreenProps<SessionParams, AttendanceOpening>) {
   const { http, log } = usePlatform();
   const [tab, setTab] = useState(0);
-  const { data: report = NO_DAYS, sessionRead: session } = useScreenReply(
-    { params, opening: opening?.report },
-    openDailyReport,
-    { what: 'Daily report' },
-  );
+  const {
+    data: report = NO_DAYS,
+    sessionRead: session,
+    refresh: refreshReport,
+  } = useScreenReply({ params, opening: opening?.report }, openDailyReport, { what: 'Daily report' });
   // The control's first showing takes the steps started with the screen; it runs them anew when shown again.
   const [control, setControl] = useState(opening?.control);
   // Each summary reply replaces the rows when it arrives, so quick presses show the one that arrived last.
   const [summary, setSummary] = useState<AttendanceSummaryRow[]>([]);
+  const reopen = useReopen<AttendanceOpening>();
+
+  // A refresh starts the route's load again: the daily report, and the control's steps for the
+  // control shown (the summary is asked again in its place).
+  useRefresh(async () => {
+    const again = reopen?.();
+    if (!again) return;
+    if (tab === 0) setControl(again.control);
+    await Promise.all([refreshReport(again.report), tab === 0 ? again.control.today : getSummeryData()]);
+  });
 
   // The check-in control is built afresh each time its tab is chosen again, as the tabs are shown one at a time.
   const getListData = () => setTab(0);

@@ -36,7 +36,7 @@ const NOT_LOADED = "Today's attendance did not load";
 
 interface HomeBodyProps {
   data?: SessionRecord | null;
-  /** Its opening steps, when they were started before it was drawn. */
+  /** Its opening steps, when they were started before it was drawn; later ones come with a refresh of its screen. */
   opening?: ControlOpening;
 }
 
@@ -61,21 +61,34 @@ export function HomeBody({ data, opening }: HomeBodyProps) {
 
   const hold = (patch: Held) => setHeld((current) => ({ ...current, ...patch }));
 
-  /** Each reply sets only its own values, as it arrives. */
-  function follow({ located, geocoded }: Locating) {
-    void located.then(hold);
+  /** Each reply sets only its own values, as it arrives, while `counts()`. */
+  function follow({ located, geocoded }: Locating, counts = () => true) {
+    void located.then((place) => counts() && hold(place));
     void geocoded.then((result) => {
+      if (!counts()) return;
       if (result?.ok) hold({ address: result.address });
       else if (result) log.debug(`Reverse geocoding failed: ${result.error}`);
     });
   }
 
+  /** The opening steps, or those of a refresh of the screen; only the latest taken count. */
+  function takeSteps(steps: ControlOpening) {
+    taken.current = steps;
+    const counts = () => taken.current === steps;
+    follow(steps, counts);
+    void steps.today.then((reply) => reply && counts() && takeToday('opening', reply));
+  }
+
   const [started] = useState(() => opening ?? openControl(platform, data));
+  const taken = useRef(started);
   // The opening steps run once each time the control is shown.
-  useOpening(() => {
-    follow(started);
-    void started.today.then((reply) => reply && takeToday('opening', reply));
-  });
+  useOpening(() => takeSteps(started));
+  // A refresh of the screen hands the control the steps of its route's load started again.
+  const stepsOf = useRef(takeSteps);
+  stepsOf.current = takeSteps;
+  useEffect(() => {
+    if (opening && opening !== taken.current) stepsOf.current(opening);
+  }, [opening]);
 
   /** Today from a check's reply; after a refusal or no reply, the control offers to ask again. */
   function takeToday(asked: Asked, reply: Reply<TodayAttendance>) {

@@ -2,8 +2,9 @@ import { OpenScreen } from '../navigation/OpenScreen.tsx';
 import { openHome, type HomeOpening } from './requests.ts';
 import { useOpening } from '../navigation/useOpening.ts';
 import { useKeptReading } from '../navigation/keptReading.ts';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
+import { useRefresh, useReopen } from '../navigation/useRefresh.ts';
 import type { ScreenProps, SessionParams } from '../navigation/route.ts';
 import { settings } from '../settings/settings.ts';
 import { APP_STATUS_BAR } from '../settings/statusBar.ts';
@@ -13,6 +14,7 @@ import { usePlatform } from '../platform/PlatformContext.tsx';
 import type { SessionRecord } from '../server/session.ts';
 import { FooterNav } from '../widgets/FooterNav.tsx';
 import { HomeHeader } from '../widgets/HomeHeader.tsx';
+import { RefreshButton } from '../widgets/PullToRefresh.tsx';
 import { recordEntries, ScreenList, type RecordEntry } from '../widgets/VirtualList.tsx';
 import { DhakaClock } from '../attendance/DhakaClock.tsx';
 import styles from './Home.module.css';
@@ -46,23 +48,40 @@ export function Home({ params, opening }: ScreenProps<SessionParams, HomeOpening
 
   useScreenStatusBar(HOME_STATUS_BAR);
 
-  useOpening(() => {
+  /** The opening's steps, or those of a refresh: each as it arrives, while they are the latest taken. */
+  function takeSteps(steps: HomeOpening) {
     const { log } = platform;
-    void started.session.then((stored) => {
+    taken.current = steps;
+    const counts = () => taken.current === steps;
+    void steps.session.then((stored) => {
+      if (!counts()) return;
       setRecord(stored);
       if (!stored) nav.toLogin();
     });
-    void started.check.then((check) => {
+    void steps.check.then((check) => {
+      if (!counts()) return;
       if (check?.kind === 'failed') log.debug(`Attendance check failed: ${check.error}`);
       else if (check?.kind === 'refused') nav.toLogin();
     });
-    void started.notices.then(async (list) => {
+    return steps.notices.then(async (list) => {
+      if (!counts()) return;
       if (list?.kind === 'accepted') {
         setNotices(list.data);
-        kept.keep(await started.session, list.data);
+        kept.keep(await steps.session, list.data);
       } else if (list?.kind === 'refused') log.debug('Something went wrong !');
-      else if (list?.kind === 'failed') setNotices((await kept.fallBack(await started.session)) ?? []);
+      // A refresh that gets no reply keeps what is shown.
+      else if (list?.kind === 'failed' && steps === started)
+        setNotices((await kept.fallBack(await steps.session)) ?? []);
     });
+  }
+
+  const taken = useRef(started);
+  useOpening(() => takeSteps(started));
+  // A refresh starts the route's load again: the session test, then the notices.
+  const reopen = useReopen<HomeOpening>();
+  useRefresh(async () => {
+    const again = reopen?.();
+    if (again) await takeSteps(again);
   });
 
   const entries = useMemo(() => [TOP, ...recordEntries(notices)], [notices]);
@@ -104,6 +123,7 @@ export function Home({ params, opening }: ScreenProps<SessionParams, HomeOpening
       </button>
       <div class={styles.top}>
         <HomeHeader data={record} />
+        <RefreshButton class={styles.refresh} />
       </div>
       <div class={styles.scroll}>
         <ScreenList items={entries} estimateSize={sizeOf} renderItem={renderEntry} paddingStart={8} />
