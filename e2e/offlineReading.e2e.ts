@@ -7,6 +7,7 @@ import { promisify } from 'node:util';
 import { buildServer } from '../hr-demo/server.ts';
 import { SETTING_DEFAULTS } from '../src/settings/settingsRules.ts';
 import { checkA11y, expect, listen, SERVER_NOW, SIGN_INS, test as base, top } from './fixtures.ts';
+import { OFFLINE, offlineBar } from './journeys.ts';
 
 /** A build that keeps replies for offline reading, once per worker, served by each test's demo server. */
 const test = base.extend<object, { readingDist: string }>({
@@ -252,4 +253,32 @@ test.describe('offline reading', () => {
       expect(texts.filter((text) => text.includes(name) || text.includes(SIGN_INS.lead.id))).toEqual([]);
     });
   }
+});
+
+base.describe('without offline reading (the plain build)', () => {
+  base.use({ serviceWorkers: 'allow' });
+
+  base(
+    'a screen opened offline shows no data, nothing is kept, and an offline start shows the form',
+    async ({ page, context }) => {
+      await page.goto('/');
+      await page.evaluate(() => navigator.serviceWorker.ready);
+      await signInHome(page, SIGN_INS.lead);
+      await footer(page, 'Dashboard').tap();
+      await tile(page, 'Leaves').tap();
+      await expect(top(page).locator('[data-leave-row]').first()).toBeVisible();
+      await back(page);
+
+      await context.setOffline(true);
+      await tile(page, 'Leaves').tap();
+      await expect(top(page)).toHaveAttribute('data-route', 'leaveList');
+      await expect(offlineBar(page)).toHaveText(OFFLINE);
+      await expect(top(page).locator('[data-leave-row]')).toHaveCount(0);
+      expect((await storedEverywhere(page)).keys.filter((key) => key.startsWith('@kept/'))).toEqual([]);
+
+      await page.reload();
+      await expect(top(page).getByPlaceholder('Your Employee ID')).toBeVisible();
+      await expect(page.getByText('Welcome!')).toBeHidden();
+    },
+  );
 });

@@ -54,7 +54,10 @@ export function Login(props: ScreenProps<{ name?: string }, Opening<SessionRecor
       void forgetKept(storage);
       nav.toLogin();
     }
-    return network.subscribe(() => void checkAgain(uncheckedStart));
+    const stop = network.subscribe(() => void checkAgain(uncheckedStart));
+    // The network may be back already.
+    void checkAgain(uncheckedStart);
+    return stop;
   }, [uncheckedStart, storage, network, http, nav]);
 
   useOpening(async () => {

@@ -1,0 +1,52 @@
+import { act, screen, waitFor } from '@testing-library/preact';
+import { describe, expect, it, vi } from 'vitest';
+import { envelope } from '../platform/fake.ts';
+import { keepReply } from '../server/keptReplies.ts';
+import { readSession, sessionMark } from '../server/session.ts';
+import { renderWithFakes, SESSION, settle, signedInPlatform } from '../testing/renderScreen.tsx';
+import { Login } from './Login.tsx';
+
+vi.mock('../settings/settings.ts', async (importOriginal) => {
+  const { settings } = await importOriginal<typeof import('../settings/settings.ts')>();
+  return { settings: { ...settings, offlineReading: true } };
+});
+
+const CHECK = 'employee/check/login';
+const keptKeys = (stored: Map<string, string>) => [...stored.keys()].filter((key) => key.startsWith('@kept/'));
+
+/** A start with a stored record and a kept reply, whose check gets no reply. */
+async function startOffline() {
+  const platform = signedInPlatform();
+  const record = (await readSession(platform.storage))!;
+  await keepReply(platform.storage, sessionMark(platform.storage), record, 'Home notices', [], 0);
+  platform.setOffline(true);
+  const view = renderWithFakes(<Login params={{}} />, platform);
+  await waitFor(() => expect(view.navCalls).toHaveLength(1));
+  await settle();
+  return { ...view, record };
+}
+
+describe('Login with offline reading', () => {
+  it('a start whose check gets no reply opens the welcome screen from the stored record', async () => {
+    const { navCalls, record, platform } = await startOffline();
+    expect(navCalls).toEqual([{ op: 'push', name: 'grettings', params: { data: record } }]);
+    expect(platform.bodiesTo(CHECK)).toEqual([{ token: SESSION.token }]);
+  });
+
+  it.each([
+    ['accepted', envelope(200, SESSION), [], 1],
+    ['refused', { status: 200, text: JSON.stringify({ response: { status: 401, message: 'No' } }) }, ['navigate'], 0],
+  ])('sends the check again when the network is back; %s, it leads on as at a start', async (_c, reply, ops, kept) => {
+    const { navCalls, platform } = await startOffline();
+    platform.answer(CHECK, reply);
+    await act(() => platform.setOffline(false));
+    await waitFor(() => expect(platform.bodiesTo(CHECK)).toHaveLength(2));
+    await waitFor(() => expect(navCalls.slice(1).map((call) => call.op)).toEqual(ops));
+    await waitFor(() => expect(keptKeys(platform.stored).length > 0 ? 1 : 0).toBe(kept));
+    // The check is not sent again after it was answered.
+    await act(() => platform.setOffline(true));
+    await act(() => platform.setOffline(false));
+    expect(platform.bodiesTo(CHECK)).toHaveLength(2);
+    expect(screen.queryByRole('img', { name: 'Loading' })).toBeNull();
+  });
+});
