@@ -1,5 +1,5 @@
 import { OpenScreen } from '../navigation/OpenScreen.tsx';
-import { openHome, type HomeOpening } from './requests.ts';
+import { loadHome, type HomeLoad } from './requests.ts';
 import { useOpening } from '../navigation/useOpening.ts';
 import { useKeptReading } from '../navigation/keptReading.ts';
 import { useMemo, useRef, useState } from 'react';
@@ -38,10 +38,10 @@ const sizeOf = (entry: HomeEntry) => ('record' in entry ? 76 : 159);
 /** The home screen is drawn below the status bar, not under it. */
 const HOME_STATUS_BAR = { ...APP_STATUS_BAR, translucent: false };
 
-export function Home({ params, opening }: ScreenProps<SessionParams, HomeOpening>) {
+export function Home({ params, opening }: ScreenProps<SessionParams, HomeLoad>) {
   const platform = usePlatform();
   const nav = useNav();
-  const [started] = useState(() => opening ?? openHome({ platform }));
+  const [started] = useState(() => opening ?? loadHome({ platform }));
   const [record, setRecord] = useState<SessionRecord | null | undefined>(params.data);
   const [notices, setNotices] = useState<NoticeRecord[]>([]);
   const kept = useKeptReading<NoticeRecord[]>('Home notices');
@@ -49,7 +49,7 @@ export function Home({ params, opening }: ScreenProps<SessionParams, HomeOpening
   useScreenStatusBar(HOME_STATUS_BAR);
 
   /** The opening's steps, or those of a refresh: each as it arrives, while they are the latest taken. */
-  function takeSteps(steps: HomeOpening) {
+  function takeSteps(steps: HomeLoad) {
     const { log } = platform;
     taken.current = steps;
     const counts = () => taken.current === steps;
@@ -78,7 +78,7 @@ export function Home({ params, opening }: ScreenProps<SessionParams, HomeOpening
   const taken = useRef(started);
   useOpening(() => takeSteps(started));
   // A refresh starts the route's load again: the session test, then the notices.
-  const reopen = useReopen<HomeOpening>();
+  const reopen = useReopen<HomeLoad>();
   useRefresh(async () => {
     const again = reopen?.();
     if (again) await takeSteps(again);

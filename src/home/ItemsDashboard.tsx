@@ -1,4 +1,4 @@
-import { decodeAhead } from '../navigation/route.ts';
+import { preloadPictures } from '../platform/pictures.ts';
 import type { RouteName } from '../navigation/routeParams.ts';
 import type { SessionRecord } from '../server/session.ts';
 import businessman from '../assets/tile-businessman.svg';
@@ -9,7 +9,7 @@ import conference from '../assets/tile-conference.svg';
 import { Card } from './Card.tsx';
 import styles from './ItemsDashboard.module.css';
 
-decodeAhead(businessman, android, report, clipboard, conference);
+preloadPictures(businessman, android, report, clipboard, conference);
 
 export const TILES: readonly { title: string; route: RouteName; icon: string }[] = [
   { title: 'Profile', route: 'profile', icon: businessman },

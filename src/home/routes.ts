@@ -1,7 +1,7 @@
 import { route, type LoadContext } from '../navigation/route.ts';
 import { lazyOnce } from '../platform/lazyOnce.ts';
 import { settings } from '../settings/settings.ts';
-import type { HomeOpening } from './requests.ts';
+import type { HomeLoad } from './requests.ts';
 
 /** The home screen's requests, fetched with its code, or prefetched before it by the loading plan. */
 export const homeRequests = lazyOnce(() => import('./requests.ts'));
@@ -11,12 +11,12 @@ let replied!: () => void;
 export const homeReplied = new Promise<void>((resolve) => (replied = resolve));
 
 /** Once its code is here, the home screen's session test goes out as the screen opens, before it is drawn. */
-function openHome(context: LoadContext): HomeOpening {
+function loadHomeRoute(context: LoadContext): HomeLoad {
   const requests = homeRequests.loaded();
-  let opening: HomeOpening;
-  if (requests) opening = requests.openHome(context);
+  let opening: HomeLoad;
+  if (requests) opening = requests.loadHome(context);
   else {
-    const opened = homeRequests().then((m) => m.openHome(context));
+    const opened = homeRequests().then((m) => m.loadHome(context));
     opening = {
       session: opened.then((o) => o.session),
       check: opened.then((o) => o.check),
@@ -33,7 +33,7 @@ export const homeRoutes = {
     title: 'Home',
     code: () => Promise.all([import('./Home.tsx'), homeRequests()]).then(([m]) => m.Home),
     pictures: [settings.icons.exit, settings.icons.notice],
-    load: openHome,
+    load: loadHomeRoute,
   }),
   dashboard: route({
     header: { title: 'Dashboard' },

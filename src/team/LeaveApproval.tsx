@@ -1,4 +1,4 @@
-import { openLeaveDetails } from './requests.ts';
+import { openApprovalDetails } from './requests.ts';
 import { useScreenReply, type Opening } from '../navigation/useScreenReply.ts';
 import { useRefresh } from '../navigation/useRefresh.ts';
 import type { Id } from '../server/read.ts';
@@ -28,7 +28,7 @@ export interface LeaveApprovalParams {
 export function LeaveApproval(props: ScreenProps<LeaveApprovalParams, Opening<LeaveRequestDetails | null>>) {
   const { params } = props;
   const { http } = usePlatform();
-  const details = useScreenReply(props, openLeaveDetails, { what: 'Leave details', noSession: 'stay' });
+  const details = useScreenReply(props, openApprovalDetails, { what: 'Leave details', noSession: 'stay' });
   useRefresh(details.refresh);
   // A decision's reply shows the request as it now stands.
   const [decided, setDecided] = useState<{ record: LeaveRequestDetails | null }>();

@@ -1,5 +1,5 @@
 import { map, orNull, record, text, type Infer } from '../server/schema.ts';
-import { id, list, nullable, number } from '../server/schemaMore.ts';
+import { id, list, nullable, number } from '../server/schemaKinds.ts';
 import { leaveTypeNameSchema, summarySchema } from '../shared/records.ts';
 import { readsData, readsEnvelope } from '../server/replies.ts';
 import type { Json } from '../server/read.ts';

@@ -16,7 +16,7 @@ import { memberSummaryReply, teamLeaveReply, teamReply, type MemberSummary, type
 export type LeaveDecision = 1 | 2;
 
 /** The request that the lead decides on. */
-export const openLeaveDetails: Opener<{ id?: Id | null }, LeaveRequestDetails | null> = (http, session, params) =>
+export const openApprovalDetails: Opener<{ id?: Id | null }, LeaveRequestDetails | null> = (http, session, params) =>
   session && post(http, leaveDetailsPath, 'details', { token: session.token, id: params.id }, leaveDetailsReply);
 
 /** The member form also carries the caller's token, so that the server can check who may see it. */

@@ -1,4 +1,4 @@
-import { openLeaveDetails, openMemberSummary, openTeam } from './requests.ts';
+import { openApprovalDetails, openMemberSummary, openTeam } from './requests.ts';
 import { settings } from '../settings/settings.ts';
 import { opening } from '../navigation/opening.ts';
 import { route } from '../navigation/route.ts';
@@ -18,6 +18,6 @@ export const teamRoutes = {
   leaveApproval: route({
     header: { title: 'Employee Details' },
     code: () => import('./LeaveApproval.tsx').then((m) => m.LeaveApproval),
-    load: opening(openLeaveDetails),
+    load: opening(openApprovalDetails),
   }),
 };
