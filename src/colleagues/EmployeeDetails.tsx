@@ -1,5 +1,5 @@
 import type { ScreenProps } from '../navigation/route.ts';
-import { decodeAhead } from '../navigation/route.ts';
+import { preloadPictures } from '../platform/pictures.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { settings } from '../settings/settings.ts';
 import { Breakable } from '../widgets/Breakable.tsx';
@@ -11,7 +11,7 @@ import type { Colleague } from './records.ts';
 import { useScreenStatusBar } from '../navigation/useScreenStatusBar.ts';
 import styles from './EmployeeDetails.module.css';
 
-decodeAhead(phoneIcon, mailIcon);
+preloadPictures(phoneIcon, mailIcon);
 
 /** The five labelled lines, values as the record holds them. */
 function detailLines(colleague: Colleague | undefined): [label: string, value: string][] {

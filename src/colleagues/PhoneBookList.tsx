@@ -1,4 +1,4 @@
-import { decodeAhead } from '../navigation/route.ts';
+import { preloadPictures } from '../platform/pictures.ts';
 import { useMemo } from 'react';
 import { OpenScreen } from '../navigation/OpenScreen.tsx';
 import { usePlatform } from '../platform/PlatformContext.tsx';
@@ -8,7 +8,7 @@ import mobileIcon from '../assets/phonebook-mobile-phone.svg';
 import type { Colleague, Department } from './records.ts';
 import styles from './PhoneBookList.module.css';
 
-decodeAhead(messageIcon, mobileIcon);
+preloadPictures(messageIcon, mobileIcon);
 
 type PhoneBookEntry =
   { kind: 'heading'; key: string; department: Department } | { kind: 'row'; key: string; colleague: Colleague };

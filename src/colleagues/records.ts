@@ -1,5 +1,5 @@
 import { record, text, type Infer } from '../server/schema.ts';
-import { id, list } from '../server/schemaMore.ts';
+import { id, list } from '../server/schemaKinds.ts';
 import { readsData } from '../server/replies.ts';
 import type { Json } from '../server/read.ts';
 

@@ -1,17 +1,9 @@
 import type { ComponentType } from 'preact';
 import { createElement, lazy, useState } from 'react';
 import { lazyOnce } from '../platform/lazyOnce.ts';
-import { preloadPicture } from '../platform/pictures.ts';
+import { preloadPictures } from '../platform/pictures.ts';
 import type { Http, Platform } from '../platform/types.ts';
 import type { SessionRecord } from '../server/session.ts';
-
-/**
- * Starts loading and parsing pictures before their first paint: a route's pictures as its code is
- * fetched, and those written into a module's code (data addresses) as that module loads.
- */
-export function decodeAhead(...addresses: string[]): void {
-  addresses.forEach(preloadPicture);
-}
 
 export type Header = 'hidden' | 'routeName' | { title: string };
 
@@ -80,7 +72,7 @@ export function route<P, O = never>(definition: RouteDefinition<P, O>): Route<P>
   }
   // Its pictures are fetched with it; a fetch that failed (offline) is tried again at the next opening.
   const fetchCode = lazyOnce(() => {
-    decodeAhead(...pictures);
+    preloadPictures(...pictures);
     return definition.code();
   });
   const Later = lazy(() => fetchCode().then((component) => ({ default: component })));

@@ -5,3 +5,11 @@
 export function preloadPicture(address: string): void {
   new Image().src = address;
 }
+
+/**
+ * Starts loading and parsing pictures before their first paint: a route's pictures as its code is
+ * fetched, and those written into a module's code (data addresses) as that module loads.
+ */
+export function preloadPictures(...addresses: string[]): void {
+  addresses.forEach(preloadPicture);
+}

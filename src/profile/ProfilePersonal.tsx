@@ -1,4 +1,4 @@
-import { decodeAhead } from '../navigation/route.ts';
+import { preloadPictures } from '../platform/pictures.ts';
 import { useEffect, useRef, useState } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
 import { usePlatform } from '../platform/PlatformContext.tsx';
@@ -15,7 +15,7 @@ import type { EmployeeProfile } from './records.ts';
 import { updateProfile } from './requests.ts';
 import styles from './ProfilePersonal.module.css';
 
-decodeAhead(pencil);
+preloadPictures(pencil);
 
 const PICKER_OPTIONS: PhotoPickerOptions = { allowsEditing: true, aspect: [4, 4], quality: 0.5, base64: true };
 
