@@ -19,8 +19,8 @@ import { LoadingText } from '../widgets/LoadingText.tsx';
 
 export const LONG_PRESS_MS = 2000;
 
-/** What a check in or out sends: each value as held at that moment, none when never set. */
-interface Held {
+/** What a check in or out sends: each value as it was at that moment, none when never set. */
+interface CheckFields {
   address?: string;
   lat?: number;
   lon?: number;
@@ -45,7 +45,7 @@ export function HomeBody({ data, opening }: HomeBodyProps) {
   const platform = usePlatform();
   const { http, log } = platform;
   const nav = useNav();
-  const [held, setHeld] = useState<Held>({});
+  const [fields, setFields] = useState<CheckFields>({});
   const [today, setToday] = useState<TodayAttendance | undefined>(undefined);
   // Busy ("pressing") from the finger down until it lifts or the check in or out has its reply.
   const pressing = useForm({ what: 'Check in or out', quiet: ['refused', 'failed'] });
@@ -59,14 +59,14 @@ export function HomeBody({ data, opening }: HomeBodyProps) {
   const keepFocus = useRef(false);
   const token = data?.token;
 
-  const hold = (patch: Held) => setHeld((current) => ({ ...current, ...patch }));
+  const mergeFields = (patch: CheckFields) => setFields((current) => ({ ...current, ...patch }));
 
   /** Each reply sets only its own values, as it arrives, while `counts()`. */
   function follow({ located, geocoded }: Locating, counts = () => true) {
-    void located.then((place) => counts() && hold(place));
+    void located.then((place) => counts() && mergeFields(place));
     void geocoded.then((result) => {
       if (!counts()) return;
-      if (result?.ok) hold({ address: result.address });
+      if (result?.ok) mergeFields({ address: result.address });
       else if (result) log.debug(`Reverse geocoding failed: ${result.error}`);
     });
   }
@@ -122,7 +122,7 @@ export function HomeBody({ data, opening }: HomeBodyProps) {
   }
 
   function refLocation() {
-    hold({ address: '' });
+    mergeFields({ address: '' });
     follow(locate(platform));
   }
 
@@ -137,7 +137,7 @@ export function HomeBody({ data, opening }: HomeBodyProps) {
   }
 
   function attnLongPress() {
-    const { lat, lon, address, type } = held;
+    const { lat, lon, address, type } = fields;
     const step: Step = today?.checkedIn ? 'check-out' : 'check-in';
     setNote('');
     return pressing.send(() => createAttendance(http, { token, lat, lon, address, type }), {
@@ -166,7 +166,7 @@ export function HomeBody({ data, opening }: HomeBodyProps) {
     keepFocus.current = false;
     next.focus();
   }, [state, unanswered]);
-  const { address, type } = held;
+  const { address, type } = fields;
 
   return (
     <div class={styles.control}>
@@ -178,7 +178,7 @@ export function HomeBody({ data, opening }: HomeBodyProps) {
           <img src={settings.icons.refresh} alt="" width="28" height="28" />
         </button>
       </div>
-      <WorkTypeSwitch chosen={type} onChoose={(n) => hold({ type: n })} />
+      <WorkTypeSwitch chosen={type} onChoose={(n) => mergeFields({ type: n })} />
       <DhakaClock />
       <p class={`${styles.pressing} keep`} aria-live="polite">
         {pressing.busy ? ' Please Wait ........ ' : ''}
