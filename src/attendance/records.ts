@@ -1,6 +1,6 @@
 import { map, record, text, textOrAbsent, type Infer } from '../server/schema.ts';
 import { readsData } from '../server/replies.ts';
-import { absentOk, flag, id, list, tag, whenSet } from '../server/schemaMore.ts';
+import { absentOk, flag, id, list, tag, whenSet } from '../server/schemaKinds.ts';
 
 const todayRecord = map(record({ checkin: flag, checkout: flag, id }), (today) => ({
   checkedIn: today.checkin,

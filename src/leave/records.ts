@@ -1,5 +1,5 @@
 import { record, text, type Infer } from '../server/schema.ts';
-import { id, list, number } from '../server/schemaMore.ts';
+import { id, list, number } from '../server/schemaKinds.ts';
 import { readsData } from '../server/replies.ts';
 import { leaveTypeNameSchema } from '../shared/records.ts';
 

@@ -1,5 +1,5 @@
 import { record, text, type Infer } from '../server/schema.ts';
-import { absentOk, id, list, textOnly } from '../server/schemaMore.ts';
+import { absentOk, id, list, textOnly } from '../server/schemaKinds.ts';
 import { readsData } from '../server/replies.ts';
 import type { Json } from '../server/read.ts';
 

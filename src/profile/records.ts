@@ -1,5 +1,5 @@
 import { map, orNull, record, text, type Infer } from '../server/schema.ts';
-import { id, list, nullable } from '../server/schemaMore.ts';
+import { id, list, nullable } from '../server/schemaKinds.ts';
 import { decodeSession, sessionFields } from '../server/session.ts';
 import { readsData } from '../server/replies.ts';
 import type { Json } from '../server/read.ts';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readNoting, type Noted } from '../testing/replies.ts';
 import { map, orNull, record, text, textOrAbsent, type Problem, type Schema } from './schema.ts';
-import { absentOk, flag, id, list, nullable, number, tag, textOnly, textOrNumber, whenSet } from './schemaMore.ts';
+import { absentOk, flag, id, list, nullable, number, tag, textOnly, textOrNumber, whenSet } from './schemaKinds.ts';
 
 describe('members', () => {
   it.each<[string, Schema<unknown>, unknown, unknown, Problem | null]>([

@@ -3,7 +3,7 @@
  * member of an unexpected type reads as its empty value; nothing throws), tells
  * a `Note` about every member it could not read as sent, and gives both the
  * record's type (`Infer`) and the form a server should send (`Wire`).
- * This module holds what the sign-in needs; `schemaMore.ts` the kinds that
+ * This module holds what the sign-in needs; `schemaKinds.ts` the kinds that
  * only lazily loaded screens read, so that they stay out of the start script.
  */
 import { asRecord, type Json } from './read.ts';

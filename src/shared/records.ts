@@ -1,5 +1,5 @@
 import { orNull, record, text, type Infer } from '../server/schema.ts';
-import { list, number, textOrNumber } from '../server/schemaMore.ts';
+import { list, number, textOrNumber } from '../server/schemaKinds.ts';
 import { readsData } from '../server/replies.ts';
 import type { Json } from '../server/read.ts';
 
