@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { browserLinks } from './misc.ts';
+import { browserLinks } from './links.ts';
 
 afterEach(() => vi.restoreAllMocks());
 
