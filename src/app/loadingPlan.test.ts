@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { afterSessionRead, laterRoutes, openEntry } from './loadingPlan.ts';
+import { afterSessionRead, signedInRoutes, openEntry } from './loadingPlan.ts';
 
 describe('the loading plan', () => {
   it("sends a pushed route's request before it fetches the route's code", () => {
@@ -9,21 +9,21 @@ describe('the loading plan', () => {
     expect(order).toEqual(['request', 'code']);
   });
 
-  // In this order: the later routes, once fetched, stay.
-  it('leaves the later routes until the home screen has had its replies when the stored session is accepted', async () => {
+  // In this order: the signed-in routes, once fetched, stay.
+  it('leaves the signed-in routes until the home screen has had its replies when the stored session is accepted', async () => {
     afterSessionRead(Promise.resolve({ kind: 'accepted', status: 200, message: '', data: null }), true);
     // Past the idle wait, and with the module here: a fetch of it started by then would have ended.
     await new Promise((resolve) => setTimeout(resolve, 300));
-    await import('./laterRoutes.ts');
+    await import('./signedInRoutes.ts');
     await new Promise((resolve) => setTimeout(resolve));
-    expect(laterRoutes.loaded()).toBeUndefined();
+    expect(signedInRoutes.loaded()).toBeUndefined();
   });
 
   it.each([
     ['no stored session (once the form is painted)', Promise.resolve(null), false],
     ['a refused check', Promise.resolve({ kind: 'refused' as const, message: 'Expired' }), true],
-  ])('fetches the later routes while the login form shows, after %s', async (_case, check, stored) => {
+  ])('fetches the signed-in routes while the login form shows, after %s', async (_case, check, stored) => {
     afterSessionRead(check, stored);
-    await vi.waitFor(() => expect(laterRoutes.loaded()).toHaveProperty('attendance'), { timeout: 5000 });
+    await vi.waitFor(() => expect(signedInRoutes.loaded()).toHaveProperty('attendance'), { timeout: 5000 });
   });
 });

@@ -43,7 +43,7 @@ import type { Reply } from '../server/post.ts';
 import { sessionRoutes } from '../session/routes.ts';
 
 /** The routes that only a signed-in employee reaches: not in the start script. */
-export const laterRoutes = lazyOnce(() => import('./laterRoutes.ts').then((m) => m.LATER_ROUTES));
+export const signedInRoutes = lazyOnce(() => import('./signedInRoutes.ts').then((m) => m.SIGNED_IN_ROUTES));
 
 /** The dialog host, which arrives with the first dialog or when the page is first idle. */
 export const dialogHost = lazyOnce(() => import('../platform/browser/DialogHost.tsx'));
@@ -76,7 +76,7 @@ export function openEntry<O>(route: Pick<Route<never>, 'fetchCode'>, load: () =>
  * sooner, the code's many answers come before the check's reply and hold it up), prefetches what
  * follows a sign-in. `check` is the reply to the check, null without a record: an accepted one
  * takes the home screen's code once the welcome screen is drawn and leaves the rest to
- * `afterHomeReplied`; while the login form shows, the later routes and services come at once.
+ * `afterHomeReplied`; while the login form shows, the signed-in routes and services come at once.
  * Without a stored session (`stored` false) nothing comes before the login form is painted.
  */
 export function afterSessionRead(check: Promise<Reply<unknown> | null>, stored: boolean): void {
@@ -93,7 +93,7 @@ export function afterSessionRead(check: Promise<Reply<unknown> | null>, stored: 
         if (accepted) return;
         // The position service, which the check-in control asks before its first request, and the reader of long replies.
         void prefetchLaterServices().catch(() => undefined);
-        void laterRoutes().catch(() => undefined);
+        void signedInRoutes().catch(() => undefined);
       });
   });
 }
@@ -107,7 +107,7 @@ export function afterHomeReplied(): Promise<void> {
   return homeReplied.then(async () => {
     await whenIdle();
     void prefetchLaterServices().catch(() => undefined);
-    const later = await laterRoutes().catch(() => ({}));
+    const later = await signedInRoutes().catch(() => ({}));
     const routes: Route<never>[] = [sessionRoutes, homeRoutes, later].flatMap((table) => Object.values(table));
     for (const route of routes) {
       await whenIdle();

@@ -4,14 +4,14 @@ import type { Route } from '../navigation/route.ts';
 import type { RouteName, RouteParams } from '../navigation/routeParams.ts';
 import type { Platform } from '../platform/types.ts';
 import { sessionRoutes } from '../session/routes.ts';
-import type { LATER_ROUTES } from './laterRoutes.ts';
-import { laterRoutes, openEntry } from './loadingPlan.ts';
+import type { SIGNED_IN_ROUTES } from './signedInRoutes.ts';
+import { signedInRoutes, openEntry } from './loadingPlan.ts';
 
 /** The routes of the start: the sign-in and the home screens. */
 const START_ROUTES = { ...sessionRoutes, ...homeRoutes };
 
-type LaterRoutes = typeof LATER_ROUTES;
-type JoinedRoutes = typeof START_ROUTES & LaterRoutes;
+type SignedInRoutes = typeof SIGNED_IN_ROUTES;
+type JoinedRoutes = typeof START_ROUTES & SignedInRoutes;
 
 declare module '../navigation/routeParams.ts' {
   // The navigation layer's route names and parameters come from this table.
@@ -19,8 +19,8 @@ declare module '../navigation/routeParams.ts' {
   interface RouteTable extends JoinedRoutes {}
 }
 
-/** The names of the later routes, known from the start (the type check keeps the list whole). */
-const LATER_NAMES = [
+/** The names of the signed-in routes, known from the start (the type check keeps the list whole). */
+const SIGNED_IN_NAMES = [
   'attendance',
   'lateReaseon',
   'MyTeam',
@@ -38,12 +38,12 @@ const LATER_NAMES = [
   'reports',
   'profile',
   'Asset',
-] as const satisfies readonly (keyof LaterRoutes)[];
-type Unlisted = Exclude<keyof LaterRoutes, (typeof LATER_NAMES)[number]>;
-const everyLaterRouteListed: [Unlisted] extends [never] ? true : Unlisted = true;
-void everyLaterRouteListed;
+] as const satisfies readonly (keyof SignedInRoutes)[];
+type Unlisted = Exclude<keyof SignedInRoutes, (typeof SIGNED_IN_NAMES)[number]>;
+const everySignedInRouteListed: [Unlisted] extends [never] ? true : Unlisted = true;
+void everySignedInRouteListed;
 
-const NAMES: ReadonlySet<string> = new Set([...Object.keys(START_ROUTES), ...LATER_NAMES]);
+const NAMES: ReadonlySet<string> = new Set([...Object.keys(START_ROUTES), ...SIGNED_IN_NAMES]);
 
 export function isRoute(name: string): name is RouteName {
   return NAMES.has(name);
@@ -51,13 +51,13 @@ export function isRoute(name: string): name is RouteName {
 
 /** The route of that name, once its table is here. */
 export function routeOf<N extends RouteName>(name: N): JoinedRoutes[N] | undefined {
-  const table: Partial<JoinedRoutes> = { ...START_ROUTES, ...laterRoutes.loaded() };
+  const table: Partial<JoinedRoutes> = { ...START_ROUTES, ...signedInRoutes.loaded() };
   return table[name];
 }
 
 /** Every route, joined from the features that own them. */
 export async function allRoutes(): Promise<JoinedRoutes> {
-  return { ...START_ROUTES, ...(await laterRoutes()) };
+  return { ...START_ROUTES, ...(await signedInRoutes()) };
 }
 
 /** The stack's routes: a new entry starts its route's load and the fetch of its screen's code at once. */
@@ -66,7 +66,7 @@ export function stackRoutes(platform: Platform): StackRoutes {
   const routeFor = (name: RouteName) => routeOf(name) as Route<RouteParams[RouteName]>;
   return {
     isRoute,
-    whenReady: (name) => (routeOf(name) ? null : laterRoutes()),
+    whenReady: (name) => (routeOf(name) ? null : signedInRoutes()),
     open(name, params) {
       const route = routeFor(name);
       return openEntry(route, () => route.open({ platform }, params));

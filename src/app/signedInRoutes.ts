@@ -6,7 +6,7 @@ import { profileRoutes } from '../profile/routes.ts';
 import { teamRoutes } from '../team/routes.ts';
 
 /** The routes that only a signed-in employee reaches: fetched while the login shows, not with the start script. */
-export const LATER_ROUTES = {
+export const SIGNED_IN_ROUTES = {
   ...attendanceRoutes,
   ...teamRoutes,
   ...leaveRoutes,
