@@ -33,7 +33,8 @@ function toBottomBar(event: { currentTarget: HTMLElement }) {
 type HomeEntry = { key: 'top' } | RecordEntry<NoticeRecord>;
 
 const TOP: HomeEntry = { key: 'top' };
-const sizeOf = (entry: HomeEntry) => ('record' in entry ? 76 : 159);
+/** The entries' heights as Home.module.css sets them (a row's box and its bottom margin): none is measured. */
+const sizeOf = (entry: HomeEntry) => (!('record' in entry) ? 159 : entry.record.date ? 92 : 76);
 
 /** The home screen is drawn below the status bar, not under it. */
 const HOME_STATUS_BAR = { ...APP_STATUS_BAR, translucent: false };
@@ -89,7 +90,7 @@ export function Home({ params, opening }: ScreenProps<SessionParams, HomeLoad>) 
   function renderEntry(entry: HomeEntry) {
     if (!('record' in entry))
       return (
-        <>
+        <div class={styles.topEntry}>
           <DhakaClock />
           <OpenScreen how="navigate" to="attendance" params={{ data: record }} class={styles.checkIn}>
             <img src={settings.icons.exit} alt="" width="40" height="40" />
@@ -98,15 +99,21 @@ export function Home({ params, opening }: ScreenProps<SessionParams, HomeLoad>) 
               <strong class="keep">{' CHECK IN\\OUT '}</strong>
             </span>
           </OpenScreen>
-        </>
+        </div>
       );
     const row = entry.record;
     return (
-      <OpenScreen how="push" to="noticeDetails" params={{ notice_id: row.id }} class={styles.notice} data-notice-row="">
+      <OpenScreen
+        how="push"
+        to="noticeDetails"
+        params={{ notice_id: row.id }}
+        class={row.date ? `${styles.notice} ${styles.dated}` : styles.notice}
+        data-notice-row=""
+      >
         <img src={settings.icons.notice} alt="" width="32" height="32" />
         <span class={styles.noticeTexts}>
-          <strong class="keep">{` ${row.title} `}</strong>
-          <span class="keep">{noticeLine(row.sub_title)}</span>
+          <strong>{` ${row.title} `}</strong>
+          <span>{noticeLine(row.sub_title)}</span>
           {row.date && <span class={styles.noticeDate}>{row.date}</span>}
         </span>
       </OpenScreen>
@@ -126,7 +133,7 @@ export function Home({ params, opening }: ScreenProps<SessionParams, HomeLoad>) 
         <RefreshButton class={styles.refresh} />
       </div>
       <div class={styles.scroll}>
-        <ScreenList items={entries} estimateSize={sizeOf} renderItem={renderEntry} paddingStart={8} />
+        <ScreenList items={entries} estimateSize={sizeOf} renderItem={renderEntry} paddingStart={8} fixedSizes />
       </div>
       <FooterNav />
     </main>

@@ -55,6 +55,23 @@ describe('VirtualList', () => {
     expect(drawn).toBeLessThan(20);
   });
 
+  it.each([
+    [false, [0, 60, 120]],
+    [true, [0, 30, 120]],
+  ])('fixedSizes %s: rows at %j (measured at 60, given as 30 and 90)', (fixedSizes, tops) => {
+    renderWithFakes(
+      <VirtualList
+        items={ITEMS}
+        itemKey={(item) => item.id}
+        estimateSize={(item) => (item.title ? 30 : 90)}
+        fixedSizes={fixedSizes}
+        renderItem={renderItem}
+      />,
+    );
+    const rows = [...document.querySelectorAll<HTMLElement>('[data-index]')].slice(0, 3);
+    expect(rows.map((row) => row.style.transform)).toEqual(tops.map((top) => `translateY(${top}px)`));
+  });
+
   it('the arrow keys move the focus to the same control below and above, past headings', async () => {
     renderList();
     screen.getByRole('button', { name: 'call r8' }).focus();

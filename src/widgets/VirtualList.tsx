@@ -8,8 +8,13 @@ export interface VirtualListProps<T> {
   items: readonly T[];
   /** A key from the item's record; repeated keys are told apart by their order. */
   itemKey: (item: T) => string;
-  /** A first guess of the item's height; drawn items are measured. */
+  /** A first guess of the item's height; drawn items are measured, unless `fixedSizes`. */
   estimateSize: (item: T) => number;
+  /**
+   * `estimateSize` is each item's height, set by its stylesheet: no item is measured, so that drawing
+   * the list forces no layout.
+   */
+  fixedSizes?: boolean;
   renderItem: (item: T) => ComponentChildren;
   /** Blank space before the first item. */
   paddingStart?: number;
@@ -79,7 +84,7 @@ interface FocusTarget {
 
 /**
  * A scrolling list that draws only the items in and near view, at their
- * measured heights. Tab moves through the drawn items (the browser scrolls
+ * measured (or fixed) heights. Tab moves through the drawn items (the browser scrolls
  * the focused one into view, which draws its neighbours); the up and down
  * arrow keys move the focus to the same control of the item above or below,
  * skipping items without controls. The scroll position survives the entry
@@ -93,6 +98,7 @@ export function VirtualList<T>({
   paddingStart = 0,
   paddingEnd = 0,
   overscan = 4,
+  fixedSizes = false,
   scrollsParent = false,
   list,
   startsOver,
@@ -230,7 +236,7 @@ export function VirtualList<T>({
         <div
           key={row.key}
           data-index={row.index}
-          ref={virtualizer.measureElement}
+          ref={fixedSizes ? undefined : virtualizer.measureElement}
           class={styles.item}
           style={{ transform: `translateY(${row.start}px)` }}
           role={list ? 'listitem' : undefined}
