@@ -7,6 +7,9 @@
 // --installed: the screens' first openings on an installed app (its code precached) instead of a first visit.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { parseArgs } from 'node:util';
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Locator, type Page } from 'playwright-core';
@@ -53,6 +56,8 @@ interface Row {
   limitsData: boolean;
   first: Opening[];
   second: Opening[];
+  /** First openings at the slower phone's CPU slowdown (SLOW_CPU). */
+  slow: Opening[];
 }
 
 interface Opening {
@@ -73,6 +78,7 @@ const rowOf = (name: string, label: string, required: number, ratio: number | nu
   limitsData,
   first: [],
   second: [],
+  slow: [],
 });
 
 /** The screens that ask the server when they open, each with the one request of its opening. */
@@ -91,14 +97,25 @@ const ONE_REQUEST = [
   'Asset',
 ];
 
+/** Screens pressed as soon as the home screen's notices are drawn, while the code of later screens is still coming. */
+const EARLY = ['profile', 'attendance', 'noticeDetails', 'notice', 'phoneBook'];
+/** A slower phone: the warm start and three first openings at this CPU slowdown too. */
+const SLOW_CPU = 6;
+const SLOW = ['warmStart', 'profile', 'attendance', 'phoneBook'];
+const SLOW_RATIO = 1.3;
+
 const ROWS: Row[] = [
   // The login, the session test, then the notices.
   rowOf('signIn', 'sign-in to home (Login)', 3, 1.3),
   // The stored session's check, the session test, then the notices.
   rowOf('warmStart', 'warm start to home', 3, 1.2, false),
-  rowOf('checkIn', 'check-in (end of the hold)', 1, null),
+  // The installed app after the browser was closed and opened again: its worker starts with the page.
+  rowOf('relaunch', 'relaunched app to home', 3, 1.2, false),
+  // The check-in, the new home screen's session test, then its notices.
+  rowOf('checkIn', 'check-in to the new home (notices)', 3, null),
   rowOf('home', 'home (Let`s Go)', 2, 1.3),
   ...ONE_REQUEST.map((name) => rowOf(name, name, 1, 1.3)),
+  ...EARLY.map((name) => rowOf(`early:${name}`, `early tap: ${name}`, 1, 1.3)),
 ];
 const row = (name: string) => ROWS.find((r) => r.name === name)!;
 
@@ -180,8 +197,6 @@ const FROM_HOME: Visit[] = [
   },
 ];
 
-const wantedWithin = (visit: Visit): boolean => wanted(visit.route) || (visit.then ?? []).some(wantedWithin);
-
 /** The marks of an armed opening; an opening never drawn fails with where it stood. */
 async function drawnIn(drawn: Promise<Marks>, what: string, state: () => Promise<string>): Promise<Marks> {
   let timer: NodeJS.Timeout | undefined;
@@ -212,12 +227,21 @@ async function fingerTap(cdp: CDPSession, locator: Locator) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-async function throttle(context: BrowserContext, page: Page) {
+async function throttle(context: BrowserContext, page: Page, rate = CPU_SLOWDOWN) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', NETWORK);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return cdp;
+}
+
+/** The number of the page's requests under way, at each call. */
+function flightWatch(page: Page) {
+  let inFlight = 0;
+  page.on('request', () => (inFlight += 1));
+  page.on('requestfinished', () => (inFlight -= 1));
+  page.on('requestfailed', () => (inFlight -= 1));
+  return () => inFlight;
 }
 
 /**
@@ -323,7 +347,11 @@ async function newPhone(browser: Browser, url: string, serviceWorkers: 'allow' |
  * an installed app instead): a small request's duration, the sign-in to home, then each screen
  * opened, closed with back and opened again.
  */
-async function screensRun(browser: Browser, url: string, roundTrips: number[]) {
+async function screensRun(browser: Browser, url: string, roundTrips: number[], slowPass = false) {
+  const cpu = slowPass ? SLOW_CPU : CPU_SLOWDOWN;
+  // The slower phone's pass takes the first openings of SLOW alone.
+  const here = (name: string) => wanted(name) && (!slowPass || SLOW.includes(name));
+  const hereWithin = (visit: Visit): boolean => here(visit.route) || (visit.then ?? []).some(hereWithin);
   const { context, page: firstPage } = await newPhone(browser, url, args.installed ? 'allow' : 'block');
   let page = firstPage;
   try {
@@ -339,21 +367,23 @@ async function screensRun(browser: Browser, url: string, roundTrips: number[]) {
     }
     const probe = await installProbe(page);
     const quiet = quietWatch(page);
-    const cdp = await throttle(context, page);
+    const cdp = await throttle(context, page, cpu);
     await page.goto('/');
     await page.getByPlaceholder('Your Employee ID').waitFor();
     await quiet();
-    roundTrips.push(...(await measureRoundTrips(page, SMALL_REQUESTS)));
+    if (!slowPass) roundTrips.push(...(await measureRoundTrips(page, SMALL_REQUESTS)));
 
     const marks = await signInToHome(page, probe, LEAD, quiet);
-    const toHome = openingOf(marks, marks.pressAt);
-    // That press counts as instant: the time between the button's frame and the press is left out.
-    toHome.ms -= marks.goAt - marks.welcomeAt;
-    storeLags.push(marks.storedAt - marks.welcomeAt);
-    const login = marks.timings.find((t) => new URL(t.name).pathname === '/api/employee/login');
-    if (login) logins.push(login.responseEnd - login.startTime);
-    row('signIn').first.push(toHome);
-    row('home').first.push(openingOf(marks, marks.goAt));
+    if (!slowPass) {
+      const toHome = openingOf(marks, marks.pressAt);
+      // That press counts as instant: the time between the button's frame and the press is left out.
+      toHome.ms -= marks.goAt - marks.welcomeAt;
+      storeLags.push(marks.storedAt - marks.welcomeAt);
+      const login = marks.timings.find((t) => new URL(t.name).pathname === '/api/employee/login');
+      if (login) logins.push(login.responseEnd - login.startTime);
+      row('signIn').first.push(toHome);
+      row('home').first.push(openingOf(marks, marks.goAt));
+    }
 
     const measure = async (name: string, press: () => Promise<void>) => {
       await quiet();
@@ -362,7 +392,7 @@ async function screensRun(browser: Browser, url: string, roundTrips: number[]) {
       const opened = await drawnIn(drawn(), name, probe.state);
       return openingOf(opened, opened.pressAt, Math.min(opened.downAt, opened.pressAt));
     };
-    if (wanted('home')) {
+    if (!slowPass && wanted('home')) {
       await back(page, 'grettings');
       row('home').second.push(
         await measure('home', () => fingerTap(cdp, top(page).getByRole('button', { name: 'Let`s Go' }))),
@@ -371,13 +401,16 @@ async function screensRun(browser: Browser, url: string, roundTrips: number[]) {
 
     const walk = async (visits: Visit[], from: string) => {
       for (const visit of visits) {
-        if (!wantedWithin(visit)) continue;
+        if (!hereWithin(visit)) continue;
         await quiet();
         await visit.before?.(page);
-        if (wanted(visit.route)) {
-          row(visit.route).first.push(await measure(visit.route, () => fingerTap(cdp, visit.press(page))));
-          await back(page, from);
-          row(visit.route).second.push(await measure(visit.route, () => fingerTap(cdp, visit.press(page))));
+        if (here(visit.route)) {
+          const opened = await measure(visit.route, () => fingerTap(cdp, visit.press(page)));
+          (slowPass ? row(visit.route).slow : row(visit.route).first).push(opened);
+          if (!slowPass) {
+            await back(page, from);
+            row(visit.route).second.push(await measure(visit.route, () => fingerTap(cdp, visit.press(page))));
+          }
         } else {
           await visit.press(page).tap();
           await topIs(page, visit.route);
@@ -393,7 +426,7 @@ async function screensRun(browser: Browser, url: string, roundTrips: number[]) {
 }
 
 /** The installed app: a first visit signs in and lets the service worker install; each run is a new visit. */
-async function warmStarts(browser: Browser, url: string, count: number) {
+async function warmStarts(browser: Browser, url: string, count: number, cpu = CPU_SLOWDOWN) {
   const { context, page } = await newPhone(browser, url, 'allow');
   try {
     const probe = await installProbe(page);
@@ -408,13 +441,13 @@ async function warmStarts(browser: Browser, url: string, count: number) {
       const visit = await context.newPage();
       watchErrors(visit);
       const probe = await installProbe(visit, { screen: 'home', autoWelcome: true });
-      await throttle(context, visit);
+      await throttle(context, visit, cpu);
       await throttleServiceWorkers(browser, workers);
       await visit.goto('/');
       const marks = await drawnIn(probe.started(), 'warm start', probe.state);
       const opening = openingOf(marks, 0);
       opening.ms -= marks.goAt - marks.welcomeAt;
-      row('warmStart').first.push(opening);
+      (cpu === CPU_SLOWDOWN ? row('warmStart').first : row('warmStart').slow).push(opening);
       const controlled = await visit.evaluate(() => navigator.serviceWorker.controller !== null);
       if (!controlled) throw new Error('warm start: the service worker did not answer the page');
       await visit.close();
@@ -425,8 +458,66 @@ async function warmStarts(browser: Browser, url: string, count: number) {
 }
 
 /**
+ * The installed app opened after the browser was closed and started again with its profile, so
+ * that its service worker is stopped and nothing is in the browser's memory: a first visit signs
+ * in and installs the worker, then each run is a new browser process on the same profile.
+ */
+async function relaunches(url: string, count: number) {
+  const profile = await mkdtemp(join(tmpdir(), 'bench-profile-'));
+  const launch = () =>
+    chromium.launchPersistentContext(profile, {
+      ...PHONE,
+      baseURL: url,
+      serviceWorkers: 'allow',
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-quic',
+        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      ],
+    });
+  try {
+    const installing = await launch();
+    try {
+      const page = installing.pages()[0] ?? (await installing.newPage());
+      watchErrors(page);
+      const probe = await installProbe(page);
+      await page.goto('/');
+      await signInToHome(page, probe, LEAD);
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+    } finally {
+      await installing.close();
+    }
+    for (let i = 0; i < count; i += 1) {
+      const context = await launch();
+      try {
+        const page = context.pages()[0] ?? (await context.newPage());
+        watchErrors(page);
+        const probe = await installProbe(page, { screen: 'home', autoWelcome: true });
+        await throttle(context, page);
+        await page.goto('/');
+        const marks = await drawnIn(probe.started(), 'relaunch', probe.state);
+        const opening = openingOf(marks, 0);
+        opening.ms -= marks.goAt - marks.welcomeAt;
+        row('relaunch').first.push(opening);
+        const controlled = await page.evaluate(() => navigator.serviceWorker.controller !== null);
+        if (!controlled) throw new Error('relaunch: the service worker did not answer the page');
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await rm(profile, { recursive: true, force: true });
+  }
+}
+
+/**
  * A check in or out by an employee who has one left on the seed's day: signed in at full speed,
- * then the round button held at the slowed settings until the request goes out.
+ * then the round button held at the slowed settings until the request goes out; timed to the new
+ * home screen's notices drawn (the "Success" dialog opens above it).
  */
 async function checkIn(browser: Browser, url: string, ids: string[]) {
   for (;;) {
@@ -449,7 +540,7 @@ async function checkIn(browser: Browser, url: string, ids: string[]) {
       await quiet();
       const box = (await hold.boundingBox())!;
       const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-      const drawn = await probe.arm('checkIn');
+      const drawn = await probe.arm('checkInHome');
       const sent = page.waitForRequest((request) => request.url().endsWith('/api/employee/attendance/create'), {
         timeout: DRAWN_TIMEOUT_MS,
       });
@@ -463,6 +554,41 @@ async function checkIn(browser: Browser, url: string, ids: string[]) {
     } finally {
       await context.close();
     }
+  }
+}
+
+/** Requests of the page under way as each early tap was pressed (the code of later screens coming). */
+const underWayAtPress: number[] = [];
+
+/**
+ * A first visit that signs in and presses `name`'s button as soon as the home screen's notices are
+ * drawn (through the dashboard, pressed as soon as it shows, for a screen opened from there),
+ * while the code of the later screens is still on its way.
+ */
+async function earlyTap(browser: Browser, url: string, name: string) {
+  const { context, page } = await newPhone(browser, url, 'block');
+  try {
+    const probe = await installProbe(page);
+    const underWay = flightWatch(page);
+    const cdp = await throttle(context, page);
+    await page.goto('/');
+    // The app has taken the page's own login form over.
+    await page.waitForFunction(() => window.formAhead === 0, undefined, { timeout: DRAWN_TIMEOUT_MS });
+    await signInToHome(page, probe, LEAD);
+    const fromDashboard = FROM_HOME.find((v) => v.route === 'dashboard')?.then?.find((v) => v.route === name);
+    const visit = FROM_HOME.find((v) => v.route === name) ?? fromDashboard;
+    if (!visit) throw new Error(`early tap: no way from home to "${name}"`);
+    if (fromDashboard) {
+      await fingerTap(cdp, mainBar(page, 'Dashboard'));
+      await topIs(page, 'dashboard');
+    }
+    const drawn = await probe.arm(name as Watched);
+    underWayAtPress.push(underWay());
+    await fingerTap(cdp, visit.press(page));
+    const opened = await drawnIn(drawn(), `early tap: ${name}`, probe.state);
+    row(`early:${name}`).first.push(openingOf(opened, opened.pressAt, Math.min(opened.downAt, opened.pressAt)));
+  } finally {
+    await context.close();
   }
 }
 
@@ -525,10 +651,14 @@ function trace(label: string, opening: Opening) {
 function verdict(r: Row, firstMs: number, floor: number): { text: string; met: boolean } {
   if (r.ratio === null) return { text: 'reported', met: true };
   if (r.first.length < runs) return { text: 'MISSED (not measured in every run)', met: false };
+  const slowWanted = SLOW.includes(r.name);
+  if (slowWanted && r.slow.length < runs)
+    return { text: `MISSED (not measured in every run at ${SLOW_CPU}x)`, met: false };
   const ratio = firstMs / floor;
   const data = median(r.first.map((o) => o.trips.data));
-  const met = ratio <= r.ratio && (!r.limitsData || data <= r.required);
-  const limits = `${r.ratio}x${r.limitsData ? `, data <= ${r.required}` : ''}`;
+  const slowMet = !slowWanted || median(r.slow.map((o) => o.ms)) / floor <= SLOW_RATIO;
+  const met = ratio <= r.ratio && (!r.limitsData || data <= r.required) && slowMet;
+  const limits = `${r.ratio}x${r.limitsData ? `, data <= ${r.required}` : ''}${slowWanted ? `, ${SLOW_RATIO}x at ${SLOW_CPU}x CPU` : ''}`;
   return { text: `${limits}: ${met ? 'met' : 'MISSED'}`, met };
 }
 
@@ -545,7 +675,9 @@ const stopped = (what: string) => (error: unknown) =>
   console.log(`${what} stopped: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
 const figuresOf = (name: string) => row(name).first.map((o) => fmt(o.ms));
 try {
-  const screens = ROWS.filter((r) => !['warmStart', 'checkIn'].includes(r.name)).some((r) => wanted(r.name));
+  const screens = ROWS.filter(
+    (r) => !['warmStart', 'relaunch', 'checkIn'].includes(r.name) && !r.name.startsWith('early:'),
+  ).some((r) => wanted(r.name));
   for (let i = 0; i < runs && (screens || roundTrips.length === 0); i += 1) {
     const from = ROWS.map((r) => r.first.length);
     await screensRun(browser, url, roundTrips).catch(stopped(`run ${i + 1}`));
@@ -558,11 +690,32 @@ try {
     await warmStarts(browser, url, runs).catch(stopped('warm starts'));
     console.log(`warm starts: ${figuresOf('warmStart').join(', ')}`);
   }
+  if (wanted('relaunch')) {
+    await relaunches(url, runs).catch(stopped('relaunches'));
+    console.log(`relaunches: ${figuresOf('relaunch').join(', ')}`);
+  }
   if (wanted('checkIn')) {
     const ids = [...CHECK_IN_IDS];
     for (let i = 0; i < runs; i += 1) await checkIn(browser, url, ids).catch(stopped(`check-in ${i + 1}`));
     console.log(`check-ins: ${figuresOf('checkIn').join(', ')}`);
   }
+  for (const name of EARLY.filter((screen) => wanted(`early:${screen}`))) {
+    for (let i = 0; i < runs; i += 1) await earlyTap(browser, url, name).catch(stopped(`early tap ${name} ${i + 1}`));
+    console.log(`early taps, ${name}: ${figuresOf(`early:${name}`).join(', ')}`);
+  }
+  if (SLOW.some((name) => wanted(name) && name !== 'warmStart')) {
+    for (let i = 0; i < runs; i += 1) {
+      await screensRun(browser, url, roundTrips, true).catch(stopped(`run ${i + 1} at ${SLOW_CPU}x`));
+    }
+  }
+  if (wanted('warmStart')) await warmStarts(browser, url, runs, SLOW_CPU).catch(stopped(`warm starts at ${SLOW_CPU}x`));
+  const slowFigures = SLOW.filter(wanted).map(
+    (name) =>
+      `${name} ${row(name)
+        .slow.map((o) => fmt(o.ms))
+        .join('/')}`,
+  );
+  if (slowFigures.length > 0) console.log(`at ${SLOW_CPU}x CPU: ${slowFigures.join(', ')}`);
 } finally {
   await browser.close();
   child.kill();
@@ -577,7 +730,18 @@ console.log(
   `One data round trip (a small HR server request): ${fmt(roundTrip)} ` +
     `(${fmt(Math.min(...roundTrips))} to ${fmt(Math.max(...roundTrips))}); floor = required data round trips x that + ${FRAME_MS.toFixed(1)} ms.\n`,
 );
-const header = ['', 'first', 'second', 'floor', 'ratio', 'round trips, first opening', 'round trips, second', 'target'];
+const header = [
+  '',
+  'first',
+  'second',
+  'floor',
+  'ratio',
+  `first at ${SLOW_CPU}x`,
+  `ratio at ${SLOW_CPU}x`,
+  'round trips, first opening',
+  'round trips, second',
+  'target',
+];
 const login = median(logins);
 /** The sign-in's floor counts its login request at that request's own duration. */
 const floorOf = (r: Row) =>
@@ -585,6 +749,7 @@ const floorOf = (r: Row) =>
 const table = ROWS.filter((r) => wanted(r.name)).map((r) => {
   const floor = floorOf(r);
   const firstMs = median(r.first.map((o) => o.ms));
+  const slowMs = median(r.slow.map((o) => o.ms));
   const { text, met } = verdict(r, firstMs, floor);
   return {
     met,
@@ -594,6 +759,8 @@ const table = ROWS.filter((r) => wanted(r.name)).map((r) => {
       fmt(median(r.second.map((o) => o.ms))),
       `${fmt(floor)} (${r.required})`,
       Number.isFinite(firstMs) ? (firstMs / floor).toFixed(2) : '-',
+      fmt(slowMs),
+      Number.isFinite(slowMs) ? (slowMs / floor).toFixed(2) : '-',
       tripsText(r.first),
       tripsText(r.second),
       text,
@@ -602,14 +769,18 @@ const table = ROWS.filter((r) => wanted(r.name)).map((r) => {
 });
 const widths = header.map((h, k) => Math.max(h.length, ...table.map((t) => (t.cells[k] ?? '').length)));
 const line = (cells: string[]) =>
-  cells.map((cell, k) => (k === 0 || k >= 5 ? cell.padEnd(widths[k] ?? 0) : cell.padStart(widths[k] ?? 0))).join('  ');
+  cells.map((cell, k) => (k === 0 || k >= 7 ? cell.padEnd(widths[k] ?? 0) : cell.padStart(widths[k] ?? 0))).join('  ');
 console.log(line(header));
 for (const t of table) console.log(line(t.cells));
 console.log(
   `\nfirst: the first opening after sign-in (${args.installed ? 'the app installed: its code precached' : 'a first visit: its code not yet loaded'}); second: back, then the same press again.` +
     '\nfloor: (n) data round trips one after another, as the screen must send them, and one frame;' +
     `\n  the sign-in's counts its login request at its own duration, ${fmt(login)} (the demo server hashes the password).` +
-    '\nround trips: requests that started only after an earlier one had ended, code (scripts, styles, pictures) and data (HR server, geocoder) apart, then together.',
+    '\nround trips: requests that started only after an earlier one had ended, code (scripts, styles, pictures) and data (HR server, geocoder) apart, then together.' +
+    `\nearly tap: pressed as soon as the home screen's notices were drawn (requests under way at the press: ${underWayAtPress.join(', ') || '-'}).` +
+    '\nrelaunched: the browser closed and started again with its profile (the service worker stopped); Chromium slows the' +
+    "\n  worker's own requests only once it runs, so the check it sends as the page is asked for goes at full speed." +
+    `\nfirst at ${SLOW_CPU}x: the warm start and first openings of ${SLOW.join(', ')} at ${SLOW_CPU}x CPU slowdown, against the same floor.`,
 );
 
 const phaseRows = ROWS.filter((r) => wanted(r.name) && r.first.length > 0).map((r) => {

@@ -18,6 +18,7 @@ export const SCREEN_NAMES = [
   'phoneBook',
   'Asset',
   'checkIn',
+  'checkInHome',
 ] as const;
 
 export type Watched = (typeof SCREEN_NAMES)[number];
@@ -98,6 +99,8 @@ export const PROBE = String.raw`
       },
       ['attendance/create'],
     ],
+    // The new home screen that a check-in pushes, with its notices.
+    checkInHome: [() => within('home', (e) => e.querySelector('[data-notice-row]')), ['attendance/create', 'attendance/check', 'notice']],
   };
   const replied = (paths, from) => {
     const ended = performance.getEntriesByType('resource').filter((e) => e.startTime >= from - 1);
