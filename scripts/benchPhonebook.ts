@@ -1,14 +1,26 @@
 // Phone book benchmark: the demo server with 10,000 generated colleagues, the built app in the
-// system Chromium on a phone-sized page at 4x CPU slowdown. Prints the medians of five runs.
-// Run: npm run bench:phonebook
-import type { Page } from 'playwright-core';
-import { CPU_SLOWDOWN, median, openSignedIn, RUNS, top } from './benchSupport.ts';
+// system Chromium on a phone-sized page at 4x CPU slowdown, each run a first visit in a fresh page,
+// on the local network and on the emulated one of bench:screens. Prints the medians of five runs.
+// Run: npm run bench:phonebook [-- --runs N]
+import { parseArgs } from 'node:util';
+import type { Browser, Page } from 'playwright-core';
+import { ms, textTable } from './benchFigures.ts';
+import { CPU_SLOWDOWN, median, NETWORK, openBrowser, RUNS, signedInPage, top } from './benchSupport.ts';
+import { FRAME_MS } from './roundTrips.ts';
+
+const { values: args } = parseArgs({ options: { runs: { type: 'string', default: String(RUNS) } } });
+const runs = Number(args.runs);
+if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number of at least 1');
 
 const SIZE = 10_000;
 const TARGETS = { firstRowsMs: 150, elements: 600, keystrokeMs: 100 };
 
 interface Run {
   firstRowsMs: number;
+  /** From the press of PhoneBook (the click) until the first rows were painted. */
+  pressToRowsMs: number;
+  /** A small HR server request's duration in the same page: the floor's round trip. */
+  roundTripMs: number;
   /** From the reply's arrival until the frame after the whole reply was parsed. */
   wholeMs: number;
   elements: number;
@@ -77,6 +89,18 @@ const PAGE_PROBE = `
     return value;
   };
   window.benchMarks = marks;
+  window.benchArmPress = () =>
+    document.addEventListener('click', (event) => (marks.pressAt = event.timeStamp), { capture: true, once: true });
+  window.benchRoundTrip = async () => {
+    const durations = [];
+    for (let i = 0; i < 3; i += 1) {
+      const reply = await fetch('/api/employee/attendance/check', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+      await reply.text();
+      const entry = performance.getEntriesByName(reply.url).pop();
+      durations.push(entry.responseEnd - entry.startTime);
+    }
+    return durations.sort((a, b) => a - b)[1];
+  };
   window.benchArmKey = () => {
     delete marks.keyPainted;
     document.addEventListener('keydown', (event) => (keyAt = event.timeStamp), { capture: true, once: true });
@@ -89,6 +113,8 @@ const PAGE_PROBE = `
 
 type ProbeWindow = Window & {
   benchMarks: Record<string, number>;
+  benchArmPress: () => void;
+  benchRoundTrip: () => Promise<number>;
   benchArmKey: () => void;
   benchArmNameKey: () => void;
 };
@@ -99,11 +125,30 @@ async function waitForMark(page: Page, name: string) {
   });
 }
 
-async function measure(page: Page): Promise<Run> {
-  // A fresh start: the login screen finds the stored session and opens the welcome screen.
-  await page.reload();
+/** One run, in a page signed in at full speed, then slowed (`emulated`: the network too) from the welcome screen on. */
+async function measure(browser: Browser, url: string, emulated: boolean): Promise<Run> {
+  const { page, context } = await signedInPage(browser, url, PAGE_PROBE);
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (emulated) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', NETWORK);
+    }
+    return await measureIn(page, emulated);
+  } finally {
+    await context.close();
+  }
+}
+
+/** With `openingOnly`, the opening's figures alone: the keystrokes are timed on the local network. */
+async function measureIn(page: Page, openingOnly: boolean): Promise<Run> {
+  const roundTripMs = await page.evaluate(() => (window as unknown as ProbeWindow).benchRoundTrip());
   await top(page).getByRole('button', { name: 'Let`s Go' }).click();
   await top(page).getByRole('button', { name: 'Dashboard' }).click();
+  // Once the home screen's code and replies are in, as a person who looks for the tile.
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => (window as unknown as ProbeWindow).benchArmPress());
   await top(page).getByRole('button', { name: 'PhoneBook' }).click();
   await waitForMark(page, 'rows');
   await waitForMark(page, 'whole');
@@ -112,11 +157,22 @@ async function measure(page: Page): Promise<Run> {
       PerformanceResourceTiming | undefined;
     return { end: entry?.responseEnd ?? NaN, kb: (entry?.encodedBodySize ?? 0) / 1024 };
   });
-  const { rows: rowsAt = NaN, whole: wholeAt = NaN } = await page.evaluate(
-    () => (window as unknown as ProbeWindow).benchMarks,
-  );
+  const {
+    rows: rowsAt = NaN,
+    whole: wholeAt = NaN,
+    pressAt = NaN,
+  } = await page.evaluate(() => (window as unknown as ProbeWindow).benchMarks);
   await page.waitForTimeout(1000);
   const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+  const opened = {
+    firstRowsMs: rowsAt - reply.end,
+    pressToRowsMs: rowsAt - pressAt,
+    roundTripMs,
+    wholeMs: wholeAt - reply.end,
+    elements,
+    replyKb: reply.kb,
+  };
+  if (openingOnly) return { ...opened, keystrokeMs: Number.NaN, nameKeystrokeMs: Number.NaN };
 
   await top(page).getByRole('button', { name: 'Select Department' }).click();
   await top(page).getByRole('combobox', { name: 'Search departments' }).waitFor();
@@ -136,48 +192,63 @@ async function measure(page: Page): Promise<Run> {
   await waitForMark(page, 'nameKeyPainted');
   const nameKey = await page.evaluate(() => (window as unknown as ProbeWindow).benchMarks);
   return {
-    firstRowsMs: rowsAt - reply.end,
-    wholeMs: wholeAt - reply.end,
-    elements,
+    ...opened,
     keystrokeMs: (key.keyPainted ?? NaN) - (key.keyAt ?? NaN),
     nameKeystrokeMs: (nameKey.nameKeyPainted ?? NaN) - (nameKey.nameKeyAt ?? NaN),
-    replyKb: reply.kb,
   };
 }
 
-const { page, context, close } = await openSignedIn({ HR_DEMO_PHONEBOOK_SIZE: String(SIZE) }, PAGE_PROBE);
+const { browser, url, close } = await openBrowser({ HR_DEMO_PHONEBOOK_SIZE: String(SIZE) });
+const local: Run[] = [];
+const emulated: Run[] = [];
 try {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const runs: Run[] = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    const run = await measure(page);
-    runs.push(run);
-    console.log(
-      `run ${i + 1}: first rows ${run.firstRowsMs.toFixed(0)} ms (whole list ${run.wholeMs.toFixed(0)} ms), ${run.elements} elements, keystroke ${run.keystrokeMs.toFixed(0)} ms, name search keystroke ${run.nameKeystrokeMs.toFixed(0)} ms (reply ${run.replyKb.toFixed(0)} kB on the wire)`,
-    );
+  for (let i = 0; i < runs; i += 1) {
+    for (const [on, list] of [
+      ['local network', local],
+      ['emulated network', emulated],
+    ] as const) {
+      const run = await measure(browser, url, on === 'emulated network');
+      list.push(run);
+      console.log(
+        `run ${i + 1}, ${on}: first rows ${ms(run.firstRowsMs)} after the last byte, ${ms(run.pressToRowsMs)} after the press (whole list ${ms(run.wholeMs)}), ${run.elements} elements, keystroke ${ms(run.keystrokeMs)}, name search keystroke ${ms(run.nameKeystrokeMs)} (reply ${run.replyKb.toFixed(0)} kB on the wire)`,
+      );
+    }
   }
-  const rows = [
-    ['first rows painted after the reply arrived', median(runs.map((r) => r.firstRowsMs)), TARGETS.firstRowsMs, 'ms'],
-    ['DOM elements with the phone book open', median(runs.map((r) => r.elements)), TARGETS.elements, ''],
-    ['search keystroke to narrowed rows painted', median(runs.map((r) => r.keystrokeMs)), TARGETS.keystrokeMs, 'ms'],
-    [
-      'name search keystroke to narrowed rows painted',
-      median(runs.map((r) => r.nameKeystrokeMs)),
-      TARGETS.keystrokeMs,
-      'ms',
-    ],
-  ] as const;
-  console.log(`\nPhone book of ${SIZE} colleagues, ${CPU_SLOWDOWN}x CPU slowdown, medians of ${RUNS} runs:`);
-  for (const [what, value, target, unit] of rows) {
-    const shown = `${value.toFixed(0)}${unit && ` ${unit}`}`;
-    console.log(
-      `  ${what.padEnd(46)} ${shown.padStart(8)}   target ${target}${unit && ` ${unit}`}   ${value <= target ? 'met' : 'MISSED'}`,
-    );
-  }
-  const whole = median(runs.map((r) => r.wholeMs));
-  console.log(`  ${'whole list in place after the reply arrived'.padEnd(46)} ${`${whole.toFixed(0)} ms`.padStart(8)}`);
-  process.exitCode = rows.every(([, value, target]) => value <= target) ? 0 : 1;
 } finally {
   await close();
 }
+
+const med = (list: Run[], key: keyof Run) => median(list.map((r) => r[key]));
+/** The floor of the press to the first rows: one small request's round trip, and one frame. */
+const floorOf = (list: Run[]) => med(list, 'roundTripMs') + FRAME_MS;
+type Line = [what: string, value: number, unit: string, floor: number, target: number | null];
+const lines: Line[] = [
+  ["reply's last byte to the first rows painted", med(local, 'firstRowsMs'), 'ms', Number.NaN, TARGETS.firstRowsMs],
+  ['DOM elements with the phone book open', med(local, 'elements'), '', Number.NaN, TARGETS.elements],
+  ['search keystroke to the narrowed rows painted', med(local, 'keystrokeMs'), 'ms', Number.NaN, TARGETS.keystrokeMs],
+  ['name search keystroke to the rows narrowed', med(local, 'nameKeystrokeMs'), 'ms', Number.NaN, TARGETS.keystrokeMs],
+  ["reply's last byte to the whole list in place", med(local, 'wholeMs'), 'ms', Number.NaN, null],
+  ['emulated: press to the first rows painted', med(emulated, 'pressToRowsMs'), 'ms', floorOf(emulated), null],
+  ['emulated: last byte to the first rows (- before)', med(emulated, 'firstRowsMs'), 'ms', Number.NaN, null],
+  ["emulated: reply's last byte to the whole list", med(emulated, 'wholeMs'), 'ms', Number.NaN, null],
+];
+const shown = (value: number, unit: string) => (unit === 'ms' ? ms(value) : value.toFixed(0));
+console.log(
+  `\nPhone book of ${SIZE} colleagues, ${CPU_SLOWDOWN}x CPU slowdown, each run a first visit in a fresh page, medians of ${runs} runs;` +
+    `\nemulated: ${NETWORK.latency} ms latency, ${(NETWORK.downloadThroughput * 8e-6).toFixed(1)} Mbps down.\n`,
+);
+console.log(
+  textTable(
+    ['', 'figure', 'floor', 'ratio', 'target'],
+    lines.map(([what, value, unit, floor, target]) => [
+      what,
+      shown(value, unit),
+      Number.isFinite(floor) ? ms(floor) : '-',
+      Number.isFinite(floor) ? (value / floor).toFixed(2) : '-',
+      target === null ? 'reported' : `at most ${shown(target, unit)}: ${value <= target ? 'met' : 'MISSED'}`,
+    ]),
+    4,
+  ),
+);
+console.log("\nfloor: one small HR server request's duration on that network (the median of its runs), and one frame.");
+process.exitCode = lines.every(([, value, , , target]) => target === null || value <= target) ? 0 : 1;

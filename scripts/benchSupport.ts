@@ -47,6 +47,59 @@ export interface BenchPage {
   close(): Promise<void>;
 }
 
+/** Builds the app when dist/ is missing, starts the demo server with `env` added, and the system Chromium. */
+export async function openBrowser(
+  env: Record<string, string>,
+): Promise<{ browser: Browser; url: string; close(): Promise<void> }> {
+  if (!existsSync('dist/index.html')) execFileSync('npm', ['run', 'build'], { stdio: 'inherit' });
+  const { url, child } = await startServer(env);
+  try {
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    });
+    return {
+      browser,
+      url,
+      async close() {
+        await browser.close();
+        child.kill();
+      },
+    };
+  } catch (error) {
+    child.kill();
+    throw error;
+  }
+}
+
+/**
+ * A first visit in a fresh phone-sized context (nothing cached, no service worker) with `probe`
+ * run before the app's own scripts; `prepare` may route requests before the page opens. Resolves
+ * once the employee is signed in and the welcome screen shows.
+ */
+export async function signedInPage(
+  browser: Browser,
+  url: string,
+  probe: string,
+  prepare: (context: BrowserContext) => Promise<unknown> = async () => undefined,
+): Promise<{ page: Page; context: BrowserContext }> {
+  const context = await browser.newContext({ ...PHONE_SCREEN, baseURL: url, serviceWorkers: 'block' });
+  try {
+    await context.addInitScript({ content: probe });
+    await prepare(context);
+    const page = await context.newPage();
+    await page.goto('/');
+    await page.getByPlaceholder('Your Employee ID').fill(SIGN_IN.id);
+    await page.getByPlaceholder('Your Password').fill(SIGN_IN.password);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await top(page).getByRole('button', { name: 'Let`s Go' }).waitFor();
+    return { page, context };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
 /**
  * Builds the app when dist/ is missing, starts the demo server, and opens a phone-sized page with
  * `probe` run before the app's own scripts; `prepare` may route requests before the page opens.
@@ -57,35 +110,9 @@ export async function openSignedIn(
   probe: string,
   prepare: (context: BrowserContext) => Promise<unknown> = async () => undefined,
 ): Promise<BenchPage> {
-  if (!existsSync('dist/index.html')) execFileSync('npm', ['run', 'build'], { stdio: 'inherit' });
-  const { url, child } = await startServer(env);
-  let browser: Browser | undefined;
-  const close = async () => {
-    await browser?.close();
-    child.kill();
-  };
+  const { browser, url, close } = await openBrowser(env);
   try {
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-    });
-    const context = await browser.newContext({
-      baseURL: url,
-      viewport: { width: 393, height: 851 },
-      deviceScaleFactor: 2.75,
-      isMobile: true,
-      hasTouch: true,
-      serviceWorkers: 'block',
-    });
-    await context.addInitScript({ content: probe });
-    await prepare(context);
-    const page = await context.newPage();
-    await page.goto('/');
-    await page.getByPlaceholder('Your Employee ID').fill(SIGN_IN.id);
-    await page.getByPlaceholder('Your Password').fill(SIGN_IN.password);
-    await page.getByRole('button', { name: 'Login' }).click();
-    await top(page).getByRole('button', { name: 'Let`s Go' }).waitFor();
-    return { page, context, close };
+    return { ...(await signedInPage(browser, url, probe, prepare)), close };
   } catch (error) {
     await close();
     throw error;
