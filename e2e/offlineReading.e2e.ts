@@ -220,6 +220,43 @@ test.describe('offline reading', () => {
     await expect.poll(() => keptCount(page)).toBe(0);
   });
 
+  test('a decision offline fails as without the setting, on the kept request, and nothing is sent later', async ({
+    page,
+    context,
+    server,
+    trail,
+  }) => {
+    test.setTimeout(90_000);
+    await page.goto('/');
+    await signInHome(page, SIGN_INS.lead);
+    await footer(page, 'Dashboard').tap();
+    await expect(top(page)).toHaveAttribute('data-route', 'dashboard');
+    await tile(page, 'My Team').tap();
+    await top(page).getByRole('button', { name: 'Team Leave' }).tap();
+    const request = top(page).locator('[data-team-leave]').filter({ hasText: 'Tanvir' }).first();
+    await request.tap();
+    await expect(top(page).locator('dd').first()).toHaveText('Pending');
+    await back(page);
+
+    await context.setOffline(true);
+    await request.tap();
+    await expect(top(page)).toHaveAttribute('data-route', 'leaveApproval');
+    await expect(top(page).locator('dd').first()).toHaveText('Pending');
+    await expect(savedBar(page)).toBeVisible();
+    await top(page).getByRole('button', { name: 'Approve' }).tap();
+    await expect.poll(() => trail.console.filter((line) => line.startsWith('Leave decision failed: '))).toHaveLength(1);
+    await expect(page.getByRole('dialog')).toBeHidden();
+    await expect(top(page).getByRole('button', { name: /^(Approve|Reject)$/ })).toHaveCount(2);
+
+    await context.setOffline(false);
+    await back(page);
+    await top(page).getByRole('button', { name: 'Team Leave' }).tap();
+    await request.tap();
+    await expect(top(page).locator('dd').first()).toHaveText('Pending');
+    await expect(savedBar(page)).toHaveCount(0);
+    expect(server.asked.filter((path) => path.endsWith('team/leave/approval'))).toEqual([]);
+  });
+
   for (const end of ['a logout', "another employee's sign-in"] as const) {
     test(`after ${end}, nothing of the first employee's data can be read from storage`, async ({ page }) => {
       test.setTimeout(90_000);
