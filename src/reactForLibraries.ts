@@ -1,5 +1,18 @@
-// What the libraries that take React as one object import instead of "react": the object is then
-// built in their own chunk, not in the start script.
-// @ts-expect-error The types of preact/compat are written as one CommonJS export; its build has ES exports.
-export * from 'preact/compat';
-export { default } from 'preact/compat';
+// What the libraries get for "react" and "react-dom": the parts of preact/compat that they use, and
+// no more. The modules of preact/compat are in the start script, and every part of them that any
+// chunk uses is built there: exported whole, all of compat would be.
+export {
+  cloneElement,
+  Component,
+  createElement,
+  createRef,
+  flushSync,
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'preact/compat';
