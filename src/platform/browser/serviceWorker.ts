@@ -30,18 +30,12 @@ export function registerServiceWorker(): AppUpdates {
       if (applying) window.location.reload();
     });
     const register = () => {
-      // workbox-window loads after the first screen, so it is not part of the start script.
-      import('workbox-window')
-        .then(({ Workbox }) => {
-          workbox = new Workbox(`${import.meta.env.BASE_URL}sw.js`);
-          workbox.addEventListener('waiting', () => {
+      import('./registerWorker.ts')
+        .then(({ registerWorker }) => {
+          workbox = registerWorker(() => {
             waiting = true;
             listeners.forEach((listener) => listener());
           });
-          document.addEventListener('visibilitychange', () => {
-            if (document.visibilityState === 'visible') void workbox?.update();
-          });
-          return workbox.register();
         })
         .catch(() => {
           // Without a service worker the app still works online.
