@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fake.ts';
-import { decodeSession, writeSession } from '../server/session.ts';
+import { decodeSession } from '../server/session.ts';
+import { writeSession } from '../server/sessionWrites.ts';
 import { opening } from './opening.ts';
 
 const stored = (token: string) => JSON.stringify({ token, employee: { f_name: token } });

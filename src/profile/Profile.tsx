@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
 import type { ScreenProps, SessionParams } from '../navigation/route.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
-import { endSession } from '../server/session.ts';
+import { endSession } from '../server/sessionWrites.ts';
 import { FooterNav } from '../widgets/FooterNav.tsx';
 import { LoadingText } from '../widgets/LoadingText.tsx';
 import { Emergency } from './Emergency.tsx';

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fake.ts';
 import { forgetKept, keepReply, keptReply, KEPT_REPLY_LIMIT, KEPT_TOTAL_LIMIT, savedLine } from './keptReplies.ts';
-import { decodeSession, endSession, sessionMark, startSession } from './session.ts';
+import { decodeSession, sessionMark } from './session.ts';
+import { endSession, startSession } from './sessionWrites.ts';
 
 const rahim = decodeSession({
   token: 't-1',

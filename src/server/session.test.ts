@@ -3,7 +3,6 @@ import { createFakePlatform, deferred } from '../platform/fake.ts';
 import type { KeyValueStorage } from '../platform/types.ts';
 import {
   decodeSession,
-  endSession,
   isCurrentSession,
   keptForRunOnly,
   readDeviceKey,
@@ -11,10 +10,9 @@ import {
   sessionBound,
   sessionMark,
   sessionTag,
-  startSession,
   watchSession,
-  writeSession,
 } from './session.ts';
+import { endSession, startSession, writeSession } from './sessionWrites.ts';
 
 const record = (token: string) => decodeSession({ token, employee: { f_name: token } })!;
 const storedToken = (stored: Map<string, string>) =>

@@ -38,7 +38,7 @@ export const parseSession = (text: string | null): SessionRecord | null =>
  * Per storage: the session now current, the chain that runs the record's reads and writes one
  * after another, how many of them are under way, and the record as this page last read or wrote it.
  */
-interface RecordKeeper {
+export interface RecordKeeper {
   session: number;
   queue: Promise<unknown>;
   running: number;
@@ -53,7 +53,7 @@ interface RecordKeeper {
   watchers: Set<(ended: boolean) => void>;
 }
 
-function know(storage: KeyValueStorage, record: SessionRecord | null | undefined): void {
+export function know(storage: KeyValueStorage, record: SessionRecord | null | undefined): void {
   const keeper = keeperOf(storage);
   keeper.known = record;
   keeper.knownSince = storage.changedElsewhere();
@@ -62,7 +62,7 @@ function know(storage: KeyValueStorage, record: SessionRecord | null | undefined
 
 const keepers = new WeakMap<KeyValueStorage, RecordKeeper>();
 
-function keeperOf(storage: KeyValueStorage): RecordKeeper {
+export function keeperOf(storage: KeyValueStorage): RecordKeeper {
   let keeper = keepers.get(storage);
   if (!keeper) {
     const created: RecordKeeper = {
@@ -92,10 +92,6 @@ export function sessionTag(token: string | undefined): string {
   return hash.toString(16);
 }
 
-function announce(storage: KeyValueStorage, what: SessionNews['what'], token: string | undefined): void {
-  storage.announce({ what, session: sessionTag(token) });
-}
-
 /**
  * Another page signed in, or ended this page's session: it is over here as there. The end of
  * another session (an older one, logged out in a page that had not heard of this one) changes
@@ -110,13 +106,6 @@ function heard(keeper: RecordKeeper, { what, session }: SessionNews): void {
   keeper.inMemory = undefined;
   keeper.mine = undefined;
   keeper.watchers.forEach((watcher) => watcher(true));
-}
-
-function keepInMemory(keeper: RecordKeeper, record: SessionRecord | undefined): void {
-  if (keeper.inMemory === record) return;
-  const changed = (keeper.inMemory === undefined) !== (record === undefined);
-  keeper.inMemory = record;
-  if (changed) keeper.watchers.forEach((watcher) => watcher(false));
 }
 
 /** Calls `watcher` with true when another page of this browser ends the session or starts another, and with false when `keptForRunOnly` changes. */
@@ -182,84 +171,6 @@ export function readSession(storage: KeyValueStorage): Promise<SessionRecord | n
     } catch {
       know(storage, undefined);
       return null;
-    }
-  });
-}
-
-/** Whether the record stored as `text` is of the session whose token is `mine` (any record, when the page knows none). */
-function isOwn(mine: RecordKeeper['mine'], text: string | null): boolean {
-  if (text === null || !mine) return true;
-  try {
-    return parseSession(text)?.token === mine.token;
-  } catch {
-    return true;
-  }
-}
-
-/**
- * Stores the record whole, after the writes asked for before it, so that the last one asked for
- * is the one kept. When the storage refuses it (none in this browser, a full disk), the record is
- * kept in memory for this run and no older one stays stored. Resolves false, writing nothing, when
- * the session of `mark` has ended by its turn.
- */
-export function writeSession(
-  storage: KeyValueStorage,
-  record: SessionRecord,
-  mark: SessionMark = sessionMark(storage),
-): Promise<boolean> {
-  const keeper = keeperOf(storage);
-  return inTurn(storage, async () => {
-    if (!isCurrentSession(storage, mark)) return false;
-    try {
-      await storage.setItem(SESSION_KEY, JSON.stringify(record.whole));
-      know(storage, record);
-      keepInMemory(keeper, undefined);
-      announce(storage, 'updated', record.token);
-    } catch {
-      know(storage, undefined);
-      keeper.mine = { token: record.token };
-      keepInMemory(keeper, record);
-      // The next start must not take up a record of an earlier session.
-      await storage.forgetSecrets(SESSION_KEY, () => true).catch(() => false);
-    }
-    return true;
-  });
-}
-
-/**
- * A login: a new session, here and in the app's other pages, whose record is stored; writes of the
- * sessions before it write nothing. Resolves whether the storage keeps it beyond this run.
- */
-export async function startSession(storage: KeyValueStorage, record: SessionRecord): Promise<boolean> {
-  const keeper = keeperOf(storage);
-  keeper.session += 1;
-  keeper.mine = { token: record.token };
-  keepInMemory(keeper, undefined);
-  announce(storage, 'started', record.token);
-  await writeSession(storage, record);
-  return !keptForRunOnly(storage);
-}
-
-/**
- * The logout: the session ends at once, here and in the app's other pages, so that no write of it
- * is made from now on; then the record and the key that sealed it are removed, after the writes
- * asked for before, so that nothing of the session stays on the phone. A record that another page
- * stored for a newer session stays.
- */
-export function endSession(storage: KeyValueStorage): Promise<void> {
-  const keeper = keeperOf(storage);
-  keeper.session += 1;
-  const { mine } = keeper;
-  keeper.mine = undefined;
-  keepInMemory(keeper, undefined);
-  announce(storage, 'ended', mine?.token);
-  return inTurn(storage, async () => {
-    try {
-      const removed = await storage.forgetSecrets(SESSION_KEY, (text) => isOwn(mine, text));
-      know(storage, removed ? null : undefined);
-    } catch {
-      // Nothing more can be done; the next read decides.
-      know(storage, undefined);
     }
   });
 }

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fake.ts';
 import { renderWithFakes, SESSION, settle, signedInPlatform } from '../testing/renderScreen.tsx';
 import { Grettings, NOT_KEPT_TEXT } from './Grettings.tsx';
-import { decodeSession, startSession } from '../server/session.ts';
+import { decodeSession } from '../server/session.ts';
+import { startSession } from '../server/sessionWrites.ts';
 
 const nameLine = () => screen.getByText(/Welcome!/).nextElementSibling?.textContent;
 

@@ -5,12 +5,12 @@ import { useIsTop, useNav } from '../navigation/NavContext.tsx';
 import { useOpening } from '../navigation/useOpening.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { whenAccepted } from '../server/post.ts';
-import { isCurrentSession, readDeviceKey, sessionMark, startSession, type SessionRecord } from '../server/session.ts';
+import { isCurrentSession, readDeviceKey, sessionMark, type SessionRecord } from '../server/session.ts';
 import { showDanger, showOops } from '../widgets/formDialogs.ts';
 import { useForm } from '../widgets/useForm.ts';
 import { forgetKept } from '../server/keptReplies.ts';
 import { settings } from '../settings/settings.ts';
-import { checkLogin, login, openSessionCheck } from './requests.ts';
+import { checkLogin, login, openSessionCheck, sessionWrites } from './requests.ts';
 import { FirmLogo } from './FirmLogo.tsx';
 import styles from './Login.module.css';
 
@@ -150,6 +150,8 @@ function LoginForm({ onSignedIn, pressedAhead }: { onSignedIn: (data: SessionRec
     if (shownBefore.current) forgetPassword();
     shownBefore.current = true;
     void readDeviceKey(storage).then((key) => (deviceKey.current = key));
+    // Here by the first press: a sign-in's writes are not in the start script.
+    void sessionWrites().catch(() => undefined);
   }, [isTop, storage, stopSending]);
 
   async function submit() {
@@ -162,13 +164,19 @@ function LoginForm({ onSignedIn, pressedAhead }: { onSignedIn: (data: SessionRec
     const known = deviceKey.current;
     const sent = known !== undefined ? login(http, empId, password, known) : null;
     await form.send(() => sent ?? readDeviceKey(storage).then((appId) => login(http, empId, password, appId)), {
-      accepted: ({ data }) => {
+      accepted: async ({ data }) => {
         if (!data) {
           showOops(dialogs, 'Error', 'The server sent a reply of an unexpected form');
           return;
         }
         // Signed in: the form stays in the stack below, without the password.
         forgetPassword();
+        const writes = await sessionWrites().catch(() => null);
+        if (!writes) {
+          showOops(dialogs, 'Error', 'Network request failed');
+          return;
+        }
+        const { startSession } = writes;
         // Not waited for; a record that the storage cannot keep lasts for this run (the welcome screen says so).
         // No reply kept for reading offline outlives a sign-in, whoever signs in.
         if (settings.offlineReading) void forgetKept(storage);

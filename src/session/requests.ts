@@ -1,4 +1,5 @@
 import type { Opener } from '../navigation/opening.ts';
+import { lazyOnce } from '../platform/lazyOnce.ts';
 import type { Http } from '../platform/types.ts';
 import { post, postRequest, serverAddress } from '../server/post.ts';
 import { checkLoginPath, loginPath } from '../server/signInPaths.ts';
@@ -28,3 +29,6 @@ export const loginAddress = (): string => serverAddress(loginPath.path);
 /** The login screen's opening: the stored record's check, none without a record. */
 export const openSessionCheck: Opener<unknown, SessionRecord | null> = (http, session) =>
   session && checkLogin(http, session.token);
+
+/** The session's writes, which a sign-in makes: loaded while the login form shows. */
+export const sessionWrites = lazyOnce(() => import('../server/sessionWrites.ts'));

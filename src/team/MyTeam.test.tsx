@@ -1,4 +1,4 @@
-import { endSession } from '../server/session.ts';
+import { endSession } from '../server/sessionWrites.ts';
 import { fireEvent, screen, within } from '@testing-library/preact';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createFakePlatform, envelope } from '../platform/fake.ts';

@@ -8,12 +8,6 @@ export function isSealed(value: unknown): value is Sealed {
   return typeof value === 'object' && value !== null && 'iv' in value && 'data' in value;
 }
 
-export async function seal(text: string, key: CryptoKey): Promise<Sealed> {
-  const iv = crypto.getRandomValues(new Uint8Array(12));
-  const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(text));
-  return { iv, data };
-}
-
 /** Rejects when `key` is not the one that sealed it. */
 export async function unseal({ iv, data }: Sealed, key: CryptoKey): Promise<string> {
   const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: iv as Uint8Array<ArrayBuffer> }, key, data);

@@ -1,8 +1,13 @@
-import { createStore, del, delMany, get, keys as keysOf, set, type UseStore } from 'idb-keyval';
+import { createStore, del, get, type UseStore } from 'idb-keyval';
+import { lazyOnce } from '../lazyOnce.ts';
 import type { KeyValueStorage, SessionNews } from '../types.ts';
-import { isSealed, seal, unseal } from './sealing.ts';
+import { isSealed, unseal } from './sealing.ts';
 import { type Begun, CRYPTO_KEY, KEYS, type StoreName, takeBegun, takeToldAhead, VALUES } from './storageAhead.ts';
-import { isSecretKey, SESSION_KEY } from '../storageKeys.ts';
+import { isSecretKey } from '../storageKeys.ts';
+import type { StorageParts } from './storageWrites.ts';
+
+/** The writes, and the reads under the secrets lock. */
+export const storageWrites = lazyOnce(() => import('./storageWrites.ts'));
 
 /**
  * A store on the database that the page opened ahead; on one of its own when the page opened
@@ -23,15 +28,6 @@ function storeOf({ db, store }: StoreName, begun: Begun | undefined): UseStore {
     own ??= createStore(db, store);
     return own(mode, callback);
   };
-}
-
-/** Held by one page of this browser at a time, while it writes or removes secret values and their key. */
-const SECRETS_LOCK = 'hr-app-secrets';
-
-/** Runs `work` under the secrets lock, where the browser has locks (alone otherwise). */
-function exclusive<T>(work: () => Promise<T>): Promise<T> {
-  const locks = typeof navigator === 'object' ? navigator.locks : undefined;
-  return locks ? locks.request(SECRETS_LOCK, work) : work();
 }
 
 /** The channel on which the app's pages in this browser tell each other what they did to the session. */
@@ -71,11 +67,14 @@ export function createBrowserStorage(): KeyValueStorage {
     toldByWorker.delete(key);
   };
 
-  async function createKey(): Promise<CryptoKey> {
-    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    await set(CRYPTO_KEY, created, keys);
-    return created;
-  }
+  const parts: StorageParts = {
+    values,
+    keys,
+    forgetEarly,
+    holdKey(key) {
+      cryptoKey = key && Promise.resolve(key);
+    },
+  };
 
   /** The sealing key as this page holds it, read once; undefined while none is stored. Only writes make one. */
   function sealingKey(): Promise<CryptoKey | undefined> {
@@ -86,23 +85,6 @@ export function createBrowserStorage(): KeyValueStorage {
     };
     held.then((key) => key ?? drop(), drop);
     return held;
-  }
-
-  /** The sealing key as stored now, made when there is none; for use under the lock, where no other page changes it. */
-  async function storedKey(): Promise<CryptoKey> {
-    forgetEarly(CRYPTO_KEY);
-    const key = (await get<CryptoKey>(CRYPTO_KEY, keys)) ?? (await createKey());
-    cryptoKey = Promise.resolve(key);
-    return key;
-  }
-
-  /** The secret under `key` as stored now, for use under the lock: null when there is none, false when no key opens it. */
-  async function storedSecret(key: string): Promise<string | null | false> {
-    const stored = await get<unknown>(key, values);
-    if (stored === undefined) return null;
-    const sealing = await get<CryptoKey>(CRYPTO_KEY, keys);
-    if (!isSealed(stored) || !sealing) return false;
-    return unseal(stored, sealing).catch(() => false as const);
   }
 
   function read(key: string): Promise<string | null> {
@@ -126,14 +108,8 @@ export function createBrowserStorage(): KeyValueStorage {
       if (!unsealing) throw new Error('No sealing key');
       return await unseal(stored, unsealing);
     } catch {
-      // Not sealed with the key this page holds: another page may have made a new one. A value that
-      // the stored key does not open either cannot be read any more.
-      return exclusive(async () => {
-        const now = await storedSecret(key);
-        if (now !== false) return now;
-        await del(key, values);
-        return null;
-      });
+      // Not sealed with the key this page holds: another page may have made a new one.
+      return (await storageWrites()).readUnderLock(parts, key);
     }
   }
 
@@ -165,30 +141,14 @@ export function createBrowserStorage(): KeyValueStorage {
     changedElsewhere: () => shownAgain,
     async setItem(key, value) {
       forgetEarly(key);
-      if (!isSecretKey(key)) {
-        await set(key, value, values);
-        return;
-      }
-      // Sealed with the key stored now, which no other page removes meanwhile.
-      await exclusive(async () => set(key, await seal(value, await storedKey()), values));
+      await (await storageWrites()).setItem(parts, key, value);
     },
     async removeItem(key) {
       forgetEarly(key);
       await del(key, values);
     },
-    forgetSecrets(key, owned) {
-      return exclusive(async () => {
-        const secrets = (await keysOf<IDBValidKey>(values)).filter(
-          (stored): stored is string => typeof stored === 'string' && isSecretKey(stored),
-        );
-        [SESSION_KEY, ...secrets, CRYPTO_KEY].forEach(forgetEarly);
-        const now = isSecretKey(key) ? await storedSecret(key) : ((await get<string>(key, values)) ?? null);
-        if (!owned(now === false ? null : now)) return false;
-        await delMany([SESSION_KEY, ...secrets], values);
-        await del(CRYPTO_KEY, keys);
-        cryptoKey = undefined;
-        return true;
-      });
+    async forgetSecrets(key, owned) {
+      return (await storageWrites()).forgetSecrets(parts, key, owned);
     },
     announce(news) {
       newsChannel()?.postMessage(news);
