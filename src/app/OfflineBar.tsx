@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { useShownSavedAt } from '../navigation/keptReading.ts';
+import { useShownSavedAt } from '../navigation/shownSavedAt.ts';
 import type { Network } from '../platform/types.ts';
-import { savedLine } from '../server/keptReplies.ts';
+import { savedLine } from '../server/savedLine.ts';
 import styles from './OfflineBar.module.css';
 
 /**

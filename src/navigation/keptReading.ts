@@ -1,29 +1,12 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { keepReply, keptReply } from '../server/keptReplies.ts';
 import { sessionMark, type SessionRecord } from '../server/session.ts';
 import { settings } from '../settings/settings.ts';
 import { useIsTop } from './NavContext.tsx';
+import { hideSavedAt, showSavedAt } from './shownSavedAt.ts';
 
-/** When the data that the visible screen shows from what was kept was received; null while it shows none. */
-let shown: { holder: object; savedAt: number } | null = null;
-const listeners = new Set<() => void>();
-
-function show(next: typeof shown) {
-  shown = next;
-  listeners.forEach((listener) => listener());
-}
-
-/** When the visible screen's kept data was received (milliseconds since 1970); null while it shows none. */
-export function useShownSavedAt(): number | null {
-  return useSyncExternalStore(
-    (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    () => shown?.savedAt ?? null,
-  );
-}
+export { useShownSavedAt } from './shownSavedAt.ts';
 
 /** The name a reply is kept under: the screen's request and its parameters, the session record left out. */
 export function keptName(what: string, params: unknown): string {
@@ -55,10 +38,10 @@ export function useKeptReading<T>(name: string): KeptReading<T> {
   const [savedAt, setSavedAt] = useState<number | null>(null);
 
   useLayoutEffect(() => {
-    if (savedAt !== null && isTop) show({ holder, savedAt });
-    else if (shown?.holder === holder) show(null);
+    if (savedAt !== null && isTop) showSavedAt(holder, savedAt);
+    else hideSavedAt(holder);
   }, [savedAt, isTop, holder]);
-  useLayoutEffect(() => () => void (shown?.holder === holder && show(null)), [holder]);
+  useLayoutEffect(() => () => hideSavedAt(holder), [holder]);
 
   const reading = useRef<KeptReading<T>>({
     keep(record, data) {

@@ -8,9 +8,8 @@ import { whenAccepted } from '../server/post.ts';
 import { isCurrentSession, readDeviceKey, sessionMark, type SessionRecord } from '../server/session.ts';
 import { showDanger, showOops } from '../widgets/formDialogs.ts';
 import { useForm } from '../widgets/useForm.ts';
-import { forgetKept } from '../server/keptReplies.ts';
 import { settings } from '../settings/settings.ts';
-import { checkLogin, login, openSessionCheck, sessionWrites } from './requests.ts';
+import { checkLogin, forgetKeptReplies, login, openSessionCheck, signInWrites } from './requests.ts';
 import { FirmLogo } from './FirmLogo.tsx';
 import styles from './Login.module.css';
 
@@ -51,7 +50,7 @@ export function Login(props: ScreenProps<{ name?: string }, Opening<SessionRecor
       setUncheckedStart(null);
       if (reply.kind !== 'refused' || !isCurrentSession(storage, mark)) return;
       // As at a start: the login form.
-      void forgetKept(storage);
+      forgetKeptReplies(storage);
       nav.toLogin();
     }
     const stop = network.subscribe(() => void checkAgain(uncheckedStart));
@@ -81,7 +80,7 @@ export function Login(props: ScreenProps<{ name?: string }, Opening<SessionRecor
       openShortcut(record);
       return;
     }
-    if (settings.offlineReading && reply.kind === 'refused') void forgetKept(storage);
+    if (settings.offlineReading && reply.kind === 'refused') forgetKeptReplies(storage);
     whenAccepted(reply, log, 'Session check', (data) => {
       if (!data) return;
       nav.push('grettings', { data });
@@ -151,7 +150,7 @@ function LoginForm({ onSignedIn, pressedAhead }: { onSignedIn: (data: SessionRec
     shownBefore.current = true;
     void readDeviceKey(storage).then((key) => (deviceKey.current = key));
     // Here by the first press: a sign-in's writes are not in the start script.
-    void sessionWrites().catch(() => undefined);
+    void signInWrites().catch(() => undefined);
   }, [isTop, storage, stopSending]);
 
   async function submit() {
@@ -171,12 +170,12 @@ function LoginForm({ onSignedIn, pressedAhead }: { onSignedIn: (data: SessionRec
         }
         // Signed in: the form stays in the stack below, without the password.
         forgetPassword();
-        const writes = await sessionWrites().catch(() => null);
+        const writes = await signInWrites().catch(() => null);
         if (!writes) {
           showOops(dialogs, 'Error', 'Network request failed');
           return;
         }
-        const { startSession } = writes;
+        const { startSession, forgetKept } = writes;
         // Not waited for; a record that the storage cannot keep lasts for this run (the welcome screen says so).
         // No reply kept for reading offline outlives a sign-in, whoever signs in.
         if (settings.offlineReading) void forgetKept(storage);

@@ -1,6 +1,6 @@
 import type { Opener } from '../navigation/opening.ts';
 import { lazyOnce } from '../platform/lazyOnce.ts';
-import type { Http } from '../platform/types.ts';
+import type { Http, KeyValueStorage } from '../platform/types.ts';
 import { post, postRequest, serverAddress } from '../server/post.ts';
 import { checkLoginPath, loginPath } from '../server/signInPaths.ts';
 import { parseSession, sessionReply, type SessionRecord } from '../server/session.ts';
@@ -30,5 +30,24 @@ export const loginAddress = (): string => serverAddress(loginPath.path);
 export const openSessionCheck: Opener<unknown, SessionRecord | null> = (http, session) =>
   session && checkLogin(http, session.token);
 
-/** The session's writes, which a sign-in makes: loaded while the login form shows. */
-export const sessionWrites = lazyOnce(() => import('../server/sessionWrites.ts'));
+/** The replies kept for offline reading: not in the start script. */
+const keptReplies = lazyOnce(() => import('../server/keptReplies.ts'));
+
+/**
+ * What a sign-in writes, and what forgets the replies kept for offline reading: not in the start
+ * script, loaded while the login form shows.
+ */
+export const signInWrites = lazyOnce(() =>
+  Promise.all([import('../server/sessionWrites.ts'), keptReplies()]).then(([{ startSession }, { forgetKept }]) => ({
+    startSession,
+    forgetKept,
+  })),
+);
+
+/** Forgets the replies kept for offline reading, once the code that does is here. */
+export function forgetKeptReplies(storage: KeyValueStorage): void {
+  void keptReplies().then(
+    ({ forgetKept }) => forgetKept(storage),
+    () => undefined,
+  );
+}
