@@ -86,7 +86,7 @@ export default defineConfig(({ mode, isSsrBuild }) => {
       assetsInlineLimit: inlinePicture,
       rolldownOptions: {
         // Short names: a lazy screen's dependency list, which the start script carries, names every file.
-        output: { chunkFileNames: 'assets/[hash:6].js', assetFileNames: 'assets/[hash:6][extname]' },
+        output: { chunkFileNames: 'assets/[hash:7].js', assetFileNames: 'assets/[hash:6][extname]' },
       },
     },
     server: {

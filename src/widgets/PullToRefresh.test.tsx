@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { EntryProvider } from '../navigation/NavContext.tsx';
 import { useRefresh } from '../navigation/useRefresh.ts';
 import { PullToRefresh, RefreshButton, RefreshStatus } from './PullToRefresh.tsx';
 
-/** A scrolled list inside the pull area; each refresh is counted. */
-function drawn(scrolled = 0) {
+/** A scrolled list inside the pull area, its gesture's code loaded; each refresh is counted. */
+async function drawn(scrolled = 0) {
   const refreshes: number[] = [];
   function Screen() {
     useRefresh(() => (refreshes.push(1), Promise.resolve()));
@@ -18,6 +18,7 @@ function drawn(scrolled = 0) {
       </PullToRefresh>
     </EntryProvider>,
   );
+  await act(() => vi.dynamicImportSettled());
   const list = screen.getByTestId('list');
   list.scrollTop = scrolled;
   return { list, refreshes };
@@ -87,14 +88,14 @@ describe('pull to refresh', () => {
       ],
       0,
     ],
-  ] as [string, number, [number, number][], number][])('%s', (_, scrolled, steps, refreshes) => {
-    const view = drawn(scrolled);
+  ] as [string, number, [number, number][], number][])('%s', async (_, scrolled, steps, refreshes) => {
+    const view = await drawn(scrolled);
     drag(view.list, steps);
     expect(view.refreshes.length).toBe(refreshes);
   });
 
-  it('draws its indicator while the finger pulls, and only then', () => {
-    const view = drawn();
+  it('draws its indicator while the finger pulls, and only then', async () => {
+    const view = await drawn();
     fireEvent.touchStart(view.list, { touches: [{ clientX: 0, clientY: 100 }] });
     expect(document.querySelector('[data-pull-indicator]')).toBeNull();
     fireEvent.touchMove(view.list, { touches: [{ clientX: 0, clientY: 180 }] });

@@ -1,20 +1,13 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'react';
 import { useRefreshSlot, useRefreshState } from '../navigation/useRefresh.ts';
+import { lazyOnce } from '../platform/lazyOnce.ts';
 import styles from './PullToRefresh.module.css';
 
 /** How far the indicator follows the finger (half its travel) before a release refreshes. */
 export const PULL_THRESHOLD = 64;
-const PULL_MAX = 96;
-/** A finger's travel before the gesture is taken as a pull or as something else. */
-const SLOP = 8;
 
-/** Whether every scrolled box from `target` up to `area` is at its top. */
-function atTop(target: EventTarget | null, area: HTMLElement): boolean {
-  for (let box = target instanceof Element ? target : null; box && box !== area; box = box.parentElement)
-    if (box.scrollTop > 0) return false;
-  return area.scrollTop <= 0;
-}
+const pullGesture = lazyOnce(() => import('./pullGesture.ts'));
 
 /**
  * The screen's pull to refresh: a finger that moves down from the top of the scrolled content
@@ -30,50 +23,21 @@ export function PullToRefresh({ class: className, children }: { class?: string; 
   useEffect(() => {
     const box = area.current;
     if (!box || !slot || !can) return undefined;
-    let start: { x: number; y: number } | null = null;
-    let pulling = false;
-    let distance = 0;
-    const stop = () => {
-      start = null;
-      pulling = false;
-      distance = 0;
-      setPull(0);
-    };
-    const onStart = (event: TouchEvent) => {
-      const touch = event.touches[0];
-      stop();
-      if (event.touches.length === 1 && touch && atTop(event.target, box))
-        start = { x: touch.clientX, y: touch.clientY };
-    };
-    const onMove = (event: TouchEvent) => {
-      const touch = event.touches[0];
-      if (!start || !touch) return;
-      const dx = touch.clientX - start.x;
-      const dy = touch.clientY - start.y;
-      if (!pulling) {
-        if (Math.abs(dx) < SLOP && Math.abs(dy) < SLOP) return;
-        // Sideways, upwards, or with the content already scrolled: not a pull.
-        if (dy <= Math.abs(dx) || !atTop(event.target, box)) return stop();
-        pulling = true;
-      } else if (!atTop(event.target, box)) return stop();
-      distance = Math.min(PULL_MAX, Math.max(0, dy - SLOP) / 2);
-      setPull(distance);
-    };
-    const onEnd = () => {
-      const release = pulling && distance >= PULL_THRESHOLD;
-      stop();
-      if (release) slot.run();
-    };
-    const passive = { passive: true };
-    box.addEventListener('touchstart', onStart, passive);
-    box.addEventListener('touchmove', onMove, passive);
-    box.addEventListener('touchend', onEnd, passive);
-    box.addEventListener('touchcancel', stop, passive);
+    const listen = ({ listenForPull }: typeof import('./pullGesture.ts')) =>
+      listenForPull(box, PULL_THRESHOLD, { pulled: setPull, released: () => slot.run() });
+    const loaded = pullGesture.loaded();
+    if (loaded) return listen(loaded);
+    // The gesture's code comes with the first screen that has a refresh: no screen of the start has one.
+    let stop: (() => void) | undefined;
+    let ended = false;
+    void pullGesture()
+      .then((gesture) => {
+        if (!ended) stop = listen(gesture);
+      })
+      .catch(() => undefined);
     return () => {
-      box.removeEventListener('touchstart', onStart);
-      box.removeEventListener('touchmove', onMove);
-      box.removeEventListener('touchend', onEnd);
-      box.removeEventListener('touchcancel', stop);
+      ended = true;
+      stop?.();
     };
   }, [slot, can]);
 
