@@ -9,7 +9,7 @@ import { stackRoutes } from './routes.ts';
 import { APP_STATUS_BAR } from '../settings/statusBar.ts';
 import { sessionBound, watchSession } from '../server/session.ts';
 import { loginAddress, sessionCheckAddress } from '../session/requests.ts';
-import type { Opening } from '../navigation/opening.ts';
+import type { ScreenLoad } from '../navigation/screenLoad.ts';
 import styles from './App.module.css';
 import type { ComponentChildren } from 'preact';
 
@@ -25,7 +25,7 @@ export function App({ platform: given, overlay }: { platform: Platform; overlay?
   const store = useMemo(() => {
     // The stack starts the login's session check; the loading plan takes it from there.
     const created = createStackStore('login', stackRoutes(platform), platform.backStack, platform.log);
-    const login = created.entries()[0]?.opening as Opening<unknown> | undefined;
+    const login = created.entries()[0]?.screenLoad as ScreenLoad<unknown> | undefined;
     void login?.session.then((record) => afterSessionRead(login.reply, record !== null));
     return created;
   }, [platform]);

@@ -145,7 +145,7 @@ describe('route table and navigator', () => {
     expect(platform.bodiesTo('employee/check/login')).toHaveLength(1);
   });
 
-  it('a pushed route sends its opening request at once, and its screen takes that reply instead of asking again', async () => {
+  it('a pushed route sends its first request at once, and its screen takes that reply instead of asking again', async () => {
     const platform = signedInPlatform();
     platform.answer('employee/leave/list', envelope(200, { myLeave: [], leaveType: [] }));
     const store = createStackStore('login', stackRoutes(platform), platform.backStack, platform.log);

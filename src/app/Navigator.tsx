@@ -27,14 +27,14 @@ const screenTitle = (name: RouteName) => headerTitle(name) ?? routeOf(name)?.tit
 const RouteScreen = memo(function RouteScreen<N extends RouteName>({
   name,
   params,
-  opening,
+  screenLoad,
 }: {
   name: N;
   params: RouteParams[N];
-  opening: unknown;
+  screenLoad: unknown;
 }) {
   const { Screen } = routeOf(name) as Route<RouteParams[N]>;
-  return <Screen params={params} opening={opening} />;
+  return <Screen params={params} screenLoad={screenLoad} />;
 });
 
 /** The bottom bar's routes: an entry belongs to the nearest of them at or below it in the stack. */
@@ -50,13 +50,13 @@ const Entry = memo(function Entry({
   isTop,
   hasBelow,
   section,
-  reopen,
+  loadAgain,
 }: {
   entry: StackEntry;
   isTop: boolean;
   hasBelow: boolean;
   section: string | null;
-  reopen: (entry: StackEntry) => unknown;
+  loadAgain: (entry: StackEntry) => unknown;
 }) {
   const title = headerTitle(entry.name);
   const ref = useRef<HTMLElement>(null);
@@ -69,7 +69,7 @@ const Entry = memo(function Entry({
   }, [isTop]);
   return (
     <section ref={ref} class={styles.entry} hidden={!isTop} aria-hidden={!isTop} data-route={entry.name}>
-      <EntryProvider isTop={isTop} route={entry.name} section={section} reopen={() => reopen(entry)}>
+      <EntryProvider isTop={isTop} route={entry.name} section={section} loadAgain={() => loadAgain(entry)}>
         {title !== null && (
           <Suspense fallback={null}>
             <Header title={title} showBack={hasBelow} />
@@ -78,7 +78,7 @@ const Entry = memo(function Entry({
         <PullToRefresh class={styles.body}>
           <ScreenBoundary name={entry.name}>
             <Suspense fallback={null}>
-              <RouteScreen name={entry.name} params={entry.params} opening={entry.opening} />
+              <RouteScreen name={entry.name} params={entry.params} screenLoad={entry.screenLoad} />
             </Suspense>
           </ScreenBoundary>
         </PullToRefresh>
@@ -106,7 +106,7 @@ export function Navigator({ store }: { store: StackStore }) {
             isTop={index === entries.length - 1}
             hasBelow={index > 0}
             section={sections[index]!}
-            reopen={store.reopen}
+            loadAgain={store.loadAgain}
           />
         ))}
       </div>

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { afterSessionRead, signedInRoutes, openEntry } from './loadingPlan.ts';
+import { afterSessionRead, signedInRoutes, loadEntry } from './loadingPlan.ts';
 
 describe('the loading plan', () => {
   it("sends a pushed route's request before it fetches the route's code", () => {
     const order: string[] = [];
     const route = { fetchCode: () => (order.push('code'), Promise.resolve()) };
-    expect(openEntry(route, () => (order.push('request'), 'opening'))).toBe('opening');
+    expect(loadEntry(route, () => (order.push('request'), 'load'))).toBe('load');
     expect(order).toEqual(['request', 'code']);
   });
 

@@ -14,8 +14,8 @@
  *   worker answers the page (scripts/prerenderPlugin.ts).
  * - Script start: prefetch the welcome screen's code (`atScriptStart`).
  * - Route pushed: the route's load (its request) first, then its code, with module preloads for
- *   every file it imports, and its pictures (`openEntry`, called by the route table).
- * - Finger down: a route's load starts, its requests held until the press (`Navigation.prepare`).
+ *   every file it imports, and its pictures (`loadEntry`, called by the route table).
+ * - Finger down: a route's load starts, its requests held until the press (`Navigation.preload`).
  * - Session read, the check sent: prefetch the focus handling, the header and the home screen's
  *   requests (`afterSessionRead`); without a stored session, not before the login form is painted
  *   (the page's head shows it itself where it finds no record: platform/browser/formAhead.ts).
@@ -64,11 +64,11 @@ export function prefetchDialogHostWhenIdle(): void {
     .catch(() => undefined);
 }
 
-/** Route pushed (or prepared at a finger down): its request first, since the code's fetch adds a link to the page for every file it names. */
-export function openEntry<O>(route: Pick<Route<never>, 'fetchCode'>, load: () => O): O {
-  const opening = load();
+/** Route pushed (or preloaded at a finger down): its request first, since the code's fetch adds a link to the page for every file it names. */
+export function loadEntry<O>(route: Pick<Route<never>, 'fetchCode'>, load: () => O): O {
+  const screenLoad = load();
   void route.fetchCode();
-  return opening;
+  return screenLoad;
 }
 
 /**

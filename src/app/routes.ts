@@ -5,7 +5,7 @@ import type { RouteName, RouteParams } from '../navigation/routeParams.ts';
 import type { Platform } from '../platform/types.ts';
 import { sessionRoutes } from '../session/routes.ts';
 import type { SIGNED_IN_ROUTES } from './signedInRoutes.ts';
-import { signedInRoutes, openEntry } from './loadingPlan.ts';
+import { signedInRoutes, loadEntry } from './loadingPlan.ts';
 
 /** The routes of the start: the sign-in and the home screens. */
 const START_ROUTES = { ...sessionRoutes, ...homeRoutes };
@@ -67,13 +67,13 @@ export function stackRoutes(platform: Platform): StackRoutes {
   return {
     isRoute,
     whenReady: (name) => (routeOf(name) ? null : signedInRoutes()),
-    open(name, params) {
+    load(name, params) {
       const route = routeFor(name);
-      return openEntry(route, () => route.open({ platform }, params));
+      return loadEntry(route, () => route.load({ platform }, params));
     },
-    openAhead(name, params, sent) {
+    preload(name, params, sent) {
       const route = routeFor(name);
-      return openEntry(route, () => route.openAhead({ platform }, params, sent));
+      return loadEntry(route, () => route.preload({ platform }, params, sent));
     },
   };
 }

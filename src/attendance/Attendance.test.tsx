@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/preact';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createFakePlatform, envelope } from '../platform/fake.ts';
 import { renderWithFakes, SESSION, SESSION_RECORD, settle, signedInPlatform } from '../testing/renderScreen.tsx';
-import { Attendance, type AttendanceOpening } from './Attendance.tsx';
+import { Attendance, type AttendanceLoad } from './Attendance.tsx';
 import { stubListLayout } from '../widgets/virtualListTestLayout.ts';
 import { AttendanceSummery } from './AttendanceSummery.tsx';
 import { decodeDailyReport } from './records.ts';
@@ -133,11 +133,11 @@ describe('Attendance screen', () => {
   it('takes the requests its route started at the push, before it was drawn, and sends none of its own', async () => {
     const platform = attendancePlatform();
     const params = { data: SESSION_RECORD };
-    const opening = attendanceRoutes.attendance.open({ platform }, params);
+    const screenLoad = attendanceRoutes.attendance.load({ platform }, params);
     await settle();
     const sent = () => platform.requests.map((r) => r.url.split('?')[0]);
     expect(sent()).toEqual(['/api/employee/attendance/list', '/geo/reverse', '/api/employee/attendance/check']);
-    renderWithFakes(<Attendance params={params} opening={opening as AttendanceOpening} />, platform);
+    renderWithFakes(<Attendance params={params} screenLoad={screenLoad as AttendanceLoad} />, platform);
     await settle();
     expect(sent()).toHaveLength(3);
     expect(screen.getByRole('button', { name: /Hold to check in/ })).toBeTruthy();
@@ -155,15 +155,15 @@ describe('Attendance screen', () => {
     ['undetermined', 0],
     ['denied', 0],
   ])(
-    'a finger down begins the opening only where the position needs no question (permission %s); its check waits for the press',
+    'a finger down begins the preload only where the position needs no question (permission %s); its check waits for the press',
     async (status, begun) => {
       const platform = attendancePlatform();
       platform.setPermission(status);
       let press!: () => void;
       const pressed = new Promise<void>((resolve) => (press = resolve));
-      const opening = attendanceRoutes.attendance.openAhead({ platform }, { data: SESSION_RECORD }, pressed);
+      const screenLoad = attendanceRoutes.attendance.preload({ platform }, { data: SESSION_RECORD }, pressed);
       await settle();
-      expect(opening === undefined ? 0 : 1).toBe(begun);
+      expect(screenLoad === undefined ? 0 : 1).toBe(begun);
       expect(platform.bodiesTo('employee/attendance/check')).toHaveLength(0);
       press();
       await settle();

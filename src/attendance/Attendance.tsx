@@ -1,6 +1,6 @@
-import { openDailyReport } from './requests.ts';
-import { useScreenReply, type Opening } from '../navigation/useScreenReply.ts';
-import { useRefresh, useReopen } from '../navigation/useRefresh.ts';
+import { requestDailyReport } from './requests.ts';
+import { useScreenReply, type ScreenLoad } from '../navigation/useScreenReply.ts';
+import { useRefresh, useLoadAgain } from '../navigation/useRefresh.ts';
 import { useState } from 'react';
 import type { ScreenProps, SessionParams } from '../navigation/route.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
@@ -9,7 +9,7 @@ import { FooterNav } from '../widgets/FooterNav.tsx';
 import { Tabs } from '../widgets/Tabs.tsx';
 import { AttendanceSummery } from './AttendanceSummery.tsx';
 import { HomeBody } from './HomeBody.tsx';
-import type { ControlOpening } from './controlOpening.ts';
+import type { ControlLoad } from './controlLoad.ts';
 import type { AttendanceSummaryRow } from '../shared/records.ts';
 import type { DailyReportEntry } from './records.ts';
 import { ownSummary } from './requests.ts';
@@ -19,31 +19,31 @@ const TABS = [' Attendance ', ' Attendance Summery '] as const;
 
 const NO_DAYS: DailyReportEntry[] = [];
 
-/** What the screen's route starts when it is pushed: the daily report, and the check-in control's opening steps. */
-export interface AttendanceOpening {
-  report: Opening<DailyReportEntry[]>;
-  control: ControlOpening;
+/** What the screen's route starts when it is pushed: the daily report, and the check-in control's first steps. */
+export interface AttendanceLoad {
+  report: ScreenLoad<DailyReportEntry[]>;
+  control: ControlLoad;
 }
 
 /** Two tabs: the check-in control, and the summary with the daily report. */
-export function Attendance({ params, opening }: ScreenProps<SessionParams, AttendanceOpening>) {
+export function Attendance({ params, screenLoad }: ScreenProps<SessionParams, AttendanceLoad>) {
   const { http, log } = usePlatform();
   const [tab, setTab] = useState(0);
   const {
     data: report = NO_DAYS,
     sessionRead: session,
     refresh: refreshReport,
-  } = useScreenReply({ params, opening: opening?.report }, openDailyReport, { what: 'Daily report' });
+  } = useScreenReply({ params, screenLoad: screenLoad?.report }, requestDailyReport, { what: 'Daily report' });
   // The control's first showing takes the steps started with the screen; it runs them anew when shown again.
-  const [control, setControl] = useState(opening?.control);
+  const [control, setControl] = useState(screenLoad?.control);
   // Each summary reply replaces the rows when it arrives, so quick presses show the one that arrived last.
   const [summary, setSummary] = useState<AttendanceSummaryRow[]>([]);
-  const reopen = useReopen<AttendanceOpening>();
+  const loadAgain = useLoadAgain<AttendanceLoad>();
 
   // A refresh starts the route's load again: the daily report, and the control's steps for the
   // control shown (the summary is asked again in its place).
   useRefresh(async () => {
-    const again = reopen?.();
+    const again = loadAgain?.();
     if (!again) return;
     if (tab === 0) setControl(again.control);
     await Promise.all([refreshReport(again.report), tab === 0 ? again.control.today : getSummeryData()]);
@@ -73,7 +73,7 @@ export function Attendance({ params, opening }: ScreenProps<SessionParams, Atten
         panelClass={`${styles.content} ${tab === 1 ? styles.summary : ''}`}
       >
         {tab === 0 ? (
-          <HomeBody data={params.data} opening={control} />
+          <HomeBody data={params.data} screenLoad={control} />
         ) : (
           <AttendanceSummery getSummery={summary} getData={report} />
         )}

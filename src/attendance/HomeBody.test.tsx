@@ -44,7 +44,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('HomeBody opening', () => {
+describe('HomeBody first load', () => {
   it('asks permission, then the position, then geocodes and checks; shows the address and " Check IN "', async () => {
     const platform = platformWith(null);
     await open(platform);

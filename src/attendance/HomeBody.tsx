@@ -1,13 +1,13 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
-import { useOpening } from '../navigation/useOpening.ts';
+import { useOnMount } from '../navigation/useOnMount.ts';
 import { settings } from '../settings/settings.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import type { Reply } from '../server/post.ts';
 import type { SessionRecord } from '../server/session.ts';
 import { useForm } from '../widgets/useForm.ts';
 import { DhakaClock } from './DhakaClock.tsx';
-import { locate, openControl, type ControlOpening, type Locating } from './controlOpening.ts';
+import { locate, loadControl, type ControlLoad, type Locating } from './controlLoad.ts';
 import { LongPressArea } from './LongPressArea.tsx';
 import { PressButton } from './PressButton.tsx';
 import { WorkTypeSwitch } from './WorkTypeSwitch.tsx';
@@ -29,19 +29,19 @@ interface CheckFields {
 
 type Step = 'check-in' | 'check-out';
 
-/** What a check of today was sent for: the opening steps, or to learn whether a step without a reply was recorded. */
-type Asked = 'opening' | Step;
+/** What a check of today was sent for: the first steps, or to learn whether a step without a reply was recorded. */
+type Asked = 'first load' | Step;
 
 const NOT_LOADED = "Today's attendance did not load";
 
 interface HomeBodyProps {
   data?: SessionRecord | null;
-  /** Its opening steps, when they were started before it was drawn; later ones come with a refresh of its screen. */
-  opening?: ControlOpening;
+  /** Its first steps, when they were started before it was drawn; later ones come with a refresh of its screen. */
+  screenLoad?: ControlLoad;
 }
 
 /** The check-in control: position and address, work type, and the round button held for two seconds. */
-export function HomeBody({ data, opening }: HomeBodyProps) {
+export function HomeBody({ data, screenLoad }: HomeBodyProps) {
   const platform = usePlatform();
   const { http, log } = platform;
   const nav = useNav();
@@ -71,36 +71,38 @@ export function HomeBody({ data, opening }: HomeBodyProps) {
     });
   }
 
-  /** The opening steps, or those of a refresh of the screen; only the latest taken count. */
-  function takeSteps(steps: ControlOpening) {
+  /** The first steps, or those of a refresh of the screen; only the latest taken count. */
+  function takeSteps(steps: ControlLoad) {
     taken.current = steps;
     const counts = () => taken.current === steps;
     follow(steps, counts);
-    void steps.today.then((reply) => reply && counts() && takeToday('opening', reply));
+    void steps.today.then((reply) => reply && counts() && takeToday('first load', reply));
   }
 
-  const [started] = useState(() => opening ?? openControl(platform, data));
+  const [started] = useState(() => screenLoad ?? loadControl(platform, data));
   const taken = useRef(started);
-  // The opening steps run once each time the control is shown.
-  useOpening(() => takeSteps(started));
+  // The first steps run once each time the control is shown.
+  useOnMount(() => takeSteps(started));
   // A refresh of the screen hands the control the steps of its route's load started again.
   const stepsOf = useRef(takeSteps);
   stepsOf.current = takeSteps;
   useEffect(() => {
-    if (opening && opening !== taken.current) stepsOf.current(opening);
-  }, [opening]);
+    if (screenLoad && screenLoad !== taken.current) stepsOf.current(screenLoad);
+  }, [screenLoad]);
 
   /** Today from a check's reply; after a refusal or no reply, the control offers to ask again. */
   function takeToday(asked: Asked, reply: Reply<TodayAttendance>) {
     if (reply.kind !== 'accepted') {
       if (reply.kind === 'failed') log.debug(`Attendance check failed: ${reply.error}`);
       setUnanswered(asked);
-      setNote(asked === 'opening' ? NOT_LOADED : `No reply came: ask again to see whether your ${asked} was recorded`);
+      setNote(
+        asked === 'first load' ? NOT_LOADED : `No reply came: ask again to see whether your ${asked} was recorded`,
+      );
       return;
     }
     setUnanswered(null);
     setToday(reply.data);
-    if (asked === 'opening') return;
+    if (asked === 'first load') return;
     const recorded = asked === 'check-in' ? reply.data.checkedIn : reply.data.checkedOut;
     setNote(`Your ${asked} was ${recorded ? '' : 'not '}recorded`);
   }

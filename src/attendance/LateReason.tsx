@@ -2,7 +2,7 @@ import type { TodayAttendance } from './records.ts';
 import { useState } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
 import type { ScreenProps } from '../navigation/route.ts';
-import { useOpening } from '../navigation/useOpening.ts';
+import { useOnMount } from '../navigation/useOnMount.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { readSession, type SessionRecord } from '../server/session.ts';
 import { useForm } from '../widgets/useForm.ts';
@@ -21,7 +21,7 @@ export function LateReason({ params }: ScreenProps<LateReasonParams>) {
   // Undefined until something is typed, so that an untouched box sends no `reason`.
   const [reason, setReason] = useState<string | undefined>(undefined);
   const [session, setSession] = useState<SessionRecord | null>(null);
-  useOpening(async () => setSession(await readSession(storage)));
+  useOnMount(async () => setSession(await readSession(storage)));
   const form = useForm({ what: 'Late reason' });
 
   const submit = () =>

@@ -1,4 +1,4 @@
-import type { Opener } from '../navigation/opening.ts';
+import type { FirstRequest } from '../navigation/screenLoad.ts';
 import type { Http } from '../platform/types.ts';
 import { post } from '../server/post.ts';
 import { readsNothing } from '../server/replies.ts';
@@ -37,5 +37,5 @@ export function sendLateReason(http: Http, token: string | undefined, id: Id | u
   return post(http, lateReasonPath, 'reason', { token, id, reason }, readsNothing);
 }
 
-export const openDailyReport: Opener<unknown, DailyReportEntry[]> = (http, session) =>
+export const requestDailyReport: FirstRequest<unknown, DailyReportEntry[]> = (http, session) =>
   session && dailyReport(http, session.token);

@@ -1,11 +1,11 @@
-import { openDailyReport } from './requests.ts';
+import { requestDailyReport } from './requests.ts';
 import { settings } from '../settings/settings.ts';
-import { opening } from '../navigation/opening.ts';
+import { loadScreen } from '../navigation/screenLoad.ts';
 import { route, type LoadContext, type SessionParams } from '../navigation/route.ts';
-import { openControl } from './controlOpening.ts';
-import type { AttendanceOpening } from './Attendance.tsx';
+import { loadControl } from './controlLoad.ts';
+import type { AttendanceLoad } from './Attendance.tsx';
 
-const openReport = opening(openDailyReport);
+const loadReport = loadScreen(requestDailyReport);
 
 export const attendanceRoutes = {
   attendance: route({
@@ -13,10 +13,10 @@ export const attendanceRoutes = {
     code: () => import('./Attendance.tsx').then((m) => m.Attendance),
     pictures: [settings.icons.refresh],
     // A finger down asks for the position only where that cannot bring up the browser's question.
-    ahead: ({ platform }) => platform.location.grantedAtHand(),
-    load: (context: LoadContext, params: SessionParams): AttendanceOpening => ({
-      report: openReport(context, params),
-      control: openControl(context.platform, params.data),
+    mayPreload: ({ platform }) => platform.location.grantedAtHand(),
+    load: (context: LoadContext, params: SessionParams): AttendanceLoad => ({
+      report: loadReport(context, params),
+      control: loadControl(context.platform, params.data),
     }),
   }),
   lateReaseon: route({

@@ -28,7 +28,7 @@ function phoneBookPlatform(
   return platform;
 }
 
-async function openPhoneBook(platform = phoneBookPlatform()) {
+async function requestPhoneBook(platform = phoneBookPlatform()) {
   const view = renderWithFakes(<PhoneBook params={{}} />, platform);
   await settle();
   return view;
@@ -45,7 +45,7 @@ async function choose(department: string) {
   await settle();
 }
 
-describe('PhoneBook opening', () => {
+describe('PhoneBook first load', () => {
   it('shows the loading text, then every department with employees; the first request carries only the token', async () => {
     const platform = phoneBookPlatform();
     renderWithFakes(<PhoneBook params={{}} />, platform);
@@ -60,7 +60,7 @@ describe('PhoneBook opening', () => {
   });
 
   it('the drop-down offers every department of the first reply, the empty one too', async () => {
-    await openPhoneBook();
+    await requestPhoneBook();
     fireEvent.click(dropDown());
     expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual([
       'Operations',
@@ -73,14 +73,14 @@ describe('PhoneBook opening', () => {
   it('a refused first reply navigates to "login"', async () => {
     const platform = signedInPlatform();
     platform.answer(PATH, envelope(401, null, 'Session expired'));
-    const { navCalls } = await openPhoneBook(platform);
+    const { navCalls } = await requestPhoneBook(platform);
     expect(navCalls).toEqual([{ op: 'navigate', name: 'login', params: { name: '' } }]);
     expect(screen.queryByText(/Please wait/)).toBeNull();
   });
 
   it('a failed first request is logged and leaves an empty list and a drop-down without rows', async () => {
     const platform = signedInPlatform();
-    const { navCalls } = await openPhoneBook(platform);
+    const { navCalls } = await requestPhoneBook(platform);
     expect(platform.logged).toEqual(['Phone book failed: Network request failed']);
     expect(navCalls).toEqual([]);
     expect(headings()).toEqual([]);
@@ -90,14 +90,14 @@ describe('PhoneBook opening', () => {
 
   it('without a session record navigates to "login", sends nothing and keeps the loading text', async () => {
     const platform = createFakePlatform();
-    const { navCalls } = await openPhoneBook(platform);
+    const { navCalls } = await requestPhoneBook(platform);
     expect(navCalls).toEqual([{ op: 'navigate', name: 'login', params: { name: '' } }]);
     expect(platform.requests).toEqual([]);
     expect(screen.getByText(/Please wait/)).toBeTruthy();
   });
 
   it('an empty phone book shows an empty area and a drop-down without rows', async () => {
-    await openPhoneBook(phoneBookPlatform([]));
+    await requestPhoneBook(phoneBookPlatform([]));
     expect(headings()).toEqual([]);
     fireEvent.click(dropDown());
     expect(screen.queryAllByRole('option')).toEqual([]);
@@ -114,7 +114,7 @@ describe('PhoneBook while a long reply is still coming', () => {
       request.onHead?.(whole.text.slice(0, whole.text.indexOf('Legal & Compliance')));
       return rest.promise;
     });
-    await openPhoneBook(platform);
+    await requestPhoneBook(platform);
     return { platform, whole, rest };
   }
 
@@ -144,7 +144,7 @@ describe('PhoneBook while a long reply is still coming', () => {
 describe('PhoneBook department choice', () => {
   it('sends the id with the token, shows the reply and names the department on the button', async () => {
     const platform = phoneBookPlatform(WHOLE_BOOK, { '3': envelope(200, [FINANCE], 'Finance & Accounts') });
-    await openPhoneBook(platform);
+    await requestPhoneBook(platform);
     await choose('Finance & Accounts');
     expect(platform.bodiesTo(PATH)).toEqual([{ token: SESSION.token }, { id: '3', token: SESSION.token }]);
     expect(Object.keys(platform.requests[1]!.headers)).toContain('Content-Type');
@@ -155,7 +155,7 @@ describe('PhoneBook department choice', () => {
   });
 
   it('a department with an empty list shows neither heading nor rows', async () => {
-    await openPhoneBook(phoneBookPlatform(WHOLE_BOOK, { '7': envelope(200, [LEGAL]) }));
+    await requestPhoneBook(phoneBookPlatform(WHOLE_BOOK, { '7': envelope(200, [LEGAL]) }));
     await choose('Legal & Compliance');
     expect(headings()).toEqual([]);
     expect(names()).toEqual([]);
@@ -164,7 +164,7 @@ describe('PhoneBook department choice', () => {
 
   it('a refused or failed department request keeps the rows shown before', async () => {
     const platform = phoneBookPlatform(WHOLE_BOOK, { '1': envelope(422, null, 'No') });
-    await openPhoneBook(platform);
+    await requestPhoneBook(platform);
     await choose('Operations');
     expect(names()).toEqual(['Farhana', 'Nusrat', 'Arif', 'José']);
     platform.answer(PATH, () => Promise.reject(new Error('offline')));
@@ -176,7 +176,7 @@ describe('PhoneBook department choice', () => {
   it('drops the late reply of an earlier choice, so the rows match the button', async () => {
     const operations = deferred<HttpResponse>();
     const platform = phoneBookPlatform(WHOLE_BOOK, { '1': operations.promise, '6': envelope(200, [SUPPORT]) });
-    await openPhoneBook(platform);
+    await requestPhoneBook(platform);
     await choose('Operations');
     await choose('Customer Support');
     expect(names()).toEqual(['José']);
@@ -194,14 +194,14 @@ describe('PhoneBook rows', () => {
     ['Text José', 'smsto:01911000444'],
     ['Call José', 'tel:01911000444'],
   ])('"%s" opens %s and nothing else', async (button, link) => {
-    const { platform, navCalls } = await openPhoneBook();
+    const { platform, navCalls } = await requestPhoneBook();
     fireEvent.click(screen.getByRole('button', { name: button }));
     expect(platform.opened).toEqual([link]);
     expect(navCalls).toEqual([]);
   });
 
   it('a press on the row opens "employeeDetails" with the whole record', async () => {
-    const { navCalls } = await openPhoneBook();
+    const { navCalls } = await requestPhoneBook();
     const row = screen.getByText('Nusrat').closest('[data-colleague]') as HTMLElement;
     fireEvent.click(within(row).getAllByRole('button')[0]!);
     expect(navCalls).toEqual([
@@ -227,12 +227,12 @@ describe('PhoneBook rows', () => {
       ['Rafi', 'Rafi', 'Mita', 'Rafi'],
     ],
   ])('a reply with %s shows what it can', async (_, data, shown) => {
-    await openPhoneBook(phoneBookPlatform(data));
+    await requestPhoneBook(phoneBookPlatform(data));
     expect(names()).toEqual(shown);
   });
 
   it('a colleague without a phone still gets both links, with nothing after the scheme', async () => {
-    const { platform } = await openPhoneBook(
+    const { platform } = await requestPhoneBook(
       phoneBookPlatform([{ id: 1, name: 'Ops', employee: [{ id: 5, f_name: 'Rafi' }] }]),
     );
     fireEvent.click(screen.getByRole('button', { name: 'Call Rafi' }));
@@ -243,7 +243,7 @@ describe('PhoneBook rows', () => {
     const big = [
       { id: 1, name: 'Everyone', employee: Array.from({ length: 10_000 }, (_, i) => person(i, `P${i}`, `0${i}`)) },
     ];
-    await openPhoneBook(phoneBookPlatform(big));
+    await requestPhoneBook(phoneBookPlatform(big));
     expect(names().length).toBeGreaterThan(5);
     expect(names().length).toBeLessThan(30);
   });
@@ -270,7 +270,7 @@ describe('PhoneBook name search', () => {
     ['xyz', [], [], 'No colleague found'],
   ])('%j narrows the whole book to %j', async (text, shownHeadings, shownNames, told) => {
     const platform = phoneBookPlatform();
-    await openPhoneBook(platform);
+    await requestPhoneBook(platform);
     await type(text);
     expect(headings()).toEqual(shownHeadings);
     expect(names()).toEqual(shownNames);
@@ -283,7 +283,7 @@ describe('PhoneBook name search', () => {
       '1': envelope(200, [OPERATIONS]),
       '6': envelope(200, [SUPPORT]),
     });
-    await openPhoneBook(platform);
+    await requestPhoneBook(platform);
     await choose('Operations');
     await type('nus');
     expect(names()).toEqual(['Nusrat']);
@@ -296,7 +296,7 @@ describe('PhoneBook name search', () => {
   });
 
   it('a narrowed row still texts, calls and opens the details of its colleague', async () => {
-    const { platform, navCalls } = await openPhoneBook();
+    const { platform, navCalls } = await requestPhoneBook();
     await type('arif');
     fireEvent.click(screen.getByRole('button', { name: 'Call Arif' }));
     const row = screen.getByText('Arif').closest('[data-colleague]') as HTMLElement;
@@ -325,7 +325,7 @@ describe('PhoneBook name search', () => {
     const big = [
       { id: 1, name: 'Everyone', employee: Array.from({ length: 500 }, (_, i) => person(i, `P${i}`, `0${i}`)) },
     ];
-    await openPhoneBook(phoneBookPlatform(big));
+    await requestPhoneBook(phoneBookPlatform(big));
     const list = document.querySelector('[data-index]')!.parentElement!.parentElement!;
     list.scrollTop = 5000;
     fireEvent.scroll(list);

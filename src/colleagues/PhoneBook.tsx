@@ -1,4 +1,4 @@
-import { useScreenReply, type Opening } from '../navigation/useScreenReply.ts';
+import { useScreenReply, type ScreenLoad } from '../navigation/useScreenReply.ts';
 import { useRefresh } from '../navigation/useRefresh.ts';
 import { useMemo, useState } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
@@ -11,7 +11,7 @@ import { PhoneBookList } from './PhoneBookList.tsx';
 import { PhoneBookSearch } from './PhoneBookSearch.tsx';
 import { colleagueCount, nameSearch } from './nameSearch.ts';
 import type { Department } from './records.ts';
-import { departmentContacts, openPhoneBook } from './requests.ts';
+import { departmentContacts, requestPhoneBook } from './requests.ts';
 import { useScreenStatusBar } from '../navigation/useScreenStatusBar.ts';
 import styles from './PhoneBook.module.css';
 import { LoadingText } from '../widgets/LoadingText.tsx';
@@ -19,7 +19,7 @@ import { LoadingText } from '../widgets/LoadingText.tsx';
 const NO_ROWS: Department[] = [];
 
 /** The firm's phone book by department; the drop-down narrows it to one, the name search to the names typed. */
-export function PhoneBook(props: ScreenProps<SessionParams, Opening<Department[]>>) {
+export function PhoneBook(props: ScreenProps<SessionParams, ScreenLoad<Department[]>>) {
   const { http } = usePlatform();
   const nav = useNav();
   const [departments, setDepartments] = useState<Department[]>([]);
@@ -27,7 +27,7 @@ export function PhoneBook(props: ScreenProps<SessionParams, Opening<Department[]
   useScreenStatusBar();
 
   // The first rows of a long phone book show while the rest is still coming; the whole reply then replaces them.
-  const book = useScreenReply(props, openPhoneBook, {
+  const book = useScreenReply(props, requestPhoneBook, {
     what: 'Phone book',
     onAccepted: setDepartments,
     onRefused: () => nav.toLogin(),

@@ -1,4 +1,4 @@
-import type { Opener } from '../navigation/opening.ts';
+import type { FirstRequest } from '../navigation/screenLoad.ts';
 import type { Http } from '../platform/types.ts';
 import { post } from '../server/post.ts';
 import { contactPath } from '../server/paths.ts';
@@ -20,5 +20,5 @@ export function departmentContacts(http: Http, id: Id | null, token: string | un
   return post(http, contactPath, 'department', { id, token }, phoneBookReply);
 }
 
-export const openPhoneBook: Opener<unknown, Department[]> = (http, session, _params, early) =>
+export const requestPhoneBook: FirstRequest<unknown, Department[]> = (http, session, _params, early) =>
   session && phoneBook(http, session.token, early);

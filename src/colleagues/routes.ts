@@ -1,13 +1,13 @@
-import { openPhoneBook } from './requests.ts';
+import { requestPhoneBook } from './requests.ts';
 import { settings } from '../settings/settings.ts';
-import { opening } from '../navigation/opening.ts';
+import { loadScreen } from '../navigation/screenLoad.ts';
 import { route } from '../navigation/route.ts';
 
 export const colleaguesRoutes = {
   phoneBook: route({
     header: { title: 'Phonebook' },
     code: () => import('./PhoneBook.tsx').then((m) => m.PhoneBook),
-    load: opening(openPhoneBook),
+    load: loadScreen(requestPhoneBook),
   }),
   employeeDetails: route({
     header: 'routeName',

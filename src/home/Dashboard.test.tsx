@@ -33,12 +33,12 @@ describe('Dashboard', () => {
   ])(
     '"%s" navigates to "%s" with the stored session record, its load begun at the finger down',
     async (title, route) => {
-      const { navCalls, prepared } = renderWithFakes(<Dashboard params={{}} />, signedInPlatform());
+      const { navCalls, preloaded } = renderWithFakes(<Dashboard params={{}} />, signedInPlatform());
       await settle();
       fireEvent.pointerDown(screen.getByRole('button', { name: title }));
       fireEvent.click(screen.getByRole('button', { name: title }));
       await settle();
-      expect(prepared).toEqual([{ op: 'prepare', how: 'navigate', name: route, params: { data: SESSION_RECORD } }]);
+      expect(preloaded).toEqual([{ op: 'preload', how: 'navigate', name: route, params: { data: SESSION_RECORD } }]);
       expect(navCalls).toEqual([{ op: 'navigate', name: route, params: { data: SESSION_RECORD } }]);
     },
   );
@@ -47,13 +47,13 @@ describe('Dashboard', () => {
     const platform = signedInPlatform();
     const held = deferred<string | null>();
     platform.storage.getItem = () => held.promise;
-    const { navCalls, prepared } = renderWithFakes(<Dashboard params={{}} />, platform);
+    const { navCalls, preloaded } = renderWithFakes(<Dashboard params={{}} />, platform);
     fireEvent.pointerDown(screen.getByRole('button', { name: 'Attendance' }));
     fireEvent.click(screen.getByRole('button', { name: 'Attendance' }));
     await settle();
     expect(navCalls).toEqual([]);
-    // Without the record the load cannot begin ahead; the opening starts it.
-    expect(prepared).toEqual([]);
+    // Without the record the load cannot be preloaded; the push starts it.
+    expect(preloaded).toEqual([]);
     held.release(JSON.stringify(SESSION));
     await settle();
     expect(navCalls).toEqual([{ op: 'navigate', name: 'attendance', params: { data: SESSION_RECORD } }]);

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { ScreenProps, SessionParams } from '../navigation/route.ts';
-import { useOpening } from '../navigation/useOpening.ts';
+import { useOnMount } from '../navigation/useOnMount.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { readSession, type SessionRecord } from '../server/session.ts';
 import { FooterNav } from '../widgets/FooterNav.tsx';
@@ -20,7 +20,7 @@ export function Dashboard(_props: ScreenProps<SessionParams>) {
   });
   const [user, setUser] = useState<SessionRecord | null | undefined>(undefined);
   useScreenStatusBar();
-  useOpening(async () => {
+  useOnMount(async () => {
     const record = await readSession(storage);
     reading.resolve(record);
     setUser(record);

@@ -1,10 +1,10 @@
 import { OpenScreen } from '../navigation/OpenScreen.tsx';
 import { loadHome, type HomeLoad } from './requests.ts';
-import { useOpening } from '../navigation/useOpening.ts';
+import { useOnMount } from '../navigation/useOnMount.ts';
 import { useKeptReading } from '../navigation/keptReading.ts';
 import { useMemo, useRef, useState } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
-import { useRefresh, useReopen } from '../navigation/useRefresh.ts';
+import { useRefresh, useLoadAgain } from '../navigation/useRefresh.ts';
 import type { ScreenProps, SessionParams } from '../navigation/route.ts';
 import { settings } from '../settings/settings.ts';
 import { APP_STATUS_BAR } from '../settings/statusBar.ts';
@@ -39,17 +39,17 @@ const sizeOf = (entry: HomeEntry) => (!('record' in entry) ? 159 : entry.record.
 /** The home screen is drawn below the status bar, not under it. */
 const HOME_STATUS_BAR = { ...APP_STATUS_BAR, translucent: false };
 
-export function Home({ params, opening }: ScreenProps<SessionParams, HomeLoad>) {
+export function Home({ params, screenLoad }: ScreenProps<SessionParams, HomeLoad>) {
   const platform = usePlatform();
   const nav = useNav();
-  const [started] = useState(() => opening ?? loadHome({ platform }));
+  const [started] = useState(() => screenLoad ?? loadHome({ platform }));
   const [record, setRecord] = useState<SessionRecord | null | undefined>(params.data);
   const [notices, setNotices] = useState<NoticeRecord[]>([]);
   const kept = useKeptReading<NoticeRecord[]>('Home notices');
 
   useScreenStatusBar(HOME_STATUS_BAR);
 
-  /** The opening's steps, or those of a refresh: each as it arrives, while they are the latest taken. */
+  /** The load's steps, or those of a refresh: each as it arrives, while they are the latest taken. */
   function takeSteps(steps: HomeLoad) {
     const { log } = platform;
     taken.current = steps;
@@ -77,11 +77,11 @@ export function Home({ params, opening }: ScreenProps<SessionParams, HomeLoad>) 
   }
 
   const taken = useRef(started);
-  useOpening(() => takeSteps(started));
+  useOnMount(() => takeSteps(started));
   // A refresh starts the route's load again: the session test, then the notices.
-  const reopen = useReopen<HomeLoad>();
+  const loadAgain = useLoadAgain<HomeLoad>();
   useRefresh(async () => {
-    const again = reopen?.();
+    const again = loadAgain?.();
     if (again) await takeSteps(again);
   });
 

@@ -13,18 +13,18 @@ export const homeReplied = new Promise<void>((resolve) => (replied = resolve));
 /** Once its code is here, the home screen's session test goes out as the screen opens, before it is drawn. */
 function loadHomeRoute(context: LoadContext): HomeLoad {
   const requests = homeRequests.loaded();
-  let opening: HomeLoad;
-  if (requests) opening = requests.loadHome(context);
+  let screenLoad: HomeLoad;
+  if (requests) screenLoad = requests.loadHome(context);
   else {
     const opened = homeRequests().then((m) => m.loadHome(context));
-    opening = {
+    screenLoad = {
       session: opened.then((o) => o.session),
       check: opened.then((o) => o.check),
       notices: opened.then((o) => o.notices),
     };
   }
-  void opening.notices.catch(() => undefined).then(replied);
-  return opening;
+  void screenLoad.notices.catch(() => undefined).then(replied);
+  return screenLoad;
 }
 
 export const homeRoutes = {

@@ -1,6 +1,6 @@
 import type { LeaveListData } from './records.ts';
-import { openLeaveList } from './requests.ts';
-import { useScreenReply, type Opening } from '../navigation/useScreenReply.ts';
+import { requestLeaveList } from './requests.ts';
+import { useScreenReply, type ScreenLoad } from '../navigation/useScreenReply.ts';
 import type { SessionRecord } from '../server/session.ts';
 import type { ScreenProps } from '../navigation/route.ts';
 import { FooterNav } from '../widgets/FooterNav.tsx';
@@ -15,8 +15,8 @@ export interface LeaveParams {
 }
 
 /** The leave application: loads the leave types, then hands them to the form. */
-export function Leave(props: ScreenProps<LeaveParams, Opening<LeaveListData>>) {
-  const list = useScreenReply(props, openLeaveList, { what: 'Leave types' });
+export function Leave(props: ScreenProps<LeaveParams, ScreenLoad<LeaveListData>>) {
+  const list = useScreenReply(props, requestLeaveList, { what: 'Leave types' });
   useScreenStatusBar();
 
   return (

@@ -1,4 +1,4 @@
-import { useScreenReply, type Opening } from '../navigation/useScreenReply.ts';
+import { useScreenReply, type ScreenLoad } from '../navigation/useScreenReply.ts';
 import { useRefresh } from '../navigation/useRefresh.ts';
 import type { Id } from '../server/read.ts';
 import type { ScreenProps } from '../navigation/route.ts';
@@ -6,7 +6,7 @@ import { FooterNav } from '../widgets/FooterNav.tsx';
 import { Badge } from '../widgets/Badge.tsx';
 import { LeaveCard, LeaveCardLine } from '../shared/LeaveCard.tsx';
 import type { LeaveRequestDetails } from '../shared/records.ts';
-import { openLeaveDetails } from './requests.ts';
+import { requestLeaveDetails } from './requests.ts';
 import { useScreenStatusBar } from '../navigation/useScreenStatusBar.ts';
 import styles from './LeaveDetails.module.css';
 
@@ -15,8 +15,8 @@ export interface LeaveDetailsParams {
 }
 
 /** One of the employee's own leave requests in full. */
-export function LeaveDetails(props: ScreenProps<LeaveDetailsParams, Opening<LeaveRequestDetails | null>>) {
-  const details = useScreenReply(props, openLeaveDetails, { what: 'Leave details' });
+export function LeaveDetails(props: ScreenProps<LeaveDetailsParams, ScreenLoad<LeaveRequestDetails | null>>) {
+  const details = useScreenReply(props, requestLeaveDetails, { what: 'Leave details' });
   useRefresh(details.refresh);
   const record = details.data ?? null;
   useScreenStatusBar();

@@ -1,18 +1,18 @@
 import { OpenScreen } from '../navigation/OpenScreen.tsx';
 import type { ScreenProps, SessionParams } from '../navigation/route.ts';
-import { useScreenReply, type Opening } from '../navigation/useScreenReply.ts';
+import { useScreenReply, type ScreenLoad } from '../navigation/useScreenReply.ts';
 import { useRefresh } from '../navigation/useRefresh.ts';
 import { useScreenStatusBar } from '../navigation/useScreenStatusBar.ts';
 import { BtnLogin } from '../widgets/BtnLogin.tsx';
 import { FooterNav } from '../widgets/FooterNav.tsx';
 import { LeaveTable } from './LeaveTable.tsx';
 import type { LeaveListData } from './records.ts';
-import { openLeaveList } from './requests.ts';
+import { requestLeaveList } from './requests.ts';
 import styles from './LeaveList.module.css';
 
 /** The employee's own leave requests, and the way to apply for leave. */
-export function LeaveList(props: ScreenProps<SessionParams, Opening<LeaveListData>>) {
-  const list = useScreenReply(props, openLeaveList, { what: 'Leave list' });
+export function LeaveList(props: ScreenProps<SessionParams, ScreenLoad<LeaveListData>>) {
+  const list = useScreenReply(props, requestLeaveList, { what: 'Leave list' });
   useRefresh(list.refresh);
   useScreenStatusBar();
 

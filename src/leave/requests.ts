@@ -6,7 +6,7 @@ import type { GivenTo } from '../server/pathForms.ts';
 import type { Id } from '../server/read.ts';
 import { leaveDetailsReply, type LeaveRequestDetails } from '../shared/records.ts';
 import { leaveListReply, type LeaveListData } from './records.ts';
-import type { Opener } from '../navigation/opening.ts';
+import type { FirstRequest } from '../navigation/screenLoad.ts';
 
 /** Undefined fields are left out of the body; null ones go out as null. */
 export type ApplyLeaveBody = GivenTo<typeof leaveApplyPath, 'apply'>;
@@ -24,8 +24,11 @@ export function leaveDetails(http: Http, token: string | undefined, id: Id | nul
   return post(http, leaveDetailsPath, 'details', { token, id }, leaveDetailsReply);
 }
 
-export const openLeaveDetails: Opener<{ id?: Id | null }, LeaveRequestDetails | null> = (http, session, params) =>
-  session && leaveDetails(http, session.token, params.id);
+export const requestLeaveDetails: FirstRequest<{ id?: Id | null }, LeaveRequestDetails | null> = (
+  http,
+  session,
+  params,
+) => session && leaveDetails(http, session.token, params.id);
 
-export const openLeaveList: Opener<unknown, LeaveListData> = (http, session) =>
+export const requestLeaveList: FirstRequest<unknown, LeaveListData> = (http, session) =>
   session && leaveList(http, session.token);

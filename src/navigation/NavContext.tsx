@@ -16,7 +16,7 @@ interface EntryValue extends EntryPlace {
   /** The entry's refresh; null outside the navigator. */
   refresh: RefreshSlot | null;
   /** Starts the entry's route's load again; undefined outside the navigator. */
-  reopen?: () => unknown;
+  loadAgain?: () => unknown;
 }
 
 export const EntryContext = createContext<EntryValue>({ isTop: true, refresh: null });
@@ -29,18 +29,18 @@ export function NavigationProvider({ navigation, children }: { navigation: Navig
 /** Tells the screens of one stack entry whether it is the visible one and where it stands, and holds its refresh. */
 export function EntryProvider({
   children,
-  reopen,
+  loadAgain,
   ...place
-}: EntryPlace & { reopen?: () => unknown; children: ComponentChildren }) {
+}: EntryPlace & { loadAgain?: () => unknown; children: ComponentChildren }) {
   const { isTop, route, section } = place;
   const [refresh] = useState(createRefreshSlot);
-  const latest = useRef(reopen);
-  latest.current = reopen;
+  const latest = useRef(loadAgain);
+  latest.current = loadAgain;
   const [again] = useState(() => () => latest.current?.());
-  const reopens = reopen !== undefined;
+  const loadsAgain = loadAgain !== undefined;
   const value = useMemo(
-    () => ({ isTop, route, section, refresh, reopen: reopens ? again : undefined }),
-    [isTop, route, section, refresh, reopens, again],
+    () => ({ isTop, route, section, refresh, loadAgain: loadsAgain ? again : undefined }),
+    [isTop, route, section, refresh, loadsAgain, again],
   );
   return <EntryContext.Provider value={value}>{children}</EntryContext.Provider>;
 }

@@ -16,7 +16,7 @@ export type OpenScreenProps<N extends RouteName> = Omit<
 /**
  * The one control that opens a screen: a button that opens the route `to` with `params`, `how`
  * it says. Its load starts as the finger goes down, with its requests held until the touch is a
- * press, and the entry opened by the click takes it over (`Navigation.prepare`). With parameters
+ * press, and the entry opened by the click takes it over (`Navigation.preload`). With parameters
  * still being read, nothing starts ahead and the click opens the route once they are in.
  */
 export function OpenScreen<N extends RouteName>({ how, to, params, ...button }: OpenScreenProps<N>) {
@@ -26,11 +26,11 @@ export function OpenScreen<N extends RouteName>({ how, to, params, ...button }: 
       type="button"
       {...button}
       onPointerDown={() => {
-        if (!(params instanceof Promise)) nav.prepare(how, to, params);
+        if (!(params instanceof Promise)) nav.preload(how, to, params);
       }}
       onClick={() => {
         if (params instanceof Promise) void params.then((given) => nav[how](to, given));
-        else nav.openPrepared(how, to, params);
+        else nav.openPreloaded(how, to, params);
       }}
     />
   );

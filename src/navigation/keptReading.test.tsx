@@ -3,7 +3,7 @@ import type { FakePlatform } from '../platform/fake.ts';
 import type { Reply } from '../server/post.ts';
 import { settings } from '../settings/settings.ts';
 import { renderWithFakes, settle, signedInPlatform } from '../testing/renderScreen.tsx';
-import type { Opener } from './opening.ts';
+import type { FirstRequest } from './screenLoad.ts';
 import { savedLine } from '../server/keptReplies.ts';
 import { useShownSavedAt } from './keptReading.ts';
 import { useScreenReply, type ScreenReply } from './useScreenReply.ts';
@@ -26,12 +26,12 @@ function Line() {
   );
 }
 
-/** Draws a screen whose opening request answers `reply`, under the line. */
+/** Draws a screen whose first request answers `reply`, under the line. */
 async function open(platform: FakePlatform, reply: Reply<string[]>, params: { id?: number } = {}) {
   const seen: ScreenReply<string[]>[] = [];
-  const opener: Opener<{ id?: number }, string[]> = () => Promise.resolve(reply);
+  const firstRequest: FirstRequest<{ id?: number }, string[]> = () => Promise.resolve(reply);
   function Probe() {
-    seen.push(useScreenReply({ params }, opener, { what: 'Leave list' }));
+    seen.push(useScreenReply({ params }, firstRequest, { what: 'Leave list' }));
     return null;
   }
   const view = renderWithFakes(

@@ -18,16 +18,16 @@ export function keptName(what: string, params: unknown): string {
 }
 
 export interface KeptReading<T> {
-  /** Keeps the accepted data of the screen's opening request (with offline reading on). */
+  /** Keeps the accepted data of the screen's first request (with offline reading on). */
   keep(record: SessionRecord | null, data: T): void;
-  /** The data kept for the screen, after its opening request got no reply; null when none is kept or reading is off. */
+  /** The data kept for the screen, after its first request got no reply; null when none is kept or reading is off. */
   fallBack(record: SessionRecord | null): Promise<T | null>;
   /** Says that the screen shows a reply that came now, no longer the kept one. */
   fresh(): void;
 }
 
 /**
- * Offline reading for one screen: its last accepted opening reply kept, and shown with its time when
+ * Offline reading for one screen: its last accepted first reply kept, and shown with its time when
  * no reply comes. With the setting off, nothing is kept or read.
  */
 export function useKeptReading<T>(name: string): KeptReading<T> {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../platform/fake.ts';
-import { AHEAD_MS, createStackStore } from './navigation.ts';
+import { PRELOAD_MS, createStackStore } from './navigation.ts';
 import { decodeSession } from '../server/session.ts';
 import type { RouteName } from './routeParams.ts';
 
@@ -106,7 +106,7 @@ describe('stack', () => {
       {
         isRoute,
         whenReady: (name) => (name === 'profile' ? Promise.reject(new Error('offline')) : here ? null : table),
-        open: (name) => void opened.push(name),
+        load: (name) => void opened.push(name),
       },
       platform.backStack,
       platform.log,
@@ -129,86 +129,86 @@ describe('stack', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());
 
-    function aheadStack() {
+    function preloadStack() {
       const platform = createFakePlatform();
       const started: string[] = [];
       const sent: string[] = [];
       let count = 0;
-      const load = (how: string) => (name: RouteName, _params: unknown, held?: Promise<void>) => {
+      const record = (how: string) => (name: RouteName, _params: unknown, held?: Promise<void>) => {
         started.push(`${how} ${name}`);
         void (held ?? Promise.resolve()).then(() => sent.push(`${how} ${name}`));
         return name === 'lateReaseon' ? undefined : { load: (count += 1) };
       };
       const store = createStackStore(
         'login',
-        { isRoute, open: load('open'), openAhead: load('ahead') },
+        { isRoute, load: record('load'), preload: record('preload') },
         platform.backStack,
         platform.log,
       );
-      const top = () => store.entries().at(-1)?.opening;
+      const top = () => store.entries().at(-1)?.screenLoad;
       return { store, started, sent, top };
     }
 
     it('holds its requests until the press that takes it over: a touch that no press ends sends nothing', async () => {
-      const { store, sent, top } = aheadStack();
-      store.prepare('push', 'profile', { data: RECORD });
+      const { store, sent, top } = preloadStack();
+      store.preload('push', 'profile', { data: RECORD });
       await Promise.resolve();
-      expect(sent).toEqual(['open login']);
+      expect(sent).toEqual(['load login']);
       // The finger scrolled; the next touch is a tap on another row, whose click lets its requests go.
-      store.prepare('push', 'home', { data: RECORD });
-      store.openPrepared('push', 'home', { data: RECORD });
+      store.preload('push', 'home', { data: RECORD });
+      store.openPreloaded('push', 'home', { data: RECORD });
       await Promise.resolve();
-      expect(sent).toEqual(['open login', 'ahead home']);
+      expect(sent).toEqual(['load login', 'preload home']);
       expect(store.entries()).toHaveLength(1);
       vi.runAllTimers();
       expect(top()).toEqual({ load: 3 });
       // A push with no click (from script) after a finger down lets them go too.
-      store.prepare('push', 'profile', { data: null });
+      store.preload('push', 'profile', { data: null });
       store.push('profile', { data: null });
       await Promise.resolve();
-      vi.advanceTimersByTime(AHEAD_MS + 1);
-      expect(sent).toEqual(['open login', 'ahead home', 'ahead profile']);
+      vi.advanceTimersByTime(PRELOAD_MS + 1);
+      expect(sent).toEqual(['load login', 'preload home', 'preload profile']);
     });
 
     it('once its click has let the requests go, is taken over by its push however late that comes', () => {
-      const { store, started, top } = aheadStack();
-      store.prepare('push', 'profile', { data: RECORD });
-      store.openPrepared('push', 'profile', { data: RECORD });
-      vi.advanceTimersByTime(AHEAD_MS + 1);
+      const { store, started, top } = preloadStack();
+      store.preload('push', 'profile', { data: RECORD });
+      store.openPreloaded('push', 'profile', { data: RECORD });
+      vi.advanceTimersByTime(PRELOAD_MS + 1);
       expect(top()).toEqual({ load: 2 });
-      expect(started).toEqual(['open login', 'ahead profile']);
+      expect(started).toEqual(['load login', 'preload profile']);
     });
 
     it('is taken over by the push or navigate with the same route and parameters, once', () => {
-      const { store, started, top } = aheadStack();
-      store.prepare('push', 'profile', { data: RECORD });
+      const { store, started, top } = preloadStack();
+      store.preload('push', 'profile', { data: RECORD });
       store.navigate('profile', { data: RECORD });
       expect(top()).toEqual({ load: 2 });
       store.back();
       store.push('profile', { data: RECORD });
       expect(top()).toEqual({ load: 3 });
-      expect(started).toEqual(['open login', 'ahead profile', 'open profile']);
+      expect(started).toEqual(['load login', 'preload profile', 'load profile']);
     });
 
     it('is opened by the click in a task of its own, as pushed or navigated to', () => {
-      const { store, started, top } = aheadStack();
-      store.prepare('push', 'profile', { data: RECORD });
-      store.openPrepared('push', 'profile', { data: RECORD });
+      const { store, started, top } = preloadStack();
+      store.preload('push', 'profile', { data: RECORD });
+      store.openPreloaded('push', 'profile', { data: RECORD });
       expect(store.entries()).toHaveLength(1);
       vi.runAllTimers();
       expect(top()).toEqual({ load: 2 });
-      store.prepare('navigate', 'login', {});
-      store.openPrepared('navigate', 'login', {});
+      store.preload('navigate', 'login', {});
+      store.openPreloaded('navigate', 'login', {});
       vi.runAllTimers();
       expect(store.entries().map((entry) => entry.name)).toEqual(['login']);
-      expect(started).toEqual(['open login', 'ahead profile']);
+      expect(started).toEqual(['load login', 'preload profile']);
     });
 
     it('is started by a click with no finger down before it, within the click', () => {
-      const { store, started, top } = aheadStack();
-      store.prepare('push', 'home', { data: RECORD });
-      store.openPrepared('push', 'profile', { data: RECORD });
-      expect(started).toEqual(['open login', 'ahead home', 'open profile']);
+      const { store, started, top } = preloadStack();
+      store.preload('push', 'home', { data: RECORD });
+      store.openPreloaded('push', 'profile', { data: RECORD });
+      expect(started).toEqual(['load login', 'preload home', 'load profile']);
       expect(store.entries()).toHaveLength(1);
       vi.runAllTimers();
       expect(top()).toEqual({ load: 3 });
@@ -221,35 +221,35 @@ describe('stack', () => {
     ] as [string, { name: RouteName; params: { data: typeof RECORD | null } }][])(
       'is dropped for a push with %s',
       (_, next) => {
-        const { store, started, top } = aheadStack();
-        store.prepare('push', 'profile', { data: RECORD });
+        const { store, started, top } = preloadStack();
+        store.preload('push', 'profile', { data: RECORD });
         const { name, params } = next;
         store.push(name, params);
         expect(top()).toEqual({ load: 3 });
         store.push('profile', { data: RECORD });
-        expect(started).toEqual(['open login', 'ahead profile', `open ${name}`, 'open profile']);
+        expect(started).toEqual(['load login', 'preload profile', `load ${name}`, 'load profile']);
       },
     );
 
     it('is dropped when the press does not come in time, or the stack moves first', () => {
-      const { store, started } = aheadStack();
-      store.prepare('push', 'profile', { data: RECORD });
-      vi.advanceTimersByTime(AHEAD_MS + 1);
+      const { store, started } = preloadStack();
+      store.preload('push', 'profile', { data: RECORD });
+      vi.advanceTimersByTime(PRELOAD_MS + 1);
       store.push('profile', { data: RECORD });
-      store.prepare('push', 'home', {});
+      store.preload('push', 'home', {});
       store.back();
       store.push('home', {});
-      expect(started).toEqual(['open login', 'ahead profile', 'open profile', 'ahead home', 'open home']);
+      expect(started).toEqual(['load login', 'preload profile', 'load profile', 'preload home', 'load home']);
     });
 
     it('is not started for a navigate that would return to an entry of the route', () => {
-      const { store, started, top } = aheadStack();
+      const { store, started, top } = preloadStack();
       store.push('profile', { data: RECORD });
       store.push('home', {});
-      store.prepare('navigate', 'profile', { data: RECORD });
+      store.preload('navigate', 'profile', { data: RECORD });
       store.navigate('profile', { data: RECORD });
       expect(top()).toEqual({ load: 2 });
-      expect(started).toEqual(['open login', 'open profile', 'open home']);
+      expect(started).toEqual(['load login', 'load profile', 'load home']);
     });
 
     it('is not started for an unknown route or one whose table has not arrived', () => {
@@ -257,12 +257,12 @@ describe('stack', () => {
       const started: string[] = [];
       const store = createStackStore(
         'login',
-        { isRoute, whenReady: () => new Promise(() => {}), openAhead: (name) => void started.push(name) },
+        { isRoute, whenReady: () => new Promise(() => {}), preload: (name) => void started.push(name) },
         platform.backStack,
         platform.log,
       );
-      store.prepare('push', 'profile', {});
-      store.prepare('push', 'nowhere' as RouteName, {});
+      store.preload('push', 'profile', {});
+      store.preload('push', 'nowhere' as RouteName, {});
       expect(started).toEqual([]);
       expect(platform.logged).toEqual([]);
     });

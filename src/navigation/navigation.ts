@@ -6,7 +6,7 @@ export interface StackEntry {
   name: RouteName;
   params: RouteParams[RouteName];
   /** What the route's load started when the entry was created, for its screen. */
-  opening?: unknown;
+  screenLoad?: unknown;
 }
 
 /** The routes the stack may hold, and the start of a new entry's load. */
@@ -14,12 +14,12 @@ export interface StackRoutes {
   isRoute(name: string): name is RouteName;
   /** Null when the route can be opened at once; otherwise when it can be. */
   whenReady?(name: RouteName): Promise<unknown> | null;
-  open?(name: RouteName, params: RouteParams[RouteName]): unknown;
+  load?(name: RouteName, params: RouteParams[RouteName]): unknown;
   /**
    * Starts the route's load ahead of a press that may push it, holding its requests until `sent`;
    * undefined when it may not start yet.
    */
-  openAhead?(name: RouteName, params: RouteParams[RouteName], sent: Promise<void>): unknown;
+  preload?(name: RouteName, params: RouteParams[RouteName], sent: Promise<void>): unknown;
 }
 
 export interface Navigation {
@@ -32,15 +32,15 @@ export interface Navigation {
    * still turn into a scroll). The push (or navigate) with the same parameters soon after takes it
    * over and lets them go.
    */
-  prepare<N extends RouteName>(how: 'push' | 'navigate', name: N, params?: RouteParams[N]): void;
+  preload<N extends RouteName>(how: 'push' | 'navigate', name: N, params?: RouteParams[N]): void;
   /**
-   * The press's click after `prepare`: opens `name` `how` in a task after the click. The browser
+   * The press's click after `preload`: opens `name` `how` in a task after the click. The browser
    * hands the page the answers to what the finger down began (the position's) only once the
    * press's own tasks are done: a screen drawn within the click would hold them back while it draws.
    * The requests held since the finger down go out within the click; a click with no finger down
    * before it (a key's) starts the load itself.
    */
-  openPrepared<N extends RouteName>(how: 'push' | 'navigate', name: N, params?: RouteParams[N]): void;
+  openPreloaded<N extends RouteName>(how: 'push' | 'navigate', name: N, params?: RouteParams[N]): void;
   /** Back to the login form, its name emptied: after a logout, or a session that is missing or refused. */
   toLogin(): void;
 }
@@ -53,17 +53,17 @@ export function withToLogin<T extends Omit<Navigation, 'toLogin'>>(navigation: T
 export interface StackStore extends Navigation {
   entries(): readonly StackEntry[];
   /** Starts an entry's route's load again, with the entry's current parameters (a refresh). */
-  reopen(entry: StackEntry): unknown;
+  loadAgain(entry: StackEntry): unknown;
   subscribe(listener: () => void): () => void;
 }
 
 /** How long a load started by a finger down waits for the press that takes it over. */
-export const AHEAD_MS = 3000;
+export const PRELOAD_MS = 3000;
 
-interface Ahead {
+interface Preloaded {
   name: RouteName;
   params: RouteParams[RouteName];
-  opening: unknown;
+  screenLoad: unknown;
   until: number;
   /** Lets the load's held requests go out. */
   send(): void;
@@ -78,7 +78,7 @@ function sameParams(a: object, b: object): boolean {
 }
 
 /** Whether `started` was started for a push (or navigate) of `name` with these parameters, and is still waiting. */
-function isAheadFor(started: Ahead | undefined, name: RouteName, params: object): started is Ahead {
+function isPreloadedFor(started: Preloaded | undefined, name: RouteName, params: object): started is Preloaded {
   return (
     started !== undefined && started.name === name && sameParams(started.params, params) && Date.now() <= started.until
   );
@@ -98,9 +98,9 @@ export function createStackStore(
 ): StackStore & { dispose(): void } {
   let nextKey = 1;
   // The first entry's load starts with the stack, before anything is drawn.
-  let stack: StackEntry[] = [{ key: 0, name: initial, params: {}, opening: routes.open?.(initial, {}) }];
+  let stack: StackEntry[] = [{ key: 0, name: initial, params: {}, screenLoad: routes.load?.(initial, {}) }];
   const listeners = new Set<() => void>();
-  let ahead: Ahead | undefined;
+  let preloaded: Preloaded | undefined;
   const changed = () => listeners.forEach((listener) => listener());
 
   function known(name: string, how: string): name is RouteName {
@@ -119,36 +119,36 @@ export function createStackStore(
       );
       return;
     }
-    const opening = takeAhead(name, params) ?? routes.open?.(name, params);
-    stack = [...stack, { key: nextKey++, name, params, opening }];
+    const screenLoad = takePreloaded(name, params) ?? routes.load?.(name, params);
+    stack = [...stack, { key: nextKey++, name, params, screenLoad }];
     backStack.push(stack.length - 1);
     changed();
   }
 
   /** The load started ahead for this push, if any, its requests let go; any other is dropped, never sending. */
-  function takeAhead(name: RouteName, params: RouteParams[RouteName]): unknown {
-    const started = ahead;
-    ahead = undefined;
-    if (!isAheadFor(started, name, params)) return undefined;
+  function takePreloaded(name: RouteName, params: RouteParams[RouteName]): unknown {
+    const started = preloaded;
+    preloaded = undefined;
+    if (!isPreloadedFor(started, name, params)) return undefined;
     started.send();
-    return started.opening;
+    return started.screenLoad;
   }
 
   /**
    * Starts `name`'s load for the push (or navigate) that is to follow, unless a navigate would
    * return to an entry of it: held until that press at a finger down, sending at once at a click.
    */
-  function startAhead(how: 'push' | 'navigate', name: RouteName, params: RouteParams[RouteName], held: boolean) {
-    ahead = undefined;
+  function startPreload(how: 'push' | 'navigate', name: RouteName, params: RouteParams[RouteName], held: boolean) {
+    preloaded = undefined;
     if (!routes.isRoute(name) || routes.whenReady?.(name)) return;
     if (how === 'navigate' && stack.some((entry) => entry.name === name)) return;
     let send = () => {};
-    const opening = held
-      ? routes.openAhead?.(name, params, new Promise<void>((resolve) => (send = resolve)))
-      : routes.open?.(name, params);
+    const screenLoad = held
+      ? routes.preload?.(name, params, new Promise<void>((resolve) => (send = resolve)))
+      : routes.load?.(name, params);
     // One sent at a click waits for its push however long that takes.
-    const until = held ? Date.now() + AHEAD_MS : Infinity;
-    if (opening !== undefined) ahead = { name, params, opening, until, send };
+    const until = held ? Date.now() + PRELOAD_MS : Infinity;
+    if (screenLoad !== undefined) preloaded = { name, params, screenLoad, until, send };
   }
 
   /** Keeps entries 0..depth; the history is rewound by the caller when needed. */
@@ -169,22 +169,22 @@ export function createStackStore(
 
   const store = withToLogin<Omit<StackStore, 'toLogin'> & { dispose(): void }>({
     entries: () => stack,
-    reopen: (entry) => routes.open?.(entry.name, entry.params),
+    loadAgain: (entry) => routes.load?.(entry.name, entry.params),
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    prepare(how, name, params = {}) {
-      startAhead(how, name, params, true);
+    preload(how, name, params = {}) {
+      startPreload(how, name, params, true);
     },
-    openPrepared(how, name, params = {}) {
-      if (isAheadFor(ahead, name, params)) {
+    openPreloaded(how, name, params = {}) {
+      if (isPreloadedFor(preloaded, name, params)) {
         // The touch was a press: what its finger down began asks the server now, and waits for the push.
-        ahead.send();
-        ahead.until = Infinity;
+        preloaded.send();
+        preloaded.until = Infinity;
       } else {
         // A press with no finger down (a key, a click from script) starts the load within the click.
-        startAhead(how, name, params, false);
+        startPreload(how, name, params, false);
       }
       setTimeout(() => store[how](name, params));
     },
@@ -204,7 +204,7 @@ export function createStackStore(
         pushEntry(name, params);
         return;
       }
-      ahead = undefined;
+      preloaded = undefined;
       const closing = stack.length - 1 - index;
       stack = stack.slice(0, index + 1);
       stack[index] = { ...stack[index]!, params };
@@ -212,7 +212,7 @@ export function createStackStore(
       changed();
     },
     back() {
-      ahead = undefined;
+      preloaded = undefined;
       if (stack.length <= 1) return;
       stack = stack.slice(0, -1);
       backStack.rewind(1);

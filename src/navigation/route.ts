@@ -7,11 +7,11 @@ import type { SessionRecord } from '../server/session.ts';
 
 export type Header = 'hidden' | 'routeName' | { title: string };
 
-/** What a screen is given: the entry's parameters and, where its route loads data, the opening under way. */
+/** What a screen is given: the entry's parameters and, where its route loads data, the load under way. */
 export interface ScreenProps<P, O = never> {
   params: P;
   /** Started when the route was pushed; absent when the screen is drawn outside the navigator. */
-  opening?: O;
+  screenLoad?: O;
 }
 
 export interface LoadContext {
@@ -27,10 +27,10 @@ interface RouteBase<P, O> {
   /** Starts what the screen asks the server for when it opens, beside the loading of its code. */
   load?: (context: LoadContext, params: P) => O;
   /** Whether the load may start at a finger down, before the press is sure; yes unless told. */
-  ahead?: (context: LoadContext) => boolean;
+  mayPreload?: (context: LoadContext) => boolean;
 }
 
-/** A route's screen: at hand (`screen`), or fetched with its first opening (`code`). */
+/** A route's screen: at hand (`screen`), or fetched when it is first opened (`code`). */
 export type RouteDefinition<P, O> = RouteBase<P, O> &
   ({ screen: ComponentType<ScreenProps<P, O>> } | { code: () => Promise<ComponentType<ScreenProps<P, O>>> });
 
@@ -38,16 +38,16 @@ export type RouteDefinition<P, O> = RouteBase<P, O> &
 export interface Route<P> {
   header: Header;
   title?: string;
-  Screen: ComponentType<{ params: P; opening?: unknown }>;
+  Screen: ComponentType<{ params: P; screenLoad?: unknown }>;
   /** Fetches the screen's code (and what it imports) without drawing it. */
   fetchCode(): Promise<unknown>;
   /** Starts the route's load for a new entry; undefined when the route loads nothing. */
-  open(context: LoadContext, params: P): unknown;
+  load(context: LoadContext, params: P): unknown;
   /**
    * Starts the load ahead of a press that may follow, its requests held until `sent` (a touch that
    * becomes a scroll sends nothing); undefined when the route loads nothing or may not start it yet.
    */
-  openAhead(context: LoadContext, params: P, sent: Promise<void>): unknown;
+  preload(context: LoadContext, params: P, sent: Promise<void>): unknown;
 }
 
 /** `http` whose requests go out once `sent` has resolved, and never if it does not. */
@@ -60,17 +60,17 @@ function heldUntil(http: Http, sent: Promise<void>): Http {
  * the navigator holds it untyped.
  */
 export function route<P, O = never>(definition: RouteDefinition<P, O>): Route<P> {
-  const { header, title, load, ahead = () => true, pictures = [] } = definition;
-  const open = (context: LoadContext, params: P) => load?.(context, params);
-  const openAhead = (context: LoadContext, params: P, sent: Promise<void>) =>
-    ahead(context)
-      ? open({ ...context, platform: { ...context.platform, http: heldUntil(context.platform.http, sent) } }, params)
+  const { header, title, mayPreload = () => true, pictures = [] } = definition;
+  const load = (context: LoadContext, params: P) => definition.load?.(context, params);
+  const preload = (context: LoadContext, params: P, sent: Promise<void>) =>
+    mayPreload(context)
+      ? load({ ...context, platform: { ...context.platform, http: heldUntil(context.platform.http, sent) } }, params)
       : undefined;
   if ('screen' in definition) {
-    const Screen = definition.screen as ComponentType<{ params: P; opening?: unknown }>;
-    return { header, title, Screen, fetchCode: () => Promise.resolve(), open, openAhead };
+    const Screen = definition.screen as ComponentType<{ params: P; screenLoad?: unknown }>;
+    return { header, title, Screen, fetchCode: () => Promise.resolve(), load, preload };
   }
-  // Its pictures are fetched with it; a fetch that failed (offline) is tried again at the next opening.
+  // Its pictures are fetched with it; a fetch that failed (offline) is tried again when it is next opened.
   const fetchCode = lazyOnce(() => {
     preloadPictures(...pictures);
     return definition.code();
@@ -84,10 +84,10 @@ export function route<P, O = never>(definition: RouteDefinition<P, O>): Route<P>
   return {
     header,
     title,
-    Screen: Screen as ComponentType<{ params: P; opening?: unknown }>,
+    Screen: Screen as ComponentType<{ params: P; screenLoad?: unknown }>,
     fetchCode,
-    open,
-    openAhead,
+    load,
+    preload,
   };
 }
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Reply } from '../server/post.ts';
 import { renderWithFakes, settle, signedInPlatform } from '../testing/renderScreen.tsx';
 import { EntryProvider } from './NavContext.tsx';
-import { opening, type Opener } from './opening.ts';
+import { loadScreen, type FirstRequest } from './screenLoad.ts';
 import { useRefresh, useRefreshSlot, useRefreshState } from './useRefresh.ts';
 import { useScreenReply, type ScreenReply } from './useScreenReply.ts';
 
@@ -26,8 +26,8 @@ function Controls() {
 }
 
 /**
- * A screen whose every request (its opening, each refresh, each later send) waits for the test's
- * answer, drawn in a stack entry whose route's load is `opening(opener)`, with the entry's
+ * A screen whose every request (its first request, each refresh, each later send) waits for the test's
+ * answer, drawn in a stack entry whose route's load is `loadScreen(firstRequest)`, with the entry's
  * refresh button and announcement.
  */
 function entry() {
@@ -39,12 +39,12 @@ function entry() {
     sent.push(what);
     return new Promise<Reply<string>>((resolve) => answers.push(resolve));
   };
-  const opener: Opener<Record<string, never>, string> = () => ask('opening');
-  const load = () => opening(opener)({ platform }, {});
+  const firstRequest: FirstRequest<Record<string, never>, string> = () => ask('first');
+  const load = () => loadScreen(firstRequest)({ platform }, {});
   const first = load();
   const seen: ScreenReply<string>[] = [];
   function Screen() {
-    const reply = useScreenReply({ params: {}, opening: first }, opener, {
+    const reply = useScreenReply({ params: {}, screenLoad: first }, firstRequest, {
       what: 'Probe',
       onRefused: (message) => refusals.push(message),
     });
@@ -53,7 +53,7 @@ function entry() {
     return null;
   }
   const view = renderWithFakes(
-    <EntryProvider isTop reopen={load}>
+    <EntryProvider isTop loadAgain={load}>
       <Controls />
       <Screen />
     </EntryProvider>,
@@ -85,7 +85,7 @@ describe('a screen refresh', () => {
     expect(view.status().textContent).toBe('idle');
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     await settle();
-    expect(view.sent).toEqual(['opening', 'opening']);
+    expect(view.sent).toEqual(['first', 'first']);
     expect(view.status().textContent).toBe('busy');
     expect(screen.getByRole('button', { name: 'Refresh' }).getAttribute('aria-busy')).toBe('true');
     await view.answer(1, reply);
@@ -116,7 +116,7 @@ describe('a screen refresh', () => {
     expect(view.last().data).toBe('narrowed');
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     await settle();
-    expect(view.sent).toEqual(['opening', 'narrowed', 'narrowed']);
+    expect(view.sent).toEqual(['first', 'narrowed', 'narrowed']);
     expect(view.last().data).toBe('narrowed');
   });
 });

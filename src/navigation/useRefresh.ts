@@ -23,8 +23,8 @@ export function useRefreshState(): { can: boolean; state: RefreshState } {
  * The route's load started again for the calling screen's entry, with its current parameters, as
  * the navigator started it when the entry was created; undefined outside a stack entry.
  */
-export function useReopen<O>(): (() => O) | undefined {
-  return useContext(EntryContext).reopen as (() => O) | undefined;
+export function useLoadAgain<O>(): (() => O) | undefined {
+  return useContext(EntryContext).loadAgain as (() => O) | undefined;
 }
 
 /** Makes `run` what a refresh of the calling screen does, while the screen is drawn. */

@@ -5,7 +5,7 @@ import { createFakePlatform } from '../platform/fake.ts';
 import type { Reply } from '../server/post.ts';
 import type { SessionRecord } from '../server/session.ts';
 import { renderWithFakes, SESSION, settle, signedInPlatform, withFakes } from '../testing/renderScreen.tsx';
-import { opening, type Opener } from './opening.ts';
+import { loadScreen, type FirstRequest } from './screenLoad.ts';
 import { useScreenReply, type ReplyOptions, type ScreenReply } from './useScreenReply.ts';
 
 /** A request whose reply the test gives when it wants. */
@@ -18,13 +18,13 @@ function pending<T>() {
 const accepted = <T,>(data: T): Reply<T> => ({ kind: 'accepted', status: 200, message: 'ok', data });
 
 function probe<T>(
-  opener: Opener<Record<string, never>, T>,
+  firstRequest: FirstRequest<Record<string, never>, T>,
   options: Partial<ReplyOptions<T>> = {},
   platform = signedInPlatform(),
 ) {
   const seen: ScreenReply<T>[] = [];
   function Probe() {
-    seen.push(useScreenReply({ params: {} }, opener, { what: 'Probe', ...options }));
+    seen.push(useScreenReply({ params: {} }, firstRequest, { what: 'Probe', ...options }));
     return null;
   }
   const view = renderWithFakes(<Probe />, platform);
@@ -32,14 +32,14 @@ function probe<T>(
 }
 
 describe('useScreenReply', () => {
-  it('takes what its opening has already read at the first commit, before any frame', async () => {
+  it('takes what its load has already read at the first commit, before any frame', async () => {
     const platform = signedInPlatform();
-    const opener: Opener<Record<string, never>, string[]> = () => Promise.resolve(accepted(['a']));
-    const started = opening(opener)({ platform }, {});
+    const firstRequest: FirstRequest<Record<string, never>, string[]> = () => Promise.resolve(accepted(['a']));
+    const started = loadScreen(firstRequest)({ platform }, {});
     await started.reply;
     const seen: ScreenReply<string[]>[] = [];
     function Probe() {
-      seen.push(useScreenReply({ params: {}, opening: started }, opener, { what: 'Probe' }));
+      seen.push(useScreenReply({ params: {}, screenLoad: started }, firstRequest, { what: 'Probe' }));
       return null;
     }
     // Drawn outside `act`, which would run every effect at once: only microtasks pass here.
@@ -94,7 +94,7 @@ describe('useScreenReply', () => {
   });
 
   it('only the reply to the latest request counts, whatever the order of arrival', async () => {
-    const { last } = probe(() => Promise.resolve(accepted('opening')));
+    const { last } = probe(() => Promise.resolve(accepted('first')));
     await settle();
     const first = pending<string>();
     const second = pending<string>();
@@ -121,14 +121,14 @@ describe('useScreenReply', () => {
     expect(last()).toMatchObject({ data: undefined, outcome: 'failed' });
   });
 
-  it('takes an opening started elsewhere instead of starting its own', async () => {
+  it('takes a load started elsewhere instead of starting its own', async () => {
     const platform = signedInPlatform();
     let sent = 0;
-    const opener: Opener<object, string> = () => (sent++, Promise.resolve(accepted('pushed')));
-    const started = opening(opener)({ platform }, {});
+    const firstRequest: FirstRequest<object, string> = () => (sent++, Promise.resolve(accepted('pushed')));
+    const started = loadScreen(firstRequest)({ platform }, {});
     const seen: ScreenReply<string>[] = [];
     function Probe() {
-      seen.push(useScreenReply({ params: {}, opening: started }, () => null, { what: 'Probe' }));
+      seen.push(useScreenReply({ params: {}, screenLoad: started }, () => null, { what: 'Probe' }));
       return null;
     }
     renderWithFakes(<Probe />, platform);

@@ -5,11 +5,11 @@ import type { SessionRecord } from '../server/session.ts';
 import { settings as build } from '../settings/settings.ts';
 import { keptName, useKeptReading } from './keptReading.ts';
 import { useNav } from './NavContext.tsx';
-import { useReopen } from './useRefresh.ts';
-import { opening, type Opener, type Opening } from './opening.ts';
+import { useLoadAgain } from './useRefresh.ts';
+import { loadScreen, type FirstRequest, type ScreenLoad } from './screenLoad.ts';
 import type { ScreenProps } from './route.ts';
 
-export type { Opener, Opening };
+export type { FirstRequest, ScreenLoad };
 
 export interface ReplyOptions<T> {
   /** Names the request in the debug log when it fails. */
@@ -23,7 +23,7 @@ export interface ReplyOptions<T> {
 }
 
 export interface ScreenReply<T> {
-  /** The session record read at opening: undefined while it is read, null when none is stored. */
+  /** The session record read by the load: undefined while it is read, null when none is stored. */
   session: SessionRecord | null | undefined;
   /** The same, for presses that may come before the read has ended. */
   sessionRead: Promise<SessionRecord | null>;
@@ -37,27 +37,27 @@ export interface ScreenReply<T> {
   send(request: (session: SessionRecord | null) => Promise<Reply<T>>, what?: string): Promise<void>;
   /**
    * Asks again for what the screen shows: the latest request sent with `send` if there was one,
-   * otherwise the opening, started again by the route's load (or `again`, started by the caller
+   * otherwise the load, started again by the route's load (or `again`, started by the caller
    * from it), whose reply is taken as the first one was. A failure keeps what is shown.
    */
-  refresh(again?: Opening<T>): Promise<void>;
+  refresh(again?: ScreenLoad<T>): Promise<void>;
 }
 
 /**
- * A screen's session record and reply: its opening (started by its route's
+ * A screen's session record and reply: its load (started by its route's
  * load when it was pushed, or here when the screen is drawn on its own), then
  * any later request. Accepted data is kept, a failure goes to the debug log,
  * a refusal keeps what is shown, and a reply that is no longer the latest is
  * dropped.
  */
 export function useScreenReply<P, T>(
-  props: ScreenProps<P, Opening<T>>,
-  opener: Opener<P, T>,
+  props: ScreenProps<P, ScreenLoad<T>>,
+  firstRequest: FirstRequest<P, T>,
   options: ReplyOptions<T>,
 ): ScreenReply<T> {
   const platform = usePlatform();
   const nav = useNav();
-  const [started] = useState(() => props.opening ?? opening(opener)({ platform }, props.params));
+  const [started] = useState(() => props.screenLoad ?? loadScreen(firstRequest)({ platform }, props.params));
   const [session, setSession] = useState<SessionRecord | null | undefined>(undefined);
   const [state, setState] = useState<Pick<ScreenReply<T>, 'data' | 'loading' | 'outcome'>>({
     data: undefined,
@@ -70,10 +70,10 @@ export function useScreenReply<P, T>(
   const [name] = useState(() => keptName(options.what, props.params));
   const kept = useKeptReading<T>(name);
 
-  const reopen = useReopen<Opening<T>>();
+  const loadAgain = useLoadAgain<ScreenLoad<T>>();
   const repeat = useRef<{ request: (session: SessionRecord | null) => Promise<Reply<T>>; what?: string } | null>(null);
 
-  /** Takes a reply if its request is still the latest; `first` for the opening's, and for it sent again. */
+  /** Takes a reply if its request is still the latest; `first` for the load's, and for it sent again. */
   function take(asked: number, reply: Reply<T> | null, what = settings.current.what, first = asked === 1) {
     if (asked !== latest.current) return;
     const { onRefused, onAccepted } = settings.current;
@@ -124,7 +124,7 @@ export function useScreenReply<P, T>(
       if (asked === latest.current) setState((now) => (now.loading ? { data, loading: false, outcome: 'early' } : now));
     });
     void started.reply.then((reply) => take(asked, reply));
-    // The opening runs once per entry.
+    // The load is taken once per entry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -135,10 +135,10 @@ export function useScreenReply<P, T>(
     take(asked, await request(await started.session), what);
   }
 
-  async function refresh(again?: Opening<T>) {
+  async function refresh(again?: ScreenLoad<T>) {
     const last = again ? undefined : repeat.current;
     if (last) return send(last.request, last.what);
-    const next = again ?? reopen?.();
+    const next = again ?? loadAgain?.();
     if (!next) return undefined;
     const asked = ++latest.current;
     const record = await next.session;

@@ -1,4 +1,4 @@
-import { useScreenReply, type Opening } from '../navigation/useScreenReply.ts';
+import { useScreenReply, type ScreenLoad } from '../navigation/useScreenReply.ts';
 import { useRefresh } from '../navigation/useRefresh.ts';
 import { useRef, useState } from 'react';
 import type { ScreenProps, SessionParams } from '../navigation/route.ts';
@@ -9,7 +9,7 @@ import { DateField } from '../widgets/DateField.tsx';
 import { shownDate } from '../widgets/dates.ts';
 import { NoticeFlatList } from './NoticeFlatList.tsx';
 import type { NoticeRecord } from './records.ts';
-import { noticeList, openNotices } from './requests.ts';
+import { noticeList, requestNotices } from './requests.ts';
 import styles from './Notice.module.css';
 
 interface Range {
@@ -18,11 +18,11 @@ interface Range {
 }
 
 /** The firm's notices for a range of dates that the employee picks. */
-export function Notice(props: ScreenProps<SessionParams, Opening<NoticeRecord[]>>) {
+export function Notice(props: ScreenProps<SessionParams, ScreenLoad<NoticeRecord[]>>) {
   const { http, datePicker, clock } = usePlatform();
   const [range, setRange] = useState<Range>(() => ({ from: new Date(clock.now()), to: new Date(clock.now()) }));
   // Only the reply to the latest request is shown, so that the rows always match the fields.
-  const list = useScreenReply(props, openNotices, { what: 'Notice list' });
+  const list = useScreenReply(props, requestNotices, { what: 'Notice list' });
   useRefresh(list.refresh);
   // The range as last chosen, for choices made before a redraw.
   const current = useRef(range);

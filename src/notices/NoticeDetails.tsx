@@ -1,5 +1,5 @@
-import { openNotice } from './requests.ts';
-import { useScreenReply, type Opening } from '../navigation/useScreenReply.ts';
+import { requestNotice } from './requests.ts';
+import { useScreenReply, type ScreenLoad } from '../navigation/useScreenReply.ts';
 import { useRefresh } from '../navigation/useRefresh.ts';
 import type { Id } from '../server/read.ts';
 import type { ScreenProps } from '../navigation/route.ts';
@@ -12,8 +12,8 @@ export interface NoticeDetailsParams {
 }
 
 /** One notice in full: headline, subheading, its day when the server gives one, and the HTML body. */
-export function NoticeDetails(props: ScreenProps<NoticeDetailsParams, Opening<NoticeRecord | null>>) {
-  const { data: notice = null, refresh } = useScreenReply(props, openNotice, { what: 'Notice' });
+export function NoticeDetails(props: ScreenProps<NoticeDetailsParams, ScreenLoad<NoticeRecord | null>>) {
+  const { data: notice = null, refresh } = useScreenReply(props, requestNotice, { what: 'Notice' });
   useRefresh(refresh);
 
   return (

@@ -54,7 +54,7 @@ describe('notice body sanitiser', () => {
     ['a phone link', '<a href="tel:+8801700000000">t</a>', `<a href="tel:+8801700000000" ${LINK}>t</a>`],
     [
       'a link that names its own target',
-      '<a href="https://e.com/" target="_self" rel="opener">a</a>',
+      '<a href="https://e.com/" target="_self" rel="firstRequest">a</a>',
       `<a href="https://e.com/" ${LINK}>a</a>`,
     ],
     ['a javascript: link', '<a href="javascript:alert(1)">a</a>', '<a>a</a>'],

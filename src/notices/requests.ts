@@ -1,4 +1,4 @@
-import type { Opener } from '../navigation/opening.ts';
+import type { FirstRequest } from '../navigation/screenLoad.ts';
 import type { Http } from '../platform/types.ts';
 import { post } from '../server/post.ts';
 import { noticePath } from '../server/paths.ts';
@@ -18,9 +18,9 @@ export function oneNotice(http: Http, id: Id | null | undefined, token: string |
   return post(http, noticePath, 'one', { id, token }, oneNoticeReply);
 }
 
-export const openNotice: Opener<{ notice_id?: Id | null }, NoticeRecord | null> = (http, session, params) =>
+export const requestNotice: FirstRequest<{ notice_id?: Id | null }, NoticeRecord | null> = (http, session, params) =>
   session && oneNotice(http, params.notice_id, session.token);
 
 /** The notices of any date: both ends of the range go out as null. */
-export const openNotices: Opener<unknown, NoticeRecord[]> = (http, session) =>
+export const requestNotices: FirstRequest<unknown, NoticeRecord[]> = (http, session) =>
   session && noticeList(http, null, null, session.token);

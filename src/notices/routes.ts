@@ -1,6 +1,6 @@
-import { openNotice, openNotices } from './requests.ts';
+import { requestNotice, requestNotices } from './requests.ts';
 import { settings } from '../settings/settings.ts';
-import { opening } from '../navigation/opening.ts';
+import { loadScreen } from '../navigation/screenLoad.ts';
 import { loadSanitiser } from './sanitiser.ts';
 import { route } from '../navigation/route.ts';
 
@@ -9,7 +9,7 @@ export const noticesRoutes = {
     header: { title: 'Notices' },
     code: () => import('./Notice.tsx').then((m) => m.Notice),
     pictures: [settings.icons.date, settings.icons.notice],
-    load: opening(openNotices),
+    load: loadScreen(requestNotices),
   }),
   noticeDetails: route({
     header: { title: 'Notice Details' },
@@ -19,7 +19,7 @@ export const noticesRoutes = {
       void loadSanitiser().catch(() => undefined);
       return import('./NoticeDetails.tsx').then((m) => m.NoticeDetails);
     },
-    load: opening(openNotice),
+    load: loadScreen(requestNotice),
   }),
   messages: route({
     header: { title: 'Messages' },

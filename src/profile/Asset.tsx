@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { openAssets } from './requests.ts';
-import { useScreenReply, type Opening } from '../navigation/useScreenReply.ts';
+import { requestAssets } from './requests.ts';
+import { useScreenReply, type ScreenLoad } from '../navigation/useScreenReply.ts';
 import { useRefresh } from '../navigation/useRefresh.ts';
 import type { ScreenProps, SessionParams } from '../navigation/route.ts';
 import { FooterNav } from '../widgets/FooterNav.tsx';
@@ -34,13 +34,13 @@ function AssetRow({ asset }: AssetEntry) {
 const NO_ASSETS: AssetAssignment[] = [];
 
 /** The assets the firm has assigned to the signed-in employee, in the order the server gives them. */
-export function Asset(props: ScreenProps<SessionParams, Opening<AssetAssignment[]>>) {
+export function Asset(props: ScreenProps<SessionParams, ScreenLoad<AssetAssignment[]>>) {
   // On from the moment the screen opens; without a session record it stays on.
   const {
     loading,
     data: assets = NO_ASSETS,
     refresh,
-  } = useScreenReply(props, openAssets, {
+  } = useScreenReply(props, requestAssets, {
     what: 'Assigned assets',
     noSession: 'stay',
   });

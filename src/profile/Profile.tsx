@@ -1,5 +1,5 @@
-import { openProfile } from './requests.ts';
-import { useScreenReply, type Opening } from '../navigation/useScreenReply.ts';
+import { requestProfile } from './requests.ts';
+import { useScreenReply, type ScreenLoad } from '../navigation/useScreenReply.ts';
 import { useRefresh } from '../navigation/useRefresh.ts';
 import { useState } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
@@ -20,11 +20,11 @@ import styles from './Profile.module.css';
 type Content = null | 'waiting' | ProfileTab;
 
 /** The signed-in employee's own record in four tabs; the personal one edits it. */
-export function Profile(props: ScreenProps<SessionParams, Opening<ProfileRecord>>) {
+export function Profile(props: ScreenProps<SessionParams, ScreenLoad<ProfileRecord>>) {
   const { storage } = usePlatform();
   const nav = useNav();
   const [content, setContent] = useState<Content>(null);
-  const { data: profile = null, refresh } = useScreenReply(props, openProfile, {
+  const { data: profile = null, refresh } = useScreenReply(props, requestProfile, {
     what: 'Profile',
     noSession: 'stay',
     // A refresh keeps the tab that is shown.

@@ -1,4 +1,4 @@
-import type { Opener } from '../navigation/opening.ts';
+import type { FirstRequest } from '../navigation/screenLoad.ts';
 import type { Http } from '../platform/types.ts';
 import { post } from '../server/post.ts';
 import { assetsPath, profilePath, profileUpdatePath } from '../server/paths.ts';
@@ -21,7 +21,8 @@ export function assignedAssets(http: Http, token: string | undefined) {
   return post(http, assetsPath, 'assets', { token }, assetsReply);
 }
 
-export const openAssets: Opener<unknown, AssetAssignment[]> = (http, session) =>
+export const requestAssets: FirstRequest<unknown, AssetAssignment[]> = (http, session) =>
   session && assignedAssets(http, session.token);
 
-export const openProfile: Opener<unknown, ProfileRecord> = (http, session) => session && profile(http, session.token);
+export const requestProfile: FirstRequest<unknown, ProfileRecord> = (http, session) =>
+  session && profile(http, session.token);

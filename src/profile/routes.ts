@@ -1,6 +1,6 @@
-import { openAssets, openProfile } from './requests.ts';
+import { requestAssets, requestProfile } from './requests.ts';
 import { settings } from '../settings/settings.ts';
-import { opening } from '../navigation/opening.ts';
+import { loadScreen } from '../navigation/screenLoad.ts';
 import { route } from '../navigation/route.ts';
 
 export const profileRoutes = {
@@ -8,11 +8,11 @@ export const profileRoutes = {
     header: { title: 'Profile' },
     code: () => import('./Profile.tsx').then((m) => m.Profile),
     pictures: [settings.noPictureUri],
-    load: opening(openProfile),
+    load: loadScreen(requestProfile),
   }),
   Asset: route({
     header: { title: 'Assigned Assets' },
     code: () => import('./Asset.tsx').then((m) => m.Asset),
-    load: opening(openAssets),
+    load: loadScreen(requestAssets),
   }),
 };

@@ -22,7 +22,7 @@ export function closedPrefix(text: string): string | null {
       if (open[open.length - 1] === '[') {
         cut = i + 1;
         closers = open
-          .map((opener) => (opener === '[' ? ']' : '}'))
+          .map((firstRequest) => (firstRequest === '[' ? ']' : '}'))
           .reverse()
           .join('');
       }

@@ -1,6 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import type { ScreenProps } from '../navigation/route.ts';
-import { useOpening } from '../navigation/useOpening.ts';
+import { useOnMount } from '../navigation/useOnMount.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { keptForRunOnly, readSession, watchSession, type SessionRecord } from '../server/session.ts';
 import { GradientButton } from '../widgets/GradientButton.tsx';
@@ -19,7 +19,7 @@ export interface GrettingsParams {
 export function Grettings({ params }: ScreenProps<GrettingsParams>) {
   const { storage } = usePlatform();
   const [stored, setStored] = useState<SessionRecord | null>(null);
-  useOpening(async () => setStored(await readSession(storage)));
+  useOnMount(async () => setStored(await readSession(storage)));
   const shown = params.data ?? stored ?? undefined;
   const forRunOnly = useSyncExternalStore(
     (changed) => watchSession(storage, changed),

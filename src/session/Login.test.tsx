@@ -4,7 +4,7 @@ import { createFakePlatform, deferred, envelope } from '../platform/fake.ts';
 import type { HttpResponse } from '../platform/types.ts';
 import { renderWithFakes, SESSION, SESSION_RECORD, settle, signedInPlatform } from '../testing/renderScreen.tsx';
 import { decodeSession, sessionTag, type SessionRecord } from '../server/session.ts';
-import type { Opening } from '../navigation/opening.ts';
+import type { ScreenLoad } from '../navigation/screenLoad.ts';
 import { Login } from './Login.tsx';
 import { sessionRoutes } from './routes.ts';
 
@@ -20,7 +20,7 @@ function type(placeholder: string, text: string) {
 
 const pressLogin = () => fireEvent.click(screen.getByRole('button', { name: 'Login' }));
 
-describe('Login opening check', () => {
+describe('Login first check', () => {
   it('without a stored record logs "Not Found" and shows the form', async () => {
     const { platform } = await openForm();
     expect(platform.logged).toEqual(['Not Found']);
@@ -56,10 +56,10 @@ describe('Login opening check', () => {
   it('takes the check its route started with the stack, before it was drawn, and sends no other', async () => {
     const platform = signedInPlatform();
     platform.answer('employee/check/login', envelope(200, SESSION));
-    const opening = sessionRoutes.login.open({ platform }, {});
+    const screenLoad = sessionRoutes.login.load({ platform }, {});
     await waitFor(() => expect(platform.bodiesTo('employee/check/login')).toHaveLength(1));
     const { navCalls } = renderWithFakes(
-      <Login params={{}} opening={opening as Opening<SessionRecord | null>} />,
+      <Login params={{}} screenLoad={screenLoad as ScreenLoad<SessionRecord | null>} />,
       platform,
     );
     await waitFor(() => expect(navCalls).toHaveLength(1));

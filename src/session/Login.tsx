@@ -1,15 +1,15 @@
-import { opening, type Opening } from '../navigation/opening.ts';
+import { loadScreen, type ScreenLoad } from '../navigation/screenLoad.ts';
 import type { ScreenProps } from '../navigation/route.ts';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useIsTop, useNav } from '../navigation/NavContext.tsx';
-import { useOpening } from '../navigation/useOpening.ts';
+import { useOnMount } from '../navigation/useOnMount.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { whenAccepted } from '../server/post.ts';
 import { isCurrentSession, readDeviceKey, sessionMark, type SessionRecord } from '../server/session.ts';
 import { showDanger, showOops } from '../widgets/formDialogs.ts';
 import { useForm } from '../widgets/useForm.ts';
 import { settings } from '../settings/settings.ts';
-import { checkLogin, forgetKeptReplies, login, openSessionCheck, signInWrites } from './requests.ts';
+import { checkLogin, forgetKeptReplies, login, requestSessionCheck, signInWrites } from './requests.ts';
 import { FirmLogo } from './FirmLogo.tsx';
 import styles from './Login.module.css';
 
@@ -17,7 +17,7 @@ import styles from './Login.module.css';
  * The first screen: checks a stored session, otherwise shows the login form. The check is started
  * with the stack (the route's load), as soon as the record is read, not once the screen is drawn.
  */
-export function Login(props: ScreenProps<{ name?: string }, Opening<SessionRecord | null>>) {
+export function Login(props: ScreenProps<{ name?: string }, ScreenLoad<SessionRecord | null>>) {
   const platform = usePlatform();
   const { log, launch, storage, network, http } = platform;
   const nav = useNav();
@@ -25,7 +25,7 @@ export function Login(props: ScreenProps<{ name?: string }, Opening<SessionRecor
   const [ahead] = useState(() => launch.takeFormAhead());
   // Set from the first draw on, so that the form never flashes before the check.
   const [checking, setChecking] = useState(ahead === null);
-  const [check] = useState(() => props.opening ?? opening(openSessionCheck)({ platform }, props.params));
+  const [check] = useState(() => props.screenLoad ?? loadScreen(requestSessionCheck)({ platform }, props.params));
 
   // A shortcut of the installed app opens its screen once a session is known: the stored one or a sign-in's.
   const shortcut = useRef<string | null>(null);
@@ -59,7 +59,7 @@ export function Login(props: ScreenProps<{ name?: string }, Opening<SessionRecor
     return stop;
   }, [uncheckedStart, storage, network, http, nav]);
 
-  useOpening(async () => {
+  useOnMount(async () => {
     shortcut.current = launch.takeShortcut();
     const mark = sessionMark(storage);
     const record = await check.session;

@@ -42,7 +42,7 @@ describe('hostile session records', () => {
     );
   });
 
-  it('the opening check never opens the welcome screen without a record', async () => {
+  it('the first check never opens the welcome screen without a record', async () => {
     await fc.assert(
       fc.asyncProperty(sessionRecord, async (data) => {
         const platform = signedInPlatform();

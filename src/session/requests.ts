@@ -1,4 +1,4 @@
-import type { Opener } from '../navigation/opening.ts';
+import type { FirstRequest } from '../navigation/screenLoad.ts';
 import { lazyOnce } from '../platform/lazyOnce.ts';
 import type { Http, KeyValueStorage } from '../platform/types.ts';
 import { post, postRequest, serverAddress } from '../server/post.ts';
@@ -26,8 +26,8 @@ export function login(http: Http, empId: string, password: string, appId: string
 /** Where `login` sends the sign-in. */
 export const loginAddress = (): string => serverAddress(loginPath.path);
 
-/** The login screen's opening: the stored record's check, none without a record. */
-export const openSessionCheck: Opener<unknown, SessionRecord | null> = (http, session) =>
+/** The login screen's load: the stored record's check, none without a record. */
+export const requestSessionCheck: FirstRequest<unknown, SessionRecord | null> = (http, session) =>
   session && checkLogin(http, session.token);
 
 /** The replies kept for offline reading: not in the start script. */

@@ -1,7 +1,7 @@
-import { opening } from '../navigation/opening.ts';
+import { loadScreen } from '../navigation/screenLoad.ts';
 import { route } from '../navigation/route.ts';
 import { Login } from './Login.tsx';
-import { openSessionCheck } from './requests.ts';
+import { requestSessionCheck } from './requests.ts';
 
 /** The sign-in: the login at the bottom of the stack, then the welcome screen. */
 export const sessionRoutes = {
@@ -11,5 +11,5 @@ export const sessionRoutes = {
     code: () => import('./Grettings.tsx').then((m) => m.Grettings),
   }),
   /** A caller may pass `name` with the empty text, which is ignored. */
-  login: route({ header: 'hidden', title: 'Login', screen: Login, load: opening(openSessionCheck) }),
+  login: route({ header: 'hidden', title: 'Login', screen: Login, load: loadScreen(requestSessionCheck) }),
 };

@@ -17,7 +17,7 @@ export const settings = {
   reverseGeocodingKey: values.VITE_REVERSE_GEOCODING_KEY,
   noPictureUri: values.VITE_NO_PICTURE_URI || noPicture,
   detailsPlaceholderUri: values.VITE_DETAILS_PLACEHOLDER_URI || placeholder,
-  /** Whether each screen's last accepted opening reply is kept on the phone and shown when no reply comes. */
+  /** Whether each screen's last accepted first reply is kept on the phone and shown when no reply comes. */
   offlineReading: values.VITE_OFFLINE_READING === '1',
   icons: {
     exit: values.VITE_ICON_EXIT_URI || exitIcon,

@@ -1,6 +1,6 @@
 import type { MemberSummary } from './records.ts';
-import { openMemberSummary } from './requests.ts';
-import { useScreenReply, type Opening } from '../navigation/useScreenReply.ts';
+import { requestMemberSummary } from './requests.ts';
+import { useScreenReply, type ScreenLoad } from '../navigation/useScreenReply.ts';
 import { useRefresh } from '../navigation/useRefresh.ts';
 import type { Id } from '../server/read.ts';
 import { useMemo, useState } from 'react';
@@ -48,10 +48,10 @@ const renderEntry = (entry: MemberEntry) =>
 const NO_ROWS: AttendanceSummaryRow[] = [];
 
 /** A team member's attendance summary: the summary rows, then the member's card, drawn only near view. */
-export function AttnSummery(props: ScreenProps<AttnSummeryParams, Opening<MemberSummary>>) {
+export function AttnSummery(props: ScreenProps<AttnSummeryParams, ScreenLoad<MemberSummary>>) {
   const { log } = usePlatform();
   const [attendance, setAttendance] = useState<MemberAttendance | null>(null);
-  const summary = useScreenReply(props, openMemberSummary, {
+  const summary = useScreenReply(props, requestMemberSummary, {
     what: 'Member summary',
     noSession: 'stay',
     onAccepted: (data) => {

@@ -1,5 +1,5 @@
-import { openApprovalDetails } from './requests.ts';
-import { useScreenReply, type Opening } from '../navigation/useScreenReply.ts';
+import { requestApprovalDetails } from './requests.ts';
+import { useScreenReply, type ScreenLoad } from '../navigation/useScreenReply.ts';
 import { useRefresh } from '../navigation/useRefresh.ts';
 import type { Id } from '../server/read.ts';
 import { useState } from 'react';
@@ -25,10 +25,10 @@ export interface LeaveApprovalParams {
 }
 
 /** A team member's leave request, approved or rejected by the team lead. */
-export function LeaveApproval(props: ScreenProps<LeaveApprovalParams, Opening<LeaveRequestDetails | null>>) {
+export function LeaveApproval(props: ScreenProps<LeaveApprovalParams, ScreenLoad<LeaveRequestDetails | null>>) {
   const { params } = props;
   const { http } = usePlatform();
-  const details = useScreenReply(props, openApprovalDetails, { what: 'Leave details', noSession: 'stay' });
+  const details = useScreenReply(props, requestApprovalDetails, { what: 'Leave details', noSession: 'stay' });
   useRefresh(details.refresh);
   // A decision's reply shows the request as it now stands.
   const [decided, setDecided] = useState<{ record: LeaveRequestDetails | null }>();

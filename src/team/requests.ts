@@ -1,4 +1,4 @@
-import type { Opener } from '../navigation/opening.ts';
+import type { FirstRequest } from '../navigation/screenLoad.ts';
 import type { Http } from '../platform/types.ts';
 import { post } from '../server/post.ts';
 import {
@@ -16,11 +16,14 @@ import { memberSummaryReply, teamLeaveReply, teamReply, type MemberSummary, type
 export type LeaveDecision = 1 | 2;
 
 /** The request that the lead decides on. */
-export const openApprovalDetails: Opener<{ id?: Id | null }, LeaveRequestDetails | null> = (http, session, params) =>
-  session && post(http, leaveDetailsPath, 'details', { token: session.token, id: params.id }, leaveDetailsReply);
+export const requestApprovalDetails: FirstRequest<{ id?: Id | null }, LeaveRequestDetails | null> = (
+  http,
+  session,
+  params,
+) => session && post(http, leaveDetailsPath, 'details', { token: session.token, id: params.id }, leaveDetailsReply);
 
 /** The member form also carries the caller's token, so that the server can check who may see it. */
-export const openMemberSummary: Opener<{ data?: Id | null }, MemberSummary> = (http, session, params) =>
+export const requestMemberSummary: FirstRequest<{ data?: Id | null }, MemberSummary> = (http, session, params) =>
   memberSummary(http, params.data, session?.token);
 
 /** The member form also carries the caller's token, so that the server can check who may see it. */
@@ -41,4 +44,5 @@ export function decideLeave(http: Http, token: string | undefined, id: Id | null
   return post(http, teamLeaveApprovalPath, 'decision', { token, id, status }, leaveDetailsReply);
 }
 
-export const openTeam: Opener<unknown, TeamMember[]> = (http, session) => session && teamMembers(http, session.token);
+export const requestTeam: FirstRequest<unknown, TeamMember[]> = (http, session) =>
+  session && teamMembers(http, session.token);

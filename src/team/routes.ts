@@ -1,6 +1,6 @@
-import { openApprovalDetails, openMemberSummary, openTeam } from './requests.ts';
+import { requestApprovalDetails, requestMemberSummary, requestTeam } from './requests.ts';
 import { settings } from '../settings/settings.ts';
-import { opening } from '../navigation/opening.ts';
+import { loadScreen } from '../navigation/screenLoad.ts';
 import { route } from '../navigation/route.ts';
 
 export const teamRoutes = {
@@ -8,16 +8,16 @@ export const teamRoutes = {
     header: { title: 'My Team' },
     code: () => import('./MyTeam.tsx').then((m) => m.MyTeam),
     pictures: [settings.noPictureUri],
-    load: opening(openTeam),
+    load: loadScreen(requestTeam),
   }),
   attendanceSummery: route({
     header: { title: 'Attendance Summary' },
     code: () => import('./AttnSummery.tsx').then((m) => m.AttnSummery),
-    load: opening(openMemberSummary),
+    load: loadScreen(requestMemberSummary),
   }),
   leaveApproval: route({
     header: { title: 'Employee Details' },
     code: () => import('./LeaveApproval.tsx').then((m) => m.LeaveApproval),
-    load: opening(openApprovalDetails),
+    load: loadScreen(requestApprovalDetails),
   }),
 };

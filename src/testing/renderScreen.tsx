@@ -8,8 +8,8 @@ import { SESSION_KEY } from '../platform/storageKeys.ts';
 import { decodeSession, type SessionRecord } from '../server/session.ts';
 
 export interface NavCall {
-  op: 'push' | 'navigate' | 'back' | 'prepare';
-  /** How a prepared route is to be opened. */
+  op: 'push' | 'navigate' | 'back' | 'preload';
+  /** How a preloaded route is to be opened. */
   how?: 'push' | 'navigate';
   name?: string;
   params?: unknown;
@@ -19,10 +19,10 @@ export interface NavCall {
 export function withFakes(ui: ComponentChildren, platform: FakePlatform = createFakePlatform()) {
   const navCalls: NavCall[] = [];
   /** Routes whose load a finger down would start, apart from the calls that change the stack. */
-  const prepared: NavCall[] = [];
+  const preloaded: NavCall[] = [];
   const navigation: Navigation = withToLogin<Omit<Navigation, 'toLogin'>>({
-    prepare: (how, name, params) => void prepared.push({ op: 'prepare', how, name, params }),
-    openPrepared: (how, name, params) => void navCalls.push({ op: how, name, params }),
+    preload: (how, name, params) => void preloaded.push({ op: 'preload', how, name, params }),
+    openPreloaded: (how, name, params) => void navCalls.push({ op: how, name, params }),
     push: (name, params) => void navCalls.push({ op: 'push', name, params }),
     navigate: (name, params) => void navCalls.push({ op: 'navigate', name, params }),
     back: () => void navCalls.push({ op: 'back' }),
@@ -32,7 +32,7 @@ export function withFakes(ui: ComponentChildren, platform: FakePlatform = create
       <NavigationProvider navigation={navigation}>{ui}</NavigationProvider>
     </PlatformProvider>
   );
-  return { tree, platform, navCalls, prepared };
+  return { tree, platform, navCalls, preloaded };
 }
 
 /** Renders a screen or widget with a fake platform and a navigation that records its calls. */

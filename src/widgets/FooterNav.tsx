@@ -1,7 +1,7 @@
 import { OpenScreen } from '../navigation/OpenScreen.tsx';
 import { useState } from 'react';
 import { useEntryPlace } from '../navigation/NavContext.tsx';
-import { useOpening } from '../navigation/useOpening.ts';
+import { useOnMount } from '../navigation/useOnMount.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { readSession, type SessionRecord } from '../server/session.ts';
 import type { ComponentChildren } from 'preact';
@@ -60,7 +60,7 @@ export function FooterNav() {
   const { storage } = usePlatform();
   const { route: current, section } = useEntryPlace();
   const [data, setData] = useState<SessionRecord | undefined>(undefined);
-  useOpening(async () => setData((await readSession(storage)) ?? undefined));
+  useOnMount(async () => setData((await readSession(storage)) ?? undefined));
 
   return (
     <nav class={styles.bar} aria-label="Main">

@@ -52,10 +52,10 @@ describe('GradientButton', () => {
   });
 
   it.each([[undefined], ['' as const]])('with route %j a press does nothing', (route) => {
-    const { navCalls, prepared } = renderWithFakes(<GradientButton title="Go" route={route} data={SESSION_RECORD} />);
+    const { navCalls, preloaded } = renderWithFakes(<GradientButton title="Go" route={route} data={SESSION_RECORD} />);
     fireEvent.pointerDown(screen.getByRole('button'));
     fireEvent.click(screen.getByRole('button'));
-    expect([...prepared, ...navCalls]).toEqual([]);
+    expect([...preloaded, ...navCalls]).toEqual([]);
   });
 
   it('navigates to its route with its data', () => {
@@ -98,14 +98,14 @@ describe('HomeHeader', () => {
 
 describe('FooterNav', () => {
   it('pushes each route with the record it read, also the current one', async () => {
-    const { navCalls, prepared } = renderWithFakes(<FooterNav />, signedInPlatform());
+    const { navCalls, preloaded } = renderWithFakes(<FooterNav />, signedInPlatform());
     await settle();
     for (const label of ['Home', 'Dashboard', 'Notice']) {
       fireEvent.pointerDown(screen.getByRole('button', { name: label }));
       fireEvent.click(screen.getByRole('button', { name: label }));
     }
     // Each finger down begins the load of the entry its press pushes.
-    expect(prepared.map(({ how, name, params }) => ({ op: how, name, params }))).toEqual(navCalls);
+    expect(preloaded.map(({ how, name, params }) => ({ op: how, name, params }))).toEqual(navCalls);
     expect(navCalls).toEqual([
       { op: 'push', name: 'home', params: { data: SESSION_RECORD } },
       { op: 'push', name: 'dashboard', params: { data: SESSION_RECORD } },

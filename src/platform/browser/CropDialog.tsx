@@ -204,13 +204,13 @@ export function cropPhoto(file: File, options: PhotoPickerOptions): Promise<Phot
     const host = document.createElement('div');
     document.body.append(host);
     const source = URL.createObjectURL(file);
-    const opener = document.activeElement;
+    const firstRequest = document.activeElement;
     const onDone = (result: PhotoPickerResult) => {
       render(null, host);
       host.remove();
       URL.revokeObjectURL(source);
       // Back to the control that opened the picker, as a closing dialog does.
-      if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
+      if (firstRequest instanceof HTMLElement && firstRequest.isConnected) firstRequest.focus();
       resolve(result);
     };
     render(<CropDialog source={source} options={options} onDone={onDone} />, host);

@@ -95,13 +95,13 @@ describe('the browser date picker', () => {
   });
 
   it('gives the focus back to the control that opened it', async () => {
-    const opener = document.createElement('button');
-    document.body.append(opener);
-    opener.focus();
+    const firstRequest = document.createElement('button');
+    document.body.append(firstRequest);
+    firstRequest.focus();
     const result = open(new Date(2026, 0, 1));
-    expect(document.activeElement).not.toBe(opener);
+    expect(document.activeElement).not.toBe(firstRequest);
     await tap(within(dialog()).getByRole('button', { name: 'Cancel' }));
     await result;
-    expect(document.activeElement).toBe(opener);
+    expect(document.activeElement).toBe(firstRequest);
   });
 });

@@ -8,7 +8,7 @@ export function createBrowserDatePicker(clock: Clock, doc: Document = document):
     pickDate({ value }) {
       const host = doc.createElement('div');
       doc.body.append(host);
-      const opener = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
+      const firstRequest = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
       return new Promise<Date | null>((resolve) => {
         let done = false;
         const onDone = (result: Date | null) => {
@@ -16,7 +16,7 @@ export function createBrowserDatePicker(clock: Clock, doc: Document = document):
           done = true;
           render(null, host);
           host.remove();
-          opener?.focus();
+          firstRequest?.focus();
           resolve(result);
         };
         render(h(DatePickerDialog, { value: new Date(value.getTime()), today: new Date(clock.now()), onDone }), host);

@@ -1,11 +1,11 @@
 import { render } from 'preact';
 import { expect, it } from 'vitest';
-import { useOpening } from './useOpening.ts';
+import { useOnMount } from './useOnMount.ts';
 
-it('runs the opening steps once, at the first commit, before any frame', () => {
+it('runs the first steps once, at the first commit, before any frame', () => {
   let ran = 0;
   function Probe({ label }: { label: string }) {
-    useOpening(() => {
+    useOnMount(() => {
       ran += 1;
     });
     return <p>{label}</p>;

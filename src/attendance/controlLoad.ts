@@ -16,8 +16,8 @@ export interface Locating {
   geocoded: Promise<GeocodingOutcome | null>;
 }
 
-/** The check-in control's opening steps, started before it is drawn (from its screen's route) or as it is drawn. */
-export interface ControlOpening extends Locating {
+/** The check-in control's first steps, started before it is drawn (from its screen's route) or as it is drawn. */
+export interface ControlLoad extends Locating {
   /** Today's attendance, asked once the position step has ended; null without a session record. */
   today: Promise<Reply<TodayAttendance> | null>;
 }
@@ -36,8 +36,8 @@ export function locate({ location, http }: Services): Locating {
   return { located, geocoded };
 }
 
-/** The opening steps: the position step, then the attendance check, the geocoding beside it. */
-export function openControl(services: Services, data: SessionRecord | null | undefined): ControlOpening {
+/** The first steps: the position step, then the attendance check, the geocoding beside it. */
+export function loadControl(services: Services, data: SessionRecord | null | undefined): ControlLoad {
   const locating = locate(services);
   const today = locating.located.then(() => (data ? checkAttendance(services.http, data.token) : null));
   return { ...locating, today };

@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fake.ts';
 import { decodeSession } from '../server/session.ts';
 import { writeSession } from '../server/sessionWrites.ts';
-import { opening } from './opening.ts';
+import { loadScreen } from './screenLoad.ts';
 
 const stored = (token: string) => JSON.stringify({ token, employee: { f_name: token } });
 
 /** A load whose request notes the token it was sent with, and when. */
 function notingLoad() {
   const sent: (string | undefined)[] = [];
-  const load = opening<unknown, null>((_http, record) => {
+  const load = loadScreen<unknown, null>((_http, record) => {
     sent.push(record?.token);
     return null;
   });

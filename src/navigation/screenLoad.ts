@@ -3,8 +3,8 @@ import type { Reply } from '../server/post.ts';
 import { readSession, sessionAtHand, type SessionRecord } from '../server/session.ts';
 import type { LoadContext } from './route.ts';
 
-/** A screen's opening: the stored session record, and the reply to its first request (null when none was sent). */
-export interface Opening<T> {
+/** A screen's load: the stored session record, and the reply to its first request (null when none was sent). */
+export interface ScreenLoad<T> {
   session: Promise<SessionRecord | null>;
   reply: Promise<Reply<T> | null>;
   /** The data read from the start of a long reply, while the rest is still coming. */
@@ -12,11 +12,11 @@ export interface Opening<T> {
 }
 
 /**
- * A screen's first request, given the session record read at opening; null
+ * A screen's first request, given the session record read by the load; null
  * when it sends none. A request that reads its reply as it comes may hand
  * `early` the data of its start.
  */
-export type Opener<P, T> = (
+export type FirstRequest<P, T> = (
   http: Http,
   session: SessionRecord | null,
   params: P,
@@ -40,11 +40,13 @@ export function withSession<T>(
 }
 
 /** A route's load: reads the session record, then sends the first request with it. */
-export function opening<P, T>(opener: Opener<P, T>) {
-  return ({ platform }: LoadContext, params: P): Opening<T> => {
+export function loadScreen<P, T>(firstRequest: FirstRequest<P, T>) {
+  return ({ platform }: LoadContext, params: P): ScreenLoad<T> => {
     let early!: (data: T) => void;
     const earlyData = new Promise<T>((resolve) => (early = resolve));
-    const { session, used } = withSession(platform.storage, (record) => opener(platform.http, record, params, early));
+    const { session, used } = withSession(platform.storage, (record) =>
+      firstRequest(platform.http, record, params, early),
+    );
     return { session, reply: used, early: earlyData };
   };
 }
