@@ -19,6 +19,7 @@ declare module '../navigation/routeParams.ts' {
   interface RouteTable extends JoinedRoutes {}
 }
 
+// Route names such as "lateReaseon", "attendanceSummery", "MyTeam" are kept as given: docs/building.md, "Names and texts kept as the HR contract gives them".
 /** The names of the signed-in routes, known from the start (the type check keeps the list whole). */
 const SIGNED_IN_NAMES = [
   'attendance',

@@ -25,6 +25,7 @@ export const employeeProfileSchema = record({
   address: text,
   image: text,
   /** Null when the server has none, or sent something that is not a record. */
+  // Spelt as the server sends it: docs/building.md, "Names and texts kept as the HR contract gives them".
   finencial: nullable(financialSchema),
   emergency: nullable(emergencySchema),
 });

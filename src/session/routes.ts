@@ -5,6 +5,7 @@ import { requestSessionCheck } from './requests.ts';
 
 /** The sign-in: the login at the bottom of the stack, then the welcome screen. */
 export const sessionRoutes = {
+  // "grettings" is the route name the HR contract gives: docs/building.md, "Names and texts kept as the HR contract gives them".
   grettings: route({
     header: 'hidden',
     title: 'Welcome',

@@ -23,6 +23,7 @@ const leaveRequestDetailsRecord = record({
 export const leaveRequestDetailsSchema = orNull(leaveRequestDetailsRecord);
 export type LeaveRequestDetails = Infer<typeof leaveRequestDetailsRecord>;
 
+// `extention` is spelt as the server sends it: docs/building.md, "Names and texts kept as the HR contract gives them".
 export const summaryRowSchema = record({ color: text, title: text, days: textOrNumber, extention: text });
 export type AttendanceSummaryRow = Infer<typeof summaryRowSchema>;
 
