@@ -1,4 +1,5 @@
 import { defineConfig, type LogLevel, type Plugin } from 'vite';
+import type { ModuleInfo } from 'rolldown';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { checkBuildSettings } from './src/settings/buildSettings.ts';
@@ -47,6 +48,36 @@ const serviceWorker = () =>
     },
   });
 
+type ChunkingContext = { getModuleInfo(id: string): ModuleInfo | null };
+
+/**
+ * One script (and one stylesheet) per feature folder for the code that loads after the start: a
+ * screen's first opening then fetches a few files in one round trip, not a dozen. What the start
+ * script imports (the entry's static imports, followed through) stays where the bundler puts it;
+ * each library loaded later is a file of its own.
+ */
+function laterChunks() {
+  const atStart = new Map<string, boolean>();
+  function isAtStart(id: string, context: ChunkingContext): boolean {
+    const known = atStart.get(id);
+    if (known !== undefined) return known;
+    // A module on a cycle counts as later until one of its importers says otherwise.
+    atStart.set(id, false);
+    const info = context.getModuleInfo(id);
+    const start = !!info && (info.isEntry || info.importers.some((importer) => isAtStart(importer, context)));
+    atStart.set(id, start);
+    return start;
+  }
+  return (id: string, context: ChunkingContext): string | null => {
+    // One start script: shared with later files, its modules would otherwise be split off it.
+    if (isAtStart(id, context)) return 'index';
+    const library = /[\\/]node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/.exec(id);
+    if (library) return `lib-${library[1]!.replace(/[\\/@]/g, '')}`;
+    const folder = /[\\/]src[\\/]([^\\/]+)[\\/]/.exec(id);
+    return folder ? `later-${folder[1]}` : null;
+  };
+}
+
 /** A library's "react" (which the Preact preset has made "preact/compat") resolves to src/reactForLibraries.ts. */
 const reactForLibraries = (): Plugin => ({
   name: 'react-for-libraries',
@@ -86,7 +117,14 @@ export default defineConfig(({ mode, isSsrBuild }) => {
       assetsInlineLimit: inlinePicture,
       rolldownOptions: {
         // Short names: a lazy screen's dependency list, which the start script carries, names every file.
-        output: { chunkFileNames: 'assets/[hash:7].js', assetFileNames: 'assets/[hash:6][extname]' },
+        output: {
+          chunkFileNames: 'assets/[hash:7].js',
+          assetFileNames: 'assets/[hash:6][extname]',
+          // The Node build of the first draw is one file.
+          codeSplitting: isSsrBuild
+            ? undefined
+            : { groups: [{ name: laterChunks(), debugName: 'later', includeDependenciesRecursively: false }] },
+        },
       },
     },
     server: {
