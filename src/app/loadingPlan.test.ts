@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { afterSessionRead, signedInRoutes, loadEntry } from './loadingPlan.ts';
+import { afterSessionRead, loadEntry, pressedScreensLoaded, signedInRoutes } from './loadingPlan.ts';
 
 describe('the loading plan', () => {
   it("sends a pushed route's request before it fetches the route's code", () => {
@@ -7,6 +7,27 @@ describe('the loading plan', () => {
     const route = { fetchCode: () => (order.push('code'), Promise.resolve()) };
     expect(loadEntry(route, () => (order.push('request'), 'load'))).toBe('load');
     expect(order).toEqual(['request', 'code']);
+  });
+
+  it("holds the prefetch of later screens until a pressed screen's code and requests are in", async () => {
+    let code!: () => void;
+    let reply!: (value: string) => void;
+    let press!: () => void;
+    const route = { fetchCode: () => new Promise<void>((resolve) => (code = resolve)) };
+    const screenLoad = { notices: new Promise<string>((resolve) => (reply = resolve)), id: 4 };
+    loadEntry(route, () => screenLoad, new Promise<void>((resolve) => (press = resolve)));
+    const settled = vi.fn();
+    // Before the press (a finger down that may become a scroll), nothing is held.
+    await pressedScreensLoaded().then(settled);
+    expect(settled).toHaveBeenCalledTimes(1);
+    press();
+    await new Promise((resolve) => setTimeout(resolve));
+    void pressedScreensLoaded().then(settled);
+    code();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(settled).toHaveBeenCalledTimes(1);
+    reply('[]');
+    await vi.waitFor(() => expect(settled).toHaveBeenCalledTimes(2));
   });
 
   // In this order: the signed-in routes, once fetched, stay.

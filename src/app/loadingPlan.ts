@@ -23,8 +23,8 @@
  *   routes, the position service, the photo picker and the long-reply reader.
  * - Sign-in (the stored session accepted): the home screen's code once the page is idle after the
  *   welcome screen is drawn. A sign-in by the form finds it fetched while the login showed.
- * - Home replied: the code of every screen, one at a time whenever the page is idle, and the
- *   services above (`afterHomeReplied`).
+ * - Home replied: the code of every screen, one at a time whenever the page is idle and no pressed
+ *   screen's code or request is on its way, and the services above (`afterHomeReplied`).
  * - Idle: the dialog host (`prefetchDialogHostWhenIdle`); workbox-window, which registers the
  *   service worker, once the page has loaded (`atScriptStart`).
  * - First use: the date picker, the update bar, the secure-address screen; a notice's sanitiser
@@ -64,10 +64,49 @@ export function prefetchDialogHostWhenIdle(): void {
     .catch(() => undefined);
 }
 
-/** Route pushed (or preloaded at a finger down): its request first, since the code's fetch adds a link to the page for every file it names. */
-export function loadEntry<O>(route: Pick<Route<never>, 'fetchCode'>, load: () => O): O {
+/** What pressed screens are fetching (code and requests): the prefetch of later screens waits for it. */
+const underWay = new Set<Promise<unknown>>();
+
+/** The parts of a screen's load still to come: the load itself when it is a promise, else its promised fields. */
+function promisedParts(screenLoad: unknown): PromiseLike<unknown>[] {
+  const isPromise = (value: unknown): value is PromiseLike<unknown> =>
+    typeof (value as PromiseLike<unknown> | null)?.then === 'function';
+  if (isPromise(screenLoad)) return [screenLoad];
+  return screenLoad && typeof screenLoad === 'object' ? Object.values(screenLoad).filter(isPromise) : [];
+}
+
+function holdPrefetch(parts: readonly PromiseLike<unknown>[]): void {
+  for (const part of parts) {
+    const settled = Promise.resolve(part).then(
+      () => undefined,
+      () => undefined,
+    );
+    underWay.add(settled);
+    void settled.then(() => underWay.delete(settled));
+  }
+}
+
+/** Resolves once no pressed screen's code or request is on its way. */
+export async function pressedScreensLoaded(): Promise<void> {
+  while (underWay.size > 0) await Promise.all(underWay);
+}
+
+/**
+ * Route pushed (or preloaded at a finger down): its request first, since the code's fetch adds a
+ * link to the page for every file it names. From the press on (`sent`, at once for a push), the
+ * prefetch of later screens waits until the screen's code and requests are in.
+ */
+export function loadEntry<O>(
+  route: Pick<Route<never>, 'fetchCode'>,
+  load: () => O,
+  sent: Promise<void> = Promise.resolve(),
+): O {
   const screenLoad = load();
-  void route.fetchCode();
+  const code = route.fetchCode();
+  void sent.then(
+    () => holdPrefetch([code, ...promisedParts(screenLoad)]),
+    () => undefined,
+  );
   return screenLoad;
 }
 
@@ -111,6 +150,8 @@ export function afterHomeReplied(): Promise<void> {
     const routes: Route<never>[] = [sessionRoutes, homeRoutes, later].flatMap((table) => Object.values(table));
     for (const route of routes) {
       await whenIdle();
+      // A pressed screen's code and requests go first.
+      await pressedScreensLoaded();
       await route.fetchCode().catch(() => undefined);
     }
   });

@@ -74,7 +74,7 @@ export function stackRoutes(platform: Platform): StackRoutes {
     },
     preload(name, params, sent) {
       const route = routeFor(name);
-      return loadEntry(route, () => route.preload({ platform }, params, sent));
+      return loadEntry(route, () => route.preload({ platform }, params, sent), sent);
     },
   };
 }
