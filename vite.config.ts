@@ -54,7 +54,7 @@ type ChunkingContext = { getModuleInfo(id: string): ModuleInfo | null };
  * One script (and one stylesheet) per feature folder for the code that loads after the start: a
  * screen's first opening then fetches a few files in one round trip, not a dozen. What the start
  * script imports (the entry's static imports, followed through) stays where the bundler puts it;
- * each library loaded later is a file of its own.
+ * each library loaded later is a file of its own, with the libraries that only it imports.
  */
 function laterChunks() {
   const atStart = new Map<string, boolean>();
@@ -68,11 +68,25 @@ function laterChunks() {
     atStart.set(id, start);
     return start;
   }
+  const packageOf = (id: string) => /[\\/]node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/.exec(id)?.[1];
+  // A library's helpers (its own dependencies) go with the library that the app imports.
+  const libraryOf = new Map<string, string>();
+  function appLibrary(id: string, context: ChunkingContext): string {
+    const known = libraryOf.get(id);
+    if (known !== undefined) return known;
+    const own = packageOf(id)!;
+    libraryOf.set(id, own);
+    const importers = context.getModuleInfo(id)?.importers ?? [];
+    const fromApp = importers.some((importer) => !packageOf(importer) || packageOf(importer) === own);
+    const by = importers.find((importer) => packageOf(importer) && packageOf(importer) !== own);
+    const library = fromApp || !by ? own : appLibrary(by, context);
+    libraryOf.set(id, library);
+    return library;
+  }
   return (id: string, context: ChunkingContext): string | null => {
     // One start script: shared with later files, its modules would otherwise be split off it.
     if (isAtStart(id, context)) return 'index';
-    const library = /[\\/]node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/.exec(id);
-    if (library) return `lib-${library[1]!.replace(/[\\/@]/g, '')}`;
+    if (packageOf(id)) return `lib-${appLibrary(id, context).replace(/[\\/@]/g, '')}`;
     const folder = /[\\/]src[\\/]([^\\/]+)[\\/]/.exec(id);
     return folder ? `later-${folder[1]}` : null;
   };
