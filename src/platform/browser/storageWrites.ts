@@ -1,9 +1,23 @@
 // The storage's writes, and the reads that need the secrets lock: none of them is made on the way
 // to the login form, so they load with the first of them (or while the form shows).
-import { del, delMany, get, keys as keysOf, set, type UseStore } from 'idb-keyval';
+import { del, get, promisifyRequest, type UseStore } from 'idb-keyval';
 import { isSecretKey, SESSION_KEY } from '../storageKeys.ts';
 import { isSealed, unseal, type Sealed } from './sealing.ts';
 import { CRYPTO_KEY } from './storageAhead.ts';
+
+// Written on the store itself rather than with idb-keyval's own writes: every part of idb-keyval
+// that some chunk uses is built into the start script, where its module is.
+const set = (key: string, value: unknown, store: UseStore) =>
+  store('readwrite', (objects) => {
+    objects.put(value, key);
+    return promisifyRequest(objects.transaction);
+  });
+const keysOf = (store: UseStore) => store('readonly', (objects) => promisifyRequest(objects.getAllKeys()));
+const delMany = (keys: readonly string[], store: UseStore) =>
+  store('readwrite', (objects) => {
+    keys.forEach((key) => objects.delete(key));
+    return promisifyRequest(objects.transaction);
+  });
 
 /** What one storage's writes share with its reads. */
 export interface StorageParts {
@@ -81,7 +95,7 @@ export function forgetSecrets(
 ): Promise<boolean> {
   const { values, keys, forgetEarly, holdKey } = parts;
   return exclusive(async () => {
-    const secrets = (await keysOf<IDBValidKey>(values)).filter(
+    const secrets = (await keysOf(values)).filter(
       (stored): stored is string => typeof stored === 'string' && isSecretKey(stored),
     );
     [SESSION_KEY, ...secrets, CRYPTO_KEY].forEach(forgetEarly);
