@@ -1,5 +1,5 @@
 import { useNav } from '../navigation/NavContext.tsx';
-import { RefreshButton } from '../widgets/PullToRefresh.tsx';
+import { RefreshButton } from '../widgets/refreshControls.tsx';
 import styles from './Header.module.css';
 
 export function Header({ title, showBack }: { title: string; showBack: boolean }) {

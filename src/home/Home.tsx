@@ -14,7 +14,7 @@ import { usePlatform } from '../platform/PlatformContext.tsx';
 import type { SessionRecord } from '../server/session.ts';
 import { FooterNav } from '../widgets/FooterNav.tsx';
 import { HomeHeader } from '../widgets/HomeHeader.tsx';
-import { RefreshButton } from '../widgets/PullToRefresh.tsx';
+import { RefreshButton } from '../widgets/refreshControls.tsx';
 import { recordEntries, ScreenList, type RecordEntry } from '../widgets/VirtualList.tsx';
 import { DhakaClock } from '../attendance/DhakaClock.tsx';
 import styles from './Home.module.css';

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { EntryProvider } from '../navigation/NavContext.tsx';
 import { useRefresh } from '../navigation/useRefresh.ts';
-import { PullToRefresh, RefreshButton, RefreshStatus } from './PullToRefresh.tsx';
+import { PullToRefresh, RefreshStatus } from './PullToRefresh.tsx';
+import { RefreshButton } from './refreshControls.tsx';
 
 /** A scrolled list inside the pull area, its gesture's code loaded; each refresh is counted. */
 async function drawn(scrolled = 0) {

@@ -1,5 +1,10 @@
-// The pull gesture of PullToRefresh.tsx, loaded with the first screen that has a refresh.
+// The refresh's controls: the pull gesture and its indicator (PullToRefresh.tsx draws them once
+// this has loaded) and the header's button; loaded with the first screen that has a refresh.
+import { useRefreshSlot, useRefreshState } from '../navigation/useRefresh.ts';
+import styles from './PullToRefresh.module.css';
 
+/** How far the indicator follows the finger (half its travel) before a release refreshes. */
+export const PULL_THRESHOLD = 64;
 /** The most the indicator follows the finger. */
 const PULL_MAX = 96;
 /** A finger's travel before the gesture is taken as a pull or as something else. */
@@ -15,7 +20,7 @@ function atTop(target: EventTarget | null, area: HTMLElement): boolean {
 export interface PullSteps {
   /** How far the indicator follows the finger, from 0 (none, or the pull has ended). */
   pulled(distance: number): void;
-  /** The finger let go past `threshold`. */
+  /** The finger let go past the threshold. */
   released(): void;
 }
 
@@ -24,7 +29,7 @@ export interface PullSteps {
  * events only: a scroll, a swipe sideways or a list that is not at its top is left to the browser).
  * Returns what stops listening.
  */
-export function listenForPull(box: HTMLElement, threshold: number, { pulled, released }: PullSteps): () => void {
+export function listenForPull(box: HTMLElement, { pulled, released }: PullSteps): () => void {
   let start: { x: number; y: number } | null = null;
   let pulling = false;
   let distance = 0;
@@ -54,7 +59,7 @@ export function listenForPull(box: HTMLElement, threshold: number, { pulled, rel
     pulled(distance);
   };
   const onEnd = () => {
-    const release = pulling && distance >= threshold;
+    const release = pulling && distance >= PULL_THRESHOLD;
     stop();
     if (release) released();
   };
@@ -69,4 +74,51 @@ export function listenForPull(box: HTMLElement, threshold: number, { pulled, rel
     box.removeEventListener('touchend', onEnd);
     box.removeEventListener('touchcancel', stop);
   };
+}
+
+/** The indicator: it follows the finger of a pull, and turns while a refresh is under way. */
+export function PullIndicator({ pull, busy }: { pull: number; busy: boolean }) {
+  const shown = busy ? PULL_THRESHOLD : pull;
+  return (
+    <span
+      class={`${styles.indicator} ${busy ? styles.busy : ''} ${pull >= PULL_THRESHOLD ? styles.ready : ''}`}
+      style={{ transform: `translate(-50%, ${shown - 44}px) rotate(${busy ? 0 : pull * 4}deg)` }}
+      aria-hidden="true"
+      data-pull-indicator={busy ? 'busy' : 'pulling'}
+    >
+      <RefreshIcon />
+    </span>
+  );
+}
+
+function RefreshIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
+      <path
+        fill="currentColor"
+        d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4z"
+      />
+    </svg>
+  );
+}
+
+/** The entry's refresh for keyboard and screen-reader users: a button in the screen's header. */
+export function RefreshButton({ class: className }: { class?: string }) {
+  const slot = useRefreshSlot();
+  const { can, state } = useRefreshState();
+  if (!slot || !can) return null;
+  return (
+    <button
+      type="button"
+      class={`${styles.button} ${className ?? ''}`}
+      aria-label="Refresh"
+      aria-busy={state === 'busy'}
+      onClick={() => slot.run()}
+      data-refresh=""
+    >
+      <span class={state === 'busy' ? styles.turning : undefined}>
+        <RefreshIcon />
+      </span>
+    </button>
+  );
 }
