@@ -1,6 +1,6 @@
 import { route, type LoadContext } from '../navigation/route.ts';
 import { lazyOnce } from '../platform/lazyOnce.ts';
-import { settings } from '../settings/settings.ts';
+import { startSettings as settings } from '../settings/startSettings.ts';
 import type { HomeLoad } from './requests.ts';
 
 /** The home screen's requests, fetched with its code, or prefetched before it by the loading plan. */

@@ -6,9 +6,9 @@ import { readSession, sessionMark } from '../server/session.ts';
 import { renderWithFakes, SESSION, settle, signedInPlatform } from '../testing/renderScreen.tsx';
 import { Login } from './Login.tsx';
 
-vi.mock('../settings/settings.ts', async (importOriginal) => {
-  const { settings } = await importOriginal<typeof import('../settings/settings.ts')>();
-  return { settings: { ...settings, offlineReading: true } };
+vi.mock('../settings/startSettings.ts', async (importOriginal) => {
+  const { startSettings } = await importOriginal<typeof import('../settings/startSettings.ts')>();
+  return { startSettings: { ...startSettings, offlineReading: true } };
 });
 
 const CHECK = 'employee/check/login';

@@ -8,7 +8,7 @@ import { whenAccepted } from '../server/post.ts';
 import { isCurrentSession, readDeviceKey, sessionMark, type SessionRecord } from '../server/session.ts';
 import { showDanger, showOops } from '../widgets/formDialogs.ts';
 import { useForm } from '../widgets/useForm.ts';
-import { settings } from '../settings/settings.ts';
+import { startSettings as settings } from '../settings/startSettings.ts';
 import { checkLogin, forgetKeptReplies, login, requestSessionCheck, signInWrites } from './requests.ts';
 import { FirmLogo } from './FirmLogo.tsx';
 import styles from './Login.module.css';
