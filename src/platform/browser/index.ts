@@ -1,11 +1,10 @@
-import type { DatePicker, Location, PhotoPicker, Platform } from '../types.ts';
+import type { DatePicker, Links, Location, PhotoPicker, Platform } from '../types.ts';
 import type { DialogQueue } from './dialogQueue.ts';
 import { createDialogQueue } from './dialogQueue.ts';
 import { createBrowserHttp, longReplyReader } from './http.ts';
 import { createBrowserBackStack } from './backStack.ts';
 import { browserClock } from './clock.ts';
 import { browserLaunch } from './launch.ts';
-import { browserLinks } from './links.ts';
 import { browserLog } from './log.ts';
 import { browserStatusBar } from './statusBar.ts';
 import { createBrowserNetwork } from './network.ts';
@@ -16,6 +15,7 @@ import { lazyOnce, type LazyOnce } from '../lazyOnce.ts';
 const datePicker = lazyOnce(() => import('./datePicker.ts').then((m) => m.createBrowserDatePicker(browserClock)));
 const location = lazyOnce(() => import('./location.ts').then((m) => m.browserLocation));
 const photoPicker = lazyOnce(() => import('./photoPicker.ts').then((m) => m.createBrowserPhotoPicker()));
+const links = lazyOnce(() => import('./links.ts').then((m) => m.browserLinks));
 
 /**
  * A service's answer: at once when it has loaded, so that its answers are not kept waiting behind
@@ -27,9 +27,19 @@ function askService<T, R>(service: LazyOnce<T>, ask: (loaded: T) => Promise<R>, 
   return loaded ? ask(loaded) : service().then(ask, unloaded);
 }
 
-/** Prefetches the services that load with their first use: the position, the photo picker and the reader of long replies. */
+/** Prefetches the services that load with their first use: the position, the photo picker, the links and the reader of long replies. */
 export const prefetchLaterServices = (): Promise<unknown> =>
-  Promise.all([location(), photoPicker(), longReplyReader()]);
+  Promise.all([location(), photoPicker(), links(), longReplyReader()]);
+
+/** No screen of the start opens a link; one that cannot load opens nothing. */
+const lazyLinks: Links = {
+  open: (url) =>
+    void askService(
+      links,
+      async (service) => service.open(url),
+      () => browserLog.debug('Link failed: its service could not be loaded'),
+    ),
+};
 
 /** If the calendar cannot load (offline before it was ever cached), the picker closes without a choice. */
 const lazyDatePicker: DatePicker = {
@@ -73,7 +83,7 @@ export function createBrowserPlatform(): Platform & { dialogs: DialogQueue } {
     datePicker: lazyDatePicker,
     photoPicker: lazyPhotoPicker,
     dialogs: createDialogQueue(),
-    links: browserLinks,
+    links: lazyLinks,
     log: browserLog,
     statusBar: browserStatusBar,
     clock: browserClock,
