@@ -7,7 +7,7 @@ import { App } from './App.tsx';
 import { createStackStore } from '../navigation/navigation.ts';
 import { Navigator } from './Navigator.tsx';
 import type { RouteName } from '../navigation/routeParams.ts';
-import { allRoutes, isRoute, routeOf, stackRoutes } from './routes.ts';
+import { allRoutes, routeOf, stackRoutes } from './routes.ts';
 import { stubListLayout } from '../widgets/virtualListTestLayout.ts';
 
 // The home screen's notices are a virtual list, which the test DOM does not lay out.
@@ -42,7 +42,7 @@ const HEADERS: [RouteName, string | null][] = [
 ];
 
 function renderStack(platform = createFakePlatform()) {
-  const store = createStackStore('login', { isRoute }, platform.backStack, platform.log);
+  const store = createStackStore('login', stackRoutes(platform), platform.backStack, platform.log);
   render(
     <PlatformProvider platform={platform}>
       <Navigator store={store} />

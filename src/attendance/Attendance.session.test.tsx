@@ -1,8 +1,17 @@
 import { fireEvent, screen } from '@testing-library/preact';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { deferred, envelope } from '../platform/fake.ts';
-import { renderWithFakes, SESSION, SESSION_RECORD, settle, signedInPlatform } from '../testing/renderScreen.tsx';
-import { Attendance } from './Attendance.tsx';
+import {
+  SESSION,
+  SESSION_RECORD,
+  settle,
+  signedInPlatform,
+  renderRoute,
+  fetchScreens,
+} from '../testing/renderScreen.tsx';
+import { attendanceRoutes } from './routes.ts';
+
+beforeAll(() => fetchScreens(attendanceRoutes.attendance));
 
 describe('Attendance summary press before the stored record is read', () => {
   it('waits for the record, so the request carries the token', async () => {
@@ -12,7 +21,7 @@ describe('Attendance summary press before the stored record is read', () => {
     platform.storage.getItem = (key) => (key === '@storage_Key' ? stored.promise : getItem(key));
     platform.answer('employee/attendance/summery', envelope(200, []));
     platform.answer('employee/attendance/list', envelope(200, []));
-    renderWithFakes(<Attendance params={{ data: SESSION_RECORD }} />, platform);
+    renderRoute(attendanceRoutes.attendance, { data: SESSION_RECORD }, platform);
     fireEvent.click(screen.getByRole('tab', { name: 'Attendance Summery' }));
     await settle();
     expect(platform.bodiesTo('employee/attendance/summery')).toEqual([]);

@@ -1,12 +1,22 @@
 import { fireEvent, screen, within } from '@testing-library/preact';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createFakePlatform, envelope } from '../platform/fake.ts';
-import { renderWithFakes, SESSION, SESSION_RECORD, settle, signedInPlatform } from '../testing/renderScreen.tsx';
+import {
+  renderWithFakes,
+  SESSION,
+  SESSION_RECORD,
+  settle,
+  signedInPlatform,
+  renderRoute,
+  fetchScreens,
+} from '../testing/renderScreen.tsx';
 import { Attendance, type AttendanceLoad } from './Attendance.tsx';
 import { stubListLayout } from '../widgets/virtualListTestLayout.ts';
 import { AttendanceSummery } from './AttendanceSummery.tsx';
 import { decodeDailyReport } from './records.ts';
 import { attendanceRoutes } from './routes.ts';
+
+beforeAll(() => fetchScreens(attendanceRoutes.attendance));
 
 let restoreLayout: () => void;
 beforeAll(() => (restoreLayout = stubListLayout()));
@@ -89,7 +99,7 @@ describe('Attendance screen', () => {
   }
 
   it('without a session record navigates to login and sends nothing of its own', async () => {
-    const { navCalls, platform } = renderWithFakes(<Attendance params={{ data: null }} />, createFakePlatform());
+    const { navCalls, platform } = renderRoute(attendanceRoutes.attendance, { data: null }, createFakePlatform());
     await settle();
     expect(navCalls).toEqual([{ op: 'navigate', name: 'login', params: { name: '' } }]);
     expect(platform.bodiesTo('employee/attendance/list')).toEqual([]);
@@ -97,7 +107,7 @@ describe('Attendance screen', () => {
 
   it('sends a summary request at each press and shows the last reply under which the daily report stays', async () => {
     const platform = attendancePlatform();
-    renderWithFakes(<Attendance params={{ data: SESSION_RECORD }} />, platform);
+    renderRoute(attendanceRoutes.attendance, { data: SESSION_RECORD }, platform);
     await settle();
     const summaryTab = screen.getByRole('tab', { name: 'Attendance Summery' });
     fireEvent.click(summaryTab);
@@ -115,7 +125,7 @@ describe('Attendance screen', () => {
 
   it('creates the check-in control afresh each time tab 1 is chosen again', async () => {
     const platform = attendancePlatform();
-    renderWithFakes(<Attendance params={{ data: SESSION_RECORD }} />, platform);
+    renderRoute(attendanceRoutes.attendance, { data: SESSION_RECORD }, platform);
     await settle();
     fireEvent.click(screen.getByRole('radio', { name: 'Field Visit' }));
     fireEvent.click(screen.getByRole('tab', { name: 'Attendance' }));
@@ -188,7 +198,7 @@ describe('Attendance screen', () => {
         many((i) => ({ title: `Row ${i}`, days: i, extention: 'Days' })),
       ),
     );
-    const { container } = renderWithFakes(<Attendance params={{ data: SESSION_RECORD }} />, platform);
+    const { container } = renderRoute(attendanceRoutes.attendance, { data: SESSION_RECORD }, platform);
     await settle();
     fireEvent.click(screen.getByRole('tab', { name: 'Attendance Summery' }));
     await settle();
@@ -199,7 +209,7 @@ describe('Attendance screen', () => {
   it('keeps the daily report under an empty summary when the summary request fails', async () => {
     const platform = attendancePlatform();
     platform.answer('employee/attendance/summery', envelope(500, null, 'down'));
-    renderWithFakes(<Attendance params={{ data: SESSION_RECORD }} />, platform);
+    renderRoute(attendanceRoutes.attendance, { data: SESSION_RECORD }, platform);
     await settle();
     fireEvent.click(screen.getByRole('tab', { name: 'Attendance Summery' }));
     await settle();

@@ -1,4 +1,3 @@
-import { requestDailyReport } from './requests.ts';
 import { useScreenReply, type ScreenLoad } from '../navigation/useScreenReply.ts';
 import { useRefresh, useLoadAgain } from '../navigation/useRefresh.ts';
 import { useState } from 'react';
@@ -9,7 +8,7 @@ import { FooterNav } from '../widgets/FooterNav.tsx';
 import { Tabs } from '../widgets/Tabs.tsx';
 import { AttendanceSummery } from './AttendanceSummery.tsx';
 import { HomeBody } from './HomeBody.tsx';
-import type { ControlLoad } from './controlLoad.ts';
+import { loadControl, type ControlLoad } from './controlLoad.ts';
 import type { AttendanceSummaryRow } from '../shared/records.ts';
 import type { DailyReportEntry } from './records.ts';
 import { ownSummary } from './requests.ts';
@@ -27,15 +26,16 @@ export interface AttendanceLoad {
 
 /** Two tabs: the check-in control, and the summary with the daily report. */
 export function Attendance({ params, screenLoad }: ScreenProps<SessionParams, AttendanceLoad>) {
-  const { http, log } = usePlatform();
+  const platform = usePlatform();
+  const { http, log } = platform;
   const [tab, setTab] = useState(0);
   const {
     data: report = NO_DAYS,
     sessionRead: session,
     refresh: refreshReport,
-  } = useScreenReply({ params, screenLoad: screenLoad?.report }, requestDailyReport, { what: 'Daily report' });
+  } = useScreenReply({ params, screenLoad: screenLoad.report }, { what: 'Daily report' });
   // The control's first showing takes the steps started with the screen; it runs them anew when shown again.
-  const [control, setControl] = useState(screenLoad?.control);
+  const [control, setControl] = useState(screenLoad.control);
   // Each summary reply replaces the rows when it arrives, so quick presses show the one that arrived last.
   const [summary, setSummary] = useState<AttendanceSummaryRow[]>([]);
   const loadAgain = useLoadAgain<AttendanceLoad>();
@@ -50,10 +50,12 @@ export function Attendance({ params, screenLoad }: ScreenProps<SessionParams, At
   });
 
   // The check-in control is built afresh each time its tab is chosen again, as the tabs are shown one at a time.
-  const getListData = () => setTab(0);
+  function getListData() {
+    if (tab !== 0) setControl(loadControl(platform, params.data));
+    setTab(0);
+  }
 
   async function getSummeryData() {
-    setControl(undefined);
     setTab(1);
     // A press before the stored record has been read waits for it, so the request carries the token.
     const record = await session;

@@ -4,6 +4,7 @@ import { createFakePlatform, deferred, envelope, type FakePlatform } from '../pl
 import type { HttpResponse } from '../platform/types.ts';
 import { renderWithFakes, SESSION, SESSION_RECORD, settle } from '../testing/renderScreen.tsx';
 import type { SessionRecord } from '../server/session.ts';
+import { loadControl } from './controlLoad.ts';
 import { HomeBody, LONG_PRESS_MS } from './HomeBody.tsx';
 import { decodeToday } from './records.ts';
 
@@ -17,7 +18,8 @@ function platformWith(today: unknown = null): FakePlatform {
 }
 
 async function open(platform: FakePlatform, data: SessionRecord | null | undefined = SESSION_RECORD) {
-  const view = renderWithFakes(<HomeBody data={data} />, platform);
+  // The control's first steps, as its screen's route starts them.
+  const view = renderWithFakes(<HomeBody data={data} screenLoad={loadControl(platform, data)} />, platform);
   await settle();
   return view;
 }

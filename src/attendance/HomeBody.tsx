@@ -7,7 +7,7 @@ import type { Reply } from '../server/post.ts';
 import type { SessionRecord } from '../server/session.ts';
 import { useForm } from '../widgets/useForm.ts';
 import { DhakaClock } from './DhakaClock.tsx';
-import { locate, loadControl, type ControlLoad, type Locating } from './controlLoad.ts';
+import { locate, type ControlLoad, type Locating } from './controlLoad.ts';
 import { LongPressArea } from './LongPressArea.tsx';
 import { PressButton } from './PressButton.tsx';
 import { WorkTypeSwitch } from './WorkTypeSwitch.tsx';
@@ -36,8 +36,8 @@ const NOT_LOADED = "Today's attendance did not load";
 
 interface HomeBodyProps {
   data?: SessionRecord | null;
-  /** Its first steps, when they were started before it was drawn; later ones come with a refresh of its screen. */
-  screenLoad?: ControlLoad;
+  /** Its first steps, started by its screen's route (or by its screen when shown again); later ones come with a refresh. */
+  screenLoad: ControlLoad;
 }
 
 /** The check-in control: position and address, work type, and the round button held for two seconds. */
@@ -79,7 +79,7 @@ export function HomeBody({ data, screenLoad }: HomeBodyProps) {
     void steps.today.then((reply) => reply && counts() && takeToday('first load', reply));
   }
 
-  const [started] = useState(() => screenLoad ?? loadControl(platform, data));
+  const [started] = useState(screenLoad);
   const taken = useRef(started);
   // The first steps run once each time the control is shown.
   useOnMount(() => takeSteps(started));
@@ -87,7 +87,7 @@ export function HomeBody({ data, screenLoad }: HomeBodyProps) {
   const stepsOf = useRef(takeSteps);
   stepsOf.current = takeSteps;
   useEffect(() => {
-    if (screenLoad && screenLoad !== taken.current) stepsOf.current(screenLoad);
+    if (screenLoad !== taken.current) stepsOf.current(screenLoad);
   }, [screenLoad]);
 
   /** Today from a check's reply; after a refusal or no reply, the control offers to ask again. */

@@ -1,16 +1,18 @@
 import { fireEvent, screen } from '@testing-library/preact';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { envelope } from '../platform/fake.ts';
-import { renderWithFakes, SESSION_RECORD, settle, signedInPlatform } from '../testing/renderScreen.tsx';
-import { LateReason } from './LateReason.tsx';
+import { SESSION_RECORD, settle, signedInPlatform, renderRoute, fetchScreens } from '../testing/renderScreen.tsx';
 import { decodeToday } from './records.ts';
+import { attendanceRoutes } from './routes.ts';
+
+beforeAll(() => fetchScreens(attendanceRoutes.lateReaseon));
 
 const PARAMS = { data: decodeToday({ id: 42, checkin: '10:15 AM' }), token: 'route-token' };
 
 async function open(reply?: ReturnType<typeof envelope>) {
   const platform = signedInPlatform();
   if (reply) platform.answer('employee/attendance/late/reason', reply);
-  const view = renderWithFakes(<LateReason params={PARAMS} />, platform);
+  const view = renderRoute(attendanceRoutes.lateReaseon, PARAMS, platform);
   await settle();
   return view;
 }

@@ -1,10 +1,11 @@
 import type { TodayAttendance } from './records.ts';
 import { useState } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
+import type { StoredSession } from '../navigation/screenLoad.ts';
 import type { ScreenProps } from '../navigation/route.ts';
-import { useOnMount } from '../navigation/useOnMount.ts';
+import { useSteps } from '../navigation/useSteps.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
-import { readSession, type SessionRecord } from '../server/session.ts';
+import type { SessionRecord } from '../server/session.ts';
 import { useForm } from '../widgets/useForm.ts';
 import { sendLateReason } from './requests.ts';
 import styles from './LateReason.module.css';
@@ -15,13 +16,13 @@ export interface LateReasonParams {
 }
 
 /** The reason for a late check-in, sent for the record just created. */
-export function LateReason({ params }: ScreenProps<LateReasonParams>) {
-  const { storage, http } = usePlatform();
+export function LateReason({ params, screenLoad }: ScreenProps<LateReasonParams, StoredSession>) {
+  const { http } = usePlatform();
   const nav = useNav();
   // Undefined until something is typed, so that an untouched box sends no `reason`.
   const [reason, setReason] = useState<string | undefined>(undefined);
   const [session, setSession] = useState<SessionRecord | null>(null);
-  useOnMount(async () => setSession(await readSession(storage)));
+  useSteps(screenLoad, { session: setSession });
   const form = useForm({ what: 'Late reason' });
 
   const submit = () =>

@@ -5,6 +5,7 @@ import { acceptedReply, dailyReportEntry, listLike, RUNS, summaryRow, todayAtten
 import { renderWithFakes, SESSION_RECORD, settle, signedInPlatform } from '../testing/renderScreen.tsx';
 import { stubListLayout } from '../widgets/virtualListTestLayout.ts';
 import { AttendanceSummery } from './AttendanceSummery.tsx';
+import { loadControl } from './controlLoad.ts';
 import { HomeBody } from './HomeBody.tsx';
 import { decodeSummary } from '../shared/records.ts';
 import { decodeDailyReport, todayFromCheck } from './records.ts';
@@ -66,7 +67,10 @@ describe('hostile attendance replies', () => {
       fc.asyncProperty(todayAttendance, async (data) => {
         const platform = signedInPlatform();
         platform.answer('employee/attendance/check', acceptedReply(data));
-        const { unmount } = renderWithFakes(<HomeBody data={SESSION_RECORD} />, platform);
+        const { unmount } = renderWithFakes(
+          <HomeBody data={SESSION_RECORD} screenLoad={loadControl(platform, SESSION_RECORD)} />,
+          platform,
+        );
         await settle();
         expect(screen.getByRole('radiogroup', { name: 'Work type' })).toBeTruthy();
         unmount();

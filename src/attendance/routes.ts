@@ -1,6 +1,6 @@
 import { requestDailyReport } from './requests.ts';
 import { settings } from '../settings/settings.ts';
-import { loadScreen } from '../navigation/screenLoad.ts';
+import { loadScreen, storedSession } from '../navigation/screenLoad.ts';
 import { route, type LoadContext, type SessionParams } from '../navigation/route.ts';
 import { loadControl } from './controlLoad.ts';
 import type { AttendanceLoad } from './Attendance.tsx';
@@ -22,5 +22,6 @@ export const attendanceRoutes = {
   lateReaseon: route({
     header: { title: 'Late Reason' },
     code: () => import('./LateReason.tsx').then((m) => m.LateReason),
+    load: storedSession,
   }),
 };

@@ -2,10 +2,12 @@ import { fireEvent, screen, within } from '@testing-library/preact';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createFakePlatform, deferred, envelope } from '../platform/fake.ts';
 import type { HttpResponse } from '../platform/types.ts';
-import { renderWithFakes, SESSION, settle, signedInPlatform } from '../testing/renderScreen.tsx';
-import { PhoneBook } from './PhoneBook.tsx';
+import { SESSION, settle, signedInPlatform, renderRoute, fetchScreens } from '../testing/renderScreen.tsx';
 import { FINANCE, LEGAL, OPERATIONS, person, SUPPORT, WHOLE_BOOK } from './phoneBookFixtures.ts';
 import { stubListLayout } from '../widgets/virtualListTestLayout.ts';
+import { colleaguesRoutes } from './routes.ts';
+
+beforeAll(() => fetchScreens(colleaguesRoutes.phoneBook));
 
 const PATH = 'employee/contact';
 
@@ -29,7 +31,7 @@ function phoneBookPlatform(
 }
 
 async function requestPhoneBook(platform = phoneBookPlatform()) {
-  const view = renderWithFakes(<PhoneBook params={{}} />, platform);
+  const view = renderRoute(colleaguesRoutes.phoneBook, {}, platform);
   await settle();
   return view;
 }
@@ -48,7 +50,7 @@ async function choose(department: string) {
 describe('PhoneBook first load', () => {
   it('shows the loading text, then every department with employees; the first request carries only the token', async () => {
     const platform = phoneBookPlatform();
-    renderWithFakes(<PhoneBook params={{}} />, platform);
+    renderRoute(colleaguesRoutes.phoneBook, {}, platform);
     expect(screen.getByText('Please wait to load ......').textContent).toBe(' Please wait to load ...... ');
     await settle();
     expect(screen.queryByText(/Please wait/)).toBeNull();
@@ -311,7 +313,7 @@ describe('PhoneBook name search', () => {
     const reply = deferred<HttpResponse>();
     const platform = signedInPlatform();
     platform.answer(PATH, () => reply.promise);
-    renderWithFakes(<PhoneBook params={{}} />, platform);
+    renderRoute(colleaguesRoutes.phoneBook, {}, platform);
     await settle();
     await type('jos');
     expect(status()).toEqual(['', ' Please wait to load ...... ']);

@@ -11,7 +11,7 @@ import { PhoneBookList } from './PhoneBookList.tsx';
 import { PhoneBookSearch } from './PhoneBookSearch.tsx';
 import { colleagueCount, nameSearch } from './nameSearch.ts';
 import type { Department } from './records.ts';
-import { departmentContacts, requestPhoneBook } from './requests.ts';
+import { departmentContacts } from './requests.ts';
 import { useScreenStatusBar } from '../navigation/useScreenStatusBar.ts';
 import styles from './PhoneBook.module.css';
 import { LoadingText } from '../widgets/LoadingText.tsx';
@@ -27,7 +27,7 @@ export function PhoneBook(props: ScreenProps<SessionParams, ScreenLoad<Departmen
   useScreenStatusBar();
 
   // The first rows of a long phone book show while the rest is still coming; the whole reply then replaces them.
-  const book = useScreenReply(props, requestPhoneBook, {
+  const book = useScreenReply(props, {
     what: 'Phone book',
     onAccepted: setDepartments,
     onRefused: () => nav.toLogin(),

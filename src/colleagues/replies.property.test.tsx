@@ -2,11 +2,13 @@ import { cleanup, screen } from '@testing-library/preact';
 import fc from 'fast-check';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { acceptedReply, department, listLike, RUNS } from '../testing/replies.ts';
-import { renderWithFakes, settle, signedInPlatform } from '../testing/renderScreen.tsx';
+import { renderWithFakes, settle, signedInPlatform, renderRoute, fetchScreens } from '../testing/renderScreen.tsx';
 import { stubListLayout } from '../widgets/virtualListTestLayout.ts';
 import { EmployeeDetails } from './EmployeeDetails.tsx';
-import { PhoneBook } from './PhoneBook.tsx';
 import { decodePhoneBook } from './records.ts';
+import { colleaguesRoutes } from './routes.ts';
+
+beforeAll(() => fetchScreens(colleaguesRoutes.phoneBook));
 
 afterEach(cleanup);
 
@@ -36,7 +38,7 @@ describe('hostile phone book replies', () => {
       fc.asyncProperty(listLike(department), async (data) => {
         const platform = signedInPlatform();
         platform.answer('employee/contact', acceptedReply(data));
-        const book = renderWithFakes(<PhoneBook params={{}} />, platform);
+        const book = renderRoute(colleaguesRoutes.phoneBook, {}, platform);
         await settle();
         expect(screen.getByRole('button', { name: /Select Department/ })).toBeTruthy();
         book.unmount();

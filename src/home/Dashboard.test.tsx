@@ -1,15 +1,25 @@
 import { fireEvent, screen } from '@testing-library/preact';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { deferred } from '../platform/fake.ts';
-import { renderWithFakes, SESSION, SESSION_RECORD, settle, signedInPlatform } from '../testing/renderScreen.tsx';
+import {
+  renderWithFakes,
+  SESSION,
+  SESSION_RECORD,
+  settle,
+  signedInPlatform,
+  renderRoute,
+  fetchScreens,
+} from '../testing/renderScreen.tsx';
 import { Card } from './Card.tsx';
-import { Dashboard } from './Dashboard.tsx';
+import { homeRoutes } from './routes.ts';
+
+beforeAll(() => fetchScreens(homeRoutes.dashboard));
 
 const tiles = () => screen.getAllByRole('button').filter((button) => !button.closest('nav'));
 
 describe('Dashboard', () => {
   it('shows the six tiles in order, the two clipboards alike', () => {
-    renderWithFakes(<Dashboard params={{}} />, signedInPlatform());
+    renderRoute(homeRoutes.dashboard, {}, signedInPlatform());
     expect(tiles().map((tile) => tile.textContent)).toEqual([
       'Profile',
       'PhoneBook',
@@ -33,7 +43,7 @@ describe('Dashboard', () => {
   ])(
     '"%s" navigates to "%s" with the stored session record, its load begun at the finger down',
     async (title, route) => {
-      const { navCalls, preloaded } = renderWithFakes(<Dashboard params={{}} />, signedInPlatform());
+      const { navCalls, preloaded } = renderRoute(homeRoutes.dashboard, {}, signedInPlatform());
       await settle();
       fireEvent.pointerDown(screen.getByRole('button', { name: title }));
       fireEvent.click(screen.getByRole('button', { name: title }));
@@ -47,7 +57,7 @@ describe('Dashboard', () => {
     const platform = signedInPlatform();
     const held = deferred<string | null>();
     platform.storage.getItem = () => held.promise;
-    const { navCalls, preloaded } = renderWithFakes(<Dashboard params={{}} />, platform);
+    const { navCalls, preloaded } = renderRoute(homeRoutes.dashboard, {}, platform);
     fireEvent.pointerDown(screen.getByRole('button', { name: 'Attendance' }));
     fireEvent.click(screen.getByRole('button', { name: 'Attendance' }));
     await settle();
@@ -60,7 +70,7 @@ describe('Dashboard', () => {
   });
 
   it('with no stored record the tiles still open their screens, with data null', async () => {
-    const { navCalls } = renderWithFakes(<Dashboard params={{}} />, signedInPlatform(null));
+    const { navCalls } = renderRoute(homeRoutes.dashboard, {}, signedInPlatform(null));
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'My Team' }));
     await settle();
@@ -68,7 +78,7 @@ describe('Dashboard', () => {
   });
 
   it('sets the status bar', async () => {
-    const { platform } = renderWithFakes(<Dashboard params={{}} />, signedInPlatform());
+    const { platform } = renderRoute(homeRoutes.dashboard, {}, signedInPlatform());
     await settle();
     expect(platform.statusBars).toEqual([{ background: '#CC0133', style: 'light', translucent: true, animated: true }]);
   });

@@ -1,11 +1,21 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createFakePlatform, envelope } from '../platform/fake.ts';
-import { renderWithFakes, SESSION, SESSION_RECORD, settle, signedInPlatform } from '../testing/renderScreen.tsx';
+import {
+  SESSION,
+  SESSION_RECORD,
+  settle,
+  signedInPlatform,
+  renderRoute,
+  fetchScreens,
+} from '../testing/renderScreen.tsx';
 import { dhakaTime } from '../attendance/clock.ts';
-import { Home, noticeLine } from './Home.tsx';
+import { noticeLine } from './Home.tsx';
 import { decodeNotice } from '../notices/records.ts';
 import { stubListLayout } from '../widgets/virtualListTestLayout.ts';
+import { homeRoutes } from './routes.ts';
+
+beforeAll(() => fetchScreens(homeRoutes.home));
 
 let restoreLayout: () => void;
 beforeAll(() => (restoreLayout = stubListLayout()));
@@ -38,7 +48,7 @@ describe('Home', () => {
       'employee/notice',
       envelope(200, [{ id: 9, title: 'Holiday', sub_title: 'Office closed on 16 December' }]),
     );
-    const { navCalls } = renderWithFakes(<Home params={{ data: SESSION_RECORD }} />, platform);
+    const { navCalls } = renderRoute(homeRoutes.home, { data: SESSION_RECORD }, platform);
     await settle();
     expect(platform.requests.map((r) => r.url)).toEqual(['/api/employee/attendance/check', '/api/employee/notice']);
     expect(platform.bodiesTo('employee/notice')).toEqual([{ from_date: '', to_date: '', token: SESSION.token }]);
@@ -57,7 +67,7 @@ describe('Home', () => {
     const platform = signedInPlatform();
     platform.answer('employee/attendance/check', envelope(200, null));
     platform.answer('employee/notice', envelope(200, [{ id: 9, title: 'Holiday', sub_title: 'Closed' }]));
-    const { container } = renderWithFakes(<Home params={{ data: SESSION_RECORD }} />, platform);
+    const { container } = renderRoute(homeRoutes.home, { data: SESSION_RECORD }, platform);
     await settle();
     const first = container.querySelector('main button')!;
     expect(first.textContent).toBe('Skip to the bottom bar');
@@ -72,13 +82,13 @@ describe('Home', () => {
       'employee/notice',
       envelope(200, [{ id: 9, title: 'Holiday', sub_title: 'Closed', date: '16 Dec 2026' }]),
     );
-    renderWithFakes(<Home params={{ data: SESSION_RECORD }} />, platform);
+    renderRoute(homeRoutes.home, { data: SESSION_RECORD }, platform);
     await settle();
     expect(screen.getByRole('button', { name: /Holiday/ }).textContent).toBe(' Holiday Closed... 16 Dec 2026');
   });
 
   it('without a stored record navigates to login and sends nothing', async () => {
-    const { navCalls, platform } = renderWithFakes(<Home params={{}} />, createFakePlatform());
+    const { navCalls, platform } = renderRoute(homeRoutes.home, {}, createFakePlatform());
     await settle();
     expect(navCalls).toEqual([{ op: 'navigate', name: 'login', params: { name: '' } }]);
     expect(platform.requests).toEqual([]);
@@ -88,7 +98,7 @@ describe('Home', () => {
     const platform = signedInPlatform();
     platform.answer('employee/attendance/check', envelope(401, null, 'expired'));
     platform.answer('employee/notice', envelope(401, null, 'expired'));
-    const { navCalls } = renderWithFakes(<Home params={{ data: SESSION_RECORD }} />, platform);
+    const { navCalls } = renderRoute(homeRoutes.home, { data: SESSION_RECORD }, platform);
     await settle();
     expect(navCalls).toEqual([{ op: 'navigate', name: 'login', params: { name: '' } }]);
     expect(platform.logged).toEqual(['Something went wrong !']);
@@ -97,7 +107,7 @@ describe('Home', () => {
   it('a check that fails in transport keeps the screen; a notice list of the wrong type shows no rows', async () => {
     const platform = signedInPlatform();
     platform.answer('employee/notice', envelope(200, { not: 'a list' }));
-    const { navCalls, container } = renderWithFakes(<Home params={{}} />, platform);
+    const { navCalls, container } = renderRoute(homeRoutes.home, {}, platform);
     await settle();
     expect(navCalls).toEqual([]);
     expect(screen.getByText('Tanvir Ahmed')).toBeTruthy();
@@ -109,7 +119,7 @@ describe('Home', () => {
     platform.answer('employee/attendance/check', envelope(200, null));
     const many = Array.from({ length: 10_000 }, (_, i) => ({ id: i + 1, title: `Notice ${i}`, sub_title: 'Sub' }));
     platform.answer('employee/notice', envelope(200, many));
-    const { container } = renderWithFakes(<Home params={{ data: SESSION_RECORD }} />, platform);
+    const { container } = renderRoute(homeRoutes.home, { data: SESSION_RECORD }, platform);
     await settle();
     const rows = container.querySelectorAll('[data-notice-row]');
     expect(rows.length).toBeGreaterThan(0);

@@ -1,5 +1,5 @@
 import { OpenScreen } from '../navigation/OpenScreen.tsx';
-import { loadHome, type HomeLoad } from './requests.ts';
+import type { HomeLoad } from './requests.ts';
 import { useOnMount } from '../navigation/useOnMount.ts';
 import { useKeptReading } from '../navigation/keptReading.ts';
 import { useMemo, useRef, useState } from 'react';
@@ -42,7 +42,7 @@ const HOME_STATUS_BAR = { ...APP_STATUS_BAR, translucent: false };
 export function Home({ params, screenLoad }: ScreenProps<SessionParams, HomeLoad>) {
   const platform = usePlatform();
   const nav = useNav();
-  const [started] = useState(() => screenLoad ?? loadHome({ platform }));
+  const started = screenLoad;
   const [record, setRecord] = useState<SessionRecord | null | undefined>(params.data);
   const [notices, setNotices] = useState<NoticeRecord[]>([]);
   const kept = useKeptReading<NoticeRecord[]>('Home notices');

@@ -3,9 +3,11 @@ import fc from 'fast-check';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { envelope } from '../platform/fake.ts';
 import { acceptedReply, listLike, noticeRecord } from '../testing/replies.ts';
-import { renderWithFakes, settle, signedInPlatform } from '../testing/renderScreen.tsx';
+import { settle, signedInPlatform, renderRoute, fetchScreens } from '../testing/renderScreen.tsx';
 import { stubListLayout } from '../widgets/virtualListTestLayout.ts';
-import { Home } from './Home.tsx';
+import { homeRoutes } from './routes.ts';
+
+beforeAll(() => fetchScreens(homeRoutes.home));
 
 afterEach(cleanup);
 
@@ -20,7 +22,7 @@ describe('hostile home replies', () => {
         const platform = signedInPlatform();
         platform.answer('employee/attendance/check', envelope(200, null));
         platform.answer('employee/notice', acceptedReply(data));
-        const { unmount } = renderWithFakes(<Home params={{}} />, platform);
+        const { unmount } = renderRoute(homeRoutes.home, {}, platform);
         await settle();
         expect(screen.getByRole('button', { name: /CHECK IN/ })).toBeTruthy();
         unmount();

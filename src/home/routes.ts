@@ -1,3 +1,4 @@
+import { storedSession } from '../navigation/screenLoad.ts';
 import { route, type LoadContext } from '../navigation/route.ts';
 import { lazyOnce } from '../platform/lazyOnce.ts';
 import { startSettings as settings } from '../settings/startSettings.ts';
@@ -38,5 +39,6 @@ export const homeRoutes = {
   dashboard: route({
     header: { title: 'Dashboard' },
     code: () => import('./Dashboard.tsx').then((m) => m.Dashboard),
+    load: storedSession,
   }),
 };

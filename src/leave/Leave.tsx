@@ -1,5 +1,4 @@
 import type { LeaveListData } from './records.ts';
-import { requestLeaveList } from './requests.ts';
 import { useScreenReply, type ScreenLoad } from '../navigation/useScreenReply.ts';
 import type { SessionRecord } from '../server/session.ts';
 import type { ScreenProps } from '../navigation/route.ts';
@@ -16,7 +15,7 @@ export interface LeaveParams {
 
 /** The leave application: loads the leave types, then hands them to the form. */
 export function Leave(props: ScreenProps<LeaveParams, ScreenLoad<LeaveListData>>) {
-  const list = useScreenReply(props, requestLeaveList, { what: 'Leave types' });
+  const list = useScreenReply(props, { what: 'Leave types' });
   useScreenStatusBar();
 
   return (

@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { envelope } from '../platform/fake.ts';
-import { renderWithFakes, SESSION, settle, signedInPlatform } from '../testing/renderScreen.tsx';
-import { LeaveDetails } from './LeaveDetails.tsx';
+import { SESSION, settle, signedInPlatform, renderRoute, fetchScreens } from '../testing/renderScreen.tsx';
+import { leaveRoutes } from './routes.ts';
+
+beforeAll(() => fetchScreens(leaveRoutes.leaveDetails));
 
 const RECORD = {
   status: 'Approved',
@@ -25,7 +27,7 @@ function lines(container: Element) {
 async function open(reply?: ReturnType<typeof envelope>, id: number | string = 12) {
   const platform = signedInPlatform();
   if (reply) platform.answer('employee/leave/details', reply);
-  const view = renderWithFakes(<LeaveDetails params={{ id }} />, platform);
+  const view = renderRoute(leaveRoutes.leaveDetails, { id }, platform);
   await settle();
   return view;
 }

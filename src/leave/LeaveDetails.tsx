@@ -6,7 +6,6 @@ import { FooterNav } from '../widgets/FooterNav.tsx';
 import { Badge } from '../widgets/Badge.tsx';
 import { LeaveCard, LeaveCardLine } from '../shared/LeaveCard.tsx';
 import type { LeaveRequestDetails } from '../shared/records.ts';
-import { requestLeaveDetails } from './requests.ts';
 import { useScreenStatusBar } from '../navigation/useScreenStatusBar.ts';
 import styles from './LeaveDetails.module.css';
 
@@ -16,7 +15,7 @@ export interface LeaveDetailsParams {
 
 /** One of the employee's own leave requests in full. */
 export function LeaveDetails(props: ScreenProps<LeaveDetailsParams, ScreenLoad<LeaveRequestDetails | null>>) {
-  const details = useScreenReply(props, requestLeaveDetails, { what: 'Leave details' });
+  const details = useScreenReply(props, { what: 'Leave details' });
   useRefresh(details.refresh);
   const record = details.data ?? null;
   useScreenStatusBar();

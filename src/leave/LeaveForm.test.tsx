@@ -1,11 +1,20 @@
 import { fireEvent, screen } from '@testing-library/preact';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { createFakePlatform, deferred, envelope, type FakePlatform } from '../platform/fake.ts';
 import type { HttpResponse } from '../platform/types.ts';
-import { renderWithFakes, SESSION, settle, signedInPlatform } from '../testing/renderScreen.tsx';
-import { Leave } from './Leave.tsx';
+import {
+  renderWithFakes,
+  SESSION,
+  settle,
+  signedInPlatform,
+  renderRoute,
+  fetchScreens,
+} from '../testing/renderScreen.tsx';
 import { LeaveForm } from './LeaveForm.tsx';
 import { decodeLeaveList } from './records.ts';
+import { leaveRoutes } from './routes.ts';
+
+beforeAll(() => fetchScreens(leaveRoutes.leave));
 
 const SHOWN_AT = Date.UTC(2026, 11, 23, 4, 5);
 const SHOWN_AT_ISO = '2026-12-23T04:05:00.000Z';
@@ -304,7 +313,7 @@ describe('Leave screen', () => {
       envelope(200, { myLeave: [], leaveType: [{ id: 1, title: 'Casual Leave', days_left: 2 }] }),
     );
     platform.answer('employee/leave/apply', envelope(422, null, 'no'));
-    renderWithFakes(<Leave params={{ data: '' }} />, platform);
+    renderRoute(leaveRoutes.leave, { data: '' }, platform);
     expect(screen.getByRole('status').textContent).toBe(' Please wait to load ...... ');
     await settle();
     expect(platform.bodiesTo('employee/leave/list')).toEqual([{ token: SESSION.token }]);
@@ -322,7 +331,7 @@ describe('Leave screen', () => {
   ])('on %s shows an empty step 1 without a message', async (_, reply) => {
     const platform = signedInPlatform();
     if (reply) platform.answer('employee/leave/list', reply);
-    const { container } = renderWithFakes(<Leave params={{}} />, platform);
+    const { container } = renderRoute(leaveRoutes.leave, {}, platform);
     await settle();
     expect(screen.queryByRole('status')).toBeNull();
     expect(container.querySelectorAll('[data-leave-type]')).toHaveLength(0);

@@ -2,9 +2,11 @@ import { fireEvent, screen } from '@testing-library/preact';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createFakePlatform, deferred, envelope } from '../platform/fake.ts';
 import type { HttpResponse } from '../platform/types.ts';
-import { renderWithFakes, SESSION, settle, signedInPlatform } from '../testing/renderScreen.tsx';
+import { SESSION, settle, signedInPlatform, renderRoute, fetchScreens } from '../testing/renderScreen.tsx';
 import { stubListLayout } from '../widgets/virtualListTestLayout.ts';
-import { LeaveList } from './LeaveList.tsx';
+import { leaveRoutes } from './routes.ts';
+
+beforeAll(() => fetchScreens(leaveRoutes.leaveList));
 
 let restoreLayout: () => void;
 beforeAll(() => (restoreLayout = stubListLayout()));
@@ -25,7 +27,7 @@ const ROWS = [
 function open(reply?: HttpResponse | Promise<HttpResponse>) {
   const platform = signedInPlatform();
   if (reply) platform.answer('employee/leave/list', () => reply);
-  return renderWithFakes(<LeaveList params={{}} />, platform);
+  return renderRoute(leaveRoutes.leaveList, {}, platform);
 }
 
 const texts = (row: Element) =>
@@ -92,7 +94,7 @@ describe('LeaveList', () => {
   });
 
   it('with no session record goes to login and sends nothing', async () => {
-    const { navCalls, platform } = renderWithFakes(<LeaveList params={{}} />, createFakePlatform());
+    const { navCalls, platform } = renderRoute(leaveRoutes.leaveList, {}, createFakePlatform());
     await settle();
     expect(navCalls).toEqual([{ op: 'navigate', name: 'login', params: { name: '' } }]);
     expect(platform.requests).toEqual([]);

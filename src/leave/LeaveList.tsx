@@ -7,12 +7,11 @@ import { BtnLogin } from '../widgets/BtnLogin.tsx';
 import { FooterNav } from '../widgets/FooterNav.tsx';
 import { LeaveTable } from './LeaveTable.tsx';
 import type { LeaveListData } from './records.ts';
-import { requestLeaveList } from './requests.ts';
 import styles from './LeaveList.module.css';
 
 /** The employee's own leave requests, and the way to apply for leave. */
 export function LeaveList(props: ScreenProps<SessionParams, ScreenLoad<LeaveListData>>) {
-  const list = useScreenReply(props, requestLeaveList, { what: 'Leave list' });
+  const list = useScreenReply(props, { what: 'Leave list' });
   useRefresh(list.refresh);
   useScreenStatusBar();
 

@@ -3,7 +3,7 @@ import type { FakePlatform } from '../platform/fake.ts';
 import type { Reply } from '../server/post.ts';
 import { settings } from '../settings/settings.ts';
 import { renderWithFakes, settle, signedInPlatform } from '../testing/renderScreen.tsx';
-import type { FirstRequest } from './screenLoad.ts';
+import { loadScreen, type FirstRequest } from './screenLoad.ts';
 import { savedLine } from '../server/keptReplies.ts';
 import { useShownSavedAt } from './keptReading.ts';
 import { useScreenReply, type ScreenReply } from './useScreenReply.ts';
@@ -30,8 +30,9 @@ function Line() {
 async function open(platform: FakePlatform, reply: Reply<string[]>, params: { id?: number } = {}) {
   const seen: ScreenReply<string[]>[] = [];
   const firstRequest: FirstRequest<{ id?: number }, string[]> = () => Promise.resolve(reply);
+  const started = loadScreen(firstRequest)({ platform }, params);
   function Probe() {
-    seen.push(useScreenReply({ params }, firstRequest, { what: 'Leave list' }));
+    seen.push(useScreenReply({ params, screenLoad: started }, { what: 'Leave list' }));
     return null;
   }
   const view = renderWithFakes(

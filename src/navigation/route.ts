@@ -7,12 +7,15 @@ import type { SessionRecord } from '../server/session.ts';
 
 export type Header = 'hidden' | 'routeName' | { title: string };
 
-/** What a screen is given: the entry's parameters and, where its route loads data, the load under way. */
-export interface ScreenProps<P, O = never> {
-  params: P;
-  /** Started when the route was pushed; absent when the screen is drawn outside the navigator. */
-  screenLoad?: O;
-}
+/**
+ * What a screen is given: the entry's parameters and, where its route has a load, what that load
+ * started when the entry was created. The load is the one definition of a screen's first data: a
+ * screen never starts it itself, and is drawn only through its route (the navigator, or
+ * `renderRoute` in tests).
+ */
+export type ScreenProps<P, O = undefined> = undefined extends O
+  ? { params: P; screenLoad?: undefined }
+  : { params: P; screenLoad: O };
 
 export interface LoadContext {
   platform: Platform;
@@ -32,7 +35,13 @@ interface RouteBase<P, O> {
 
 /** A route's screen: at hand (`screen`), or fetched when it is first opened (`code`). */
 export type RouteDefinition<P, O> = RouteBase<P, O> &
-  ({ screen: ComponentType<ScreenProps<P, O>> } | { code: () => Promise<ComponentType<ScreenProps<P, O>>> });
+  ({ screen: ComponentType<LoadedProps<P, O>> } | { code: () => Promise<ComponentType<LoadedProps<P, O>>> });
+
+/** A screen's props as its route's load gives them (undefined for a route that loads nothing). */
+interface LoadedProps<P, O> {
+  params: P;
+  screenLoad: O;
+}
 
 /** A route as the navigator uses it; `P` is its parameters' type. */
 export interface Route<P> {
@@ -59,7 +68,7 @@ function heldUntil(http: Http, sent: Promise<void>): Http {
  * Defines a route. A load's result goes only to its own route's screen, so
  * the navigator holds it untyped.
  */
-export function route<P, O = never>(definition: RouteDefinition<P, O>): Route<P> {
+export function route<P, O = undefined>(definition: RouteDefinition<P, O>): Route<P> {
   const { header, title, mayPreload = () => true, pictures = [] } = definition;
   const load = (context: LoadContext, params: P) => definition.load?.(context, params);
   const preload = (context: LoadContext, params: P, sent: Promise<void>) =>
@@ -77,7 +86,7 @@ export function route<P, O = never>(definition: RouteDefinition<P, O>): Route<P>
   });
   const Later = lazy(() => fetchCode().then((component) => ({ default: component })));
   // Code already here is drawn in the same pass; an entry keeps the way it was first drawn.
-  function Screen(props: ScreenProps<P, O>) {
+  function Screen(props: LoadedProps<P, O>) {
     const [Loaded] = useState(() => fetchCode.loaded());
     return Loaded ? createElement(Loaded, props) : createElement(Later, props);
   }

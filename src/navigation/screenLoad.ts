@@ -50,3 +50,13 @@ export function loadScreen<P, T>(firstRequest: FirstRequest<P, T>) {
     return { session, reply: used, early: earlyData };
   };
 }
+
+/** The load of a screen whose first data is the stored session record alone. */
+export interface StoredSession {
+  session: Promise<SessionRecord | null>;
+}
+
+/** A route's load that reads the stored session record, at once when it is at hand. */
+export function storedSession({ platform }: LoadContext): StoredSession {
+  return { session: withSession(platform.storage, (record) => record).session };
+}

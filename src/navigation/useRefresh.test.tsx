@@ -44,10 +44,13 @@ function entry() {
   const first = load();
   const seen: ScreenReply<string>[] = [];
   function Screen() {
-    const reply = useScreenReply({ params: {}, screenLoad: first }, firstRequest, {
-      what: 'Probe',
-      onRefused: (message) => refusals.push(message),
-    });
+    const reply = useScreenReply(
+      { params: {}, screenLoad: first },
+      {
+        what: 'Probe',
+        onRefused: (message) => refusals.push(message),
+      },
+    );
     useRefresh(reply.refresh);
     seen.push(reply);
     return null;

@@ -23,8 +23,9 @@ function probe<T>(
   platform = signedInPlatform(),
 ) {
   const seen: ScreenReply<T>[] = [];
+  const started = loadScreen(firstRequest)({ platform }, {});
   function Probe() {
-    seen.push(useScreenReply({ params: {} }, firstRequest, { what: 'Probe', ...options }));
+    seen.push(useScreenReply({ params: {}, screenLoad: started }, { what: 'Probe', ...options }));
     return null;
   }
   const view = renderWithFakes(<Probe />, platform);
@@ -39,7 +40,7 @@ describe('useScreenReply', () => {
     await started.reply;
     const seen: ScreenReply<string[]>[] = [];
     function Probe() {
-      seen.push(useScreenReply({ params: {}, screenLoad: started }, firstRequest, { what: 'Probe' }));
+      seen.push(useScreenReply({ params: {}, screenLoad: started }, { what: 'Probe' }));
       return null;
     }
     // Drawn outside `act`, which would run every effect at once: only microtasks pass here.
@@ -121,14 +122,14 @@ describe('useScreenReply', () => {
     expect(last()).toMatchObject({ data: undefined, outcome: 'failed' });
   });
 
-  it('takes a load started elsewhere instead of starting its own', async () => {
+  it('takes the load its route started and sends no request of its own', async () => {
     const platform = signedInPlatform();
     let sent = 0;
     const firstRequest: FirstRequest<object, string> = () => (sent++, Promise.resolve(accepted('pushed')));
     const started = loadScreen(firstRequest)({ platform }, {});
     const seen: ScreenReply<string>[] = [];
     function Probe() {
-      seen.push(useScreenReply({ params: {}, screenLoad: started }, () => null, { what: 'Probe' }));
+      seen.push(useScreenReply({ params: {}, screenLoad: started }, { what: 'Probe' }));
       return null;
     }
     renderWithFakes(<Probe />, platform);

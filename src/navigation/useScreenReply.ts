@@ -6,10 +6,9 @@ import { settings as build } from '../settings/settings.ts';
 import { keptName, useKeptReading } from './keptReading.ts';
 import { useNav } from './NavContext.tsx';
 import { useLoadAgain } from './useRefresh.ts';
-import { loadScreen, type FirstRequest, type ScreenLoad } from './screenLoad.ts';
-import type { ScreenProps } from './route.ts';
+import type { ScreenLoad } from './screenLoad.ts';
 
-export type { FirstRequest, ScreenLoad };
+export type { ScreenLoad };
 
 export interface ReplyOptions<T> {
   /** Names the request in the debug log when it fails. */
@@ -44,20 +43,19 @@ export interface ScreenReply<T> {
 }
 
 /**
- * A screen's session record and reply: its load (started by its route's
- * load when it was pushed, or here when the screen is drawn on its own), then
- * any later request. Accepted data is kept, a failure goes to the debug log,
- * a refusal keeps what is shown, and a reply that is no longer the latest is
- * dropped.
+ * A screen's session record and reply: what its route's load started when the
+ * entry was created (`props.screenLoad`), then any later request. Accepted data
+ * is kept, a failure goes to the debug log, a refusal keeps what is shown, and
+ * a reply that is no longer the latest is dropped.
  */
 export function useScreenReply<P, T>(
-  props: ScreenProps<P, ScreenLoad<T>>,
-  firstRequest: FirstRequest<P, T>,
+  props: { params: P; screenLoad: ScreenLoad<T> },
   options: ReplyOptions<T>,
 ): ScreenReply<T> {
   const platform = usePlatform();
   const nav = useNav();
-  const [started] = useState(() => props.screenLoad ?? loadScreen(firstRequest)({ platform }, props.params));
+  // The load runs once per entry: a later one given by a redraw is not taken.
+  const [started] = useState(props.screenLoad);
   const [session, setSession] = useState<SessionRecord | null | undefined>(undefined);
   const [state, setState] = useState<Pick<ScreenReply<T>, 'data' | 'loading' | 'outcome'>>({
     data: undefined,

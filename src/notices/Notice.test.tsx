@@ -2,10 +2,12 @@ import { fireEvent, screen } from '@testing-library/preact';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createFakePlatform, deferred, envelope, type FakePlatform } from '../platform/fake.ts';
 import type { HttpResponse } from '../platform/types.ts';
-import { renderWithFakes, SESSION, settle, signedInPlatform } from '../testing/renderScreen.tsx';
+import { SESSION, settle, signedInPlatform, renderRoute, fetchScreens } from '../testing/renderScreen.tsx';
 import { stubListLayout } from '../widgets/virtualListTestLayout.ts';
 import { sentDate, shownDate } from '../widgets/dates.ts';
-import { Notice } from './Notice.tsx';
+import { noticesRoutes } from './routes.ts';
+
+beforeAll(() => fetchScreens(noticesRoutes.notice));
 
 let restoreLayout: () => void;
 beforeAll(() => (restoreLayout = stubListLayout()));
@@ -15,7 +17,7 @@ const token = SESSION.token;
 const row = (id: number | string, title: string) => ({ id, title, sub_title: `About ${title}` });
 
 function open(platform: FakePlatform = signedInPlatform()) {
-  const view = renderWithFakes(<Notice params={{}} />, platform);
+  const view = renderRoute(noticesRoutes.notice, {}, platform);
   return {
     ...view,
     rows: () => screen.queryAllByRole('button', { name: /About/ }).map((b) => b.querySelector('strong')?.textContent),

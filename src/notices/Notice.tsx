@@ -9,7 +9,7 @@ import { DateField } from '../widgets/DateField.tsx';
 import { shownDate } from '../widgets/dates.ts';
 import { NoticeFlatList } from './NoticeFlatList.tsx';
 import type { NoticeRecord } from './records.ts';
-import { noticeList, requestNotices } from './requests.ts';
+import { noticeList } from './requests.ts';
 import styles from './Notice.module.css';
 
 interface Range {
@@ -22,7 +22,7 @@ export function Notice(props: ScreenProps<SessionParams, ScreenLoad<NoticeRecord
   const { http, datePicker, clock } = usePlatform();
   const [range, setRange] = useState<Range>(() => ({ from: new Date(clock.now()), to: new Date(clock.now()) }));
   // Only the reply to the latest request is shown, so that the rows always match the fields.
-  const list = useScreenReply(props, requestNotices, { what: 'Notice list' });
+  const list = useScreenReply(props, { what: 'Notice list' });
   useRefresh(list.refresh);
   // The range as last chosen, for choices made before a redraw.
   const current = useRef(range);

@@ -1,9 +1,11 @@
 import { screen, waitFor } from '@testing-library/preact';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { envelope } from '../platform/fake.ts';
 import type { HttpResponse } from '../platform/types.ts';
-import { renderWithFakes, SESSION, settle, signedInPlatform } from '../testing/renderScreen.tsx';
-import { NoticeDetails } from './NoticeDetails.tsx';
+import { SESSION, settle, signedInPlatform, renderRoute, fetchScreens } from '../testing/renderScreen.tsx';
+import { noticesRoutes } from './routes.ts';
+
+beforeAll(() => fetchScreens(noticesRoutes.noticeDetails));
 
 const NOTICE = {
   title: 'Annual Picnic',
@@ -15,7 +17,7 @@ const NOTICE = {
 function open(reply: HttpResponse, noticeId: number | string = 5) {
   const platform = signedInPlatform();
   platform.answer('employee/notice', reply);
-  const view = renderWithFakes(<NoticeDetails params={{ notice_id: noticeId }} />, platform);
+  const view = renderRoute(noticesRoutes.noticeDetails, { notice_id: noticeId }, platform);
   const body = () => view.container.querySelector('[data-notice-body]');
   return { ...view, body };
 }

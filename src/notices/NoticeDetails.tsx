@@ -1,4 +1,3 @@
-import { requestNotice } from './requests.ts';
 import { useScreenReply, type ScreenLoad } from '../navigation/useScreenReply.ts';
 import { useRefresh } from '../navigation/useRefresh.ts';
 import type { Id } from '../server/read.ts';
@@ -13,7 +12,7 @@ export interface NoticeDetailsParams {
 
 /** One notice in full: headline, subheading, its day when the server gives one, and the HTML body. */
 export function NoticeDetails(props: ScreenProps<NoticeDetailsParams, ScreenLoad<NoticeRecord | null>>) {
-  const { data: notice = null, refresh } = useScreenReply(props, requestNotice, { what: 'Notice' });
+  const { data: notice = null, refresh } = useScreenReply(props, { what: 'Notice' });
   useRefresh(refresh);
 
   return (

@@ -2,11 +2,12 @@ import { cleanup, screen } from '@testing-library/preact';
 import fc from 'fast-check';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { acceptedReply, listLike, noticeRecord, RUNS } from '../testing/replies.ts';
-import { renderWithFakes, settle, signedInPlatform } from '../testing/renderScreen.tsx';
+import { settle, signedInPlatform, renderRoute, fetchScreens } from '../testing/renderScreen.tsx';
 import { stubListLayout } from '../widgets/virtualListTestLayout.ts';
-import { Notice } from './Notice.tsx';
-import { NoticeDetails } from './NoticeDetails.tsx';
 import { decodeNoticeList, decodeOneNotice } from './records.ts';
+import { noticesRoutes } from './routes.ts';
+
+beforeAll(() => fetchScreens(noticesRoutes.notice, noticesRoutes.noticeDetails));
 
 afterEach(cleanup);
 
@@ -32,11 +33,11 @@ describe('hostile notice replies', () => {
       fc.asyncProperty(listLike(noticeRecord), noticeRecord, async (list, one) => {
         const platform = signedInPlatform();
         platform.answer('employee/notice', (request) => acceptedReply('id' in (request.json as object) ? one : list));
-        const notices = renderWithFakes(<Notice params={{}} />, platform);
+        const notices = renderRoute(noticesRoutes.notice, {}, platform);
         await settle();
         expect(screen.getByRole('button', { name: /From Date/ })).toBeTruthy();
         notices.unmount();
-        const details = renderWithFakes(<NoticeDetails params={{ notice_id: 3 }} />, platform);
+        const details = renderRoute(noticesRoutes.noticeDetails, { notice_id: 3 }, platform);
         await settle();
         expect(details.container.querySelector('main')).not.toBeNull();
         expect(document.querySelector('script, iframe, [onerror], [onload]')).toBeNull();

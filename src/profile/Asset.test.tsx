@@ -2,10 +2,12 @@ import { screen } from '@testing-library/preact';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createFakePlatform, deferred, envelope } from '../platform/fake.ts';
 import type { HttpResponse } from '../platform/types.ts';
-import { renderWithFakes, SESSION, settle, signedInPlatform } from '../testing/renderScreen.tsx';
+import { SESSION, settle, signedInPlatform, renderRoute, fetchScreens } from '../testing/renderScreen.tsx';
 import { stubListLayout } from '../widgets/virtualListTestLayout.ts';
-import { Asset } from './Asset.tsx';
 import { EXACT } from './testProfile.ts';
+import { profileRoutes } from './routes.ts';
+
+beforeAll(() => fetchScreens(profileRoutes.Asset));
 
 let restoreLayout: () => void;
 beforeAll(() => (restoreLayout = stubListLayout()));
@@ -22,7 +24,7 @@ describe('Asset', () => {
     const platform = signedInPlatform();
     const held = deferred<HttpResponse>();
     platform.answer('employee/assets', () => held.promise);
-    renderWithFakes(<Asset params={{ data: null }} />, platform);
+    renderRoute(profileRoutes.Asset, { data: null }, platform);
     await settle();
     expect(screen.getByText(WAITING, EXACT)).toBeTruthy();
     expect(screen.queryByRole('list')).toBeNull();
@@ -54,7 +56,7 @@ describe('Asset', () => {
   ])('%s ends in an empty screen above the bar, with no text', async (_, reply) => {
     const platform = signedInPlatform();
     if (reply) platform.answer('employee/assets', reply);
-    const { navCalls } = renderWithFakes(<Asset params={{ data: null }} />, platform);
+    const { navCalls } = renderRoute(profileRoutes.Asset, { data: null }, platform);
     await settle();
     expect(screen.queryByText(WAITING, EXACT)).toBeNull();
     expect(screen.queryAllByRole('listitem')).toEqual([]);
@@ -64,7 +66,7 @@ describe('Asset', () => {
 
   it('without a session record sends nothing and keeps the waiting text', async () => {
     const platform = createFakePlatform();
-    renderWithFakes(<Asset params={{ data: null }} />, platform);
+    renderRoute(profileRoutes.Asset, { data: null }, platform);
     await settle();
     expect(platform.requests).toEqual([]);
     expect(screen.getByText(WAITING, EXACT)).toBeTruthy();
@@ -74,7 +76,7 @@ describe('Asset', () => {
     const platform = signedInPlatform();
     const many = Array.from({ length: 10_000 }, (_, i) => entry(`Asset ${i}`, `SSL-${i}`, 'Model', 'Good'));
     platform.answer('employee/assets', envelope(200, many));
-    renderWithFakes(<Asset params={{ data: null }} />, platform);
+    renderRoute(profileRoutes.Asset, { data: null }, platform);
     await settle();
     const rows = screen.getAllByRole('listitem');
     expect(rows.length).toBeGreaterThan(0);

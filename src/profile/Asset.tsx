@@ -1,5 +1,4 @@
 import { useMemo } from 'react';
-import { requestAssets } from './requests.ts';
 import { useScreenReply, type ScreenLoad } from '../navigation/useScreenReply.ts';
 import { useRefresh } from '../navigation/useRefresh.ts';
 import type { ScreenProps, SessionParams } from '../navigation/route.ts';
@@ -40,7 +39,7 @@ export function Asset(props: ScreenProps<SessionParams, ScreenLoad<AssetAssignme
     loading,
     data: assets = NO_ASSETS,
     refresh,
-  } = useScreenReply(props, requestAssets, {
+  } = useScreenReply(props, {
     what: 'Assigned assets',
     noSession: 'stay',
   });

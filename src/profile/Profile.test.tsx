@@ -1,11 +1,13 @@
 import { fireEvent, screen } from '@testing-library/preact';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { settings } from '../settings/settings.ts';
 import { createFakePlatform, deferred, envelope } from '../platform/fake.ts';
 import type { HttpResponse } from '../platform/types.ts';
-import { renderWithFakes, SESSION, settle, signedInPlatform } from '../testing/renderScreen.tsx';
-import { Profile } from './Profile.tsx';
+import { SESSION, settle, signedInPlatform, renderRoute, fetchScreens } from '../testing/renderScreen.tsx';
 import { EMPLOYEE, EXACT } from './testProfile.ts';
+import { profileRoutes } from './routes.ts';
+
+beforeAll(() => fetchScreens(profileRoutes.profile));
 
 const WAIT_TO_LOAD = ' Please wait to load .... ';
 const WAIT_UNTIL_LOAD = ' Please wait untill load......';
@@ -25,7 +27,7 @@ const valueOf = (label: string) => screen.getByText(label, EXACT).nextElementSib
 
 async function open(employee: unknown = EMPLOYEE, platform = signedInPlatform()) {
   platform.answer('employee/profile', envelope(200, { employee }, 'Profile'));
-  const view = renderWithFakes(<Profile params={{ data: null }} />, platform);
+  const view = renderRoute(profileRoutes.profile, { data: null }, platform);
   await settle();
   return view;
 }
@@ -62,7 +64,7 @@ describe('Profile', () => {
     const platform = signedInPlatform();
     const held = deferred<HttpResponse>();
     platform.answer('employee/profile', () => held.promise);
-    renderWithFakes(<Profile params={{ data: null }} />, platform);
+    renderRoute(profileRoutes.profile, { data: null }, platform);
     await settle();
     expect(screen.getByRole('tabpanel').textContent).toBe('');
     await tap('Financial');
@@ -106,7 +108,7 @@ describe('Profile', () => {
   it('a refused request ends the session: the record and its key go, and the login opens', async () => {
     const platform = signedInPlatform();
     platform.answer('employee/profile', envelope(401, null, 'Session expired'));
-    const { navCalls } = renderWithFakes(<Profile params={{ data: null }} />, platform);
+    const { navCalls } = renderRoute(profileRoutes.profile, { data: null }, platform);
     await settle();
     expect(platform.stored.has('@storage_Key')).toBe(false);
     expect(platform.secretsForgotten).toBe(1);
@@ -116,7 +118,7 @@ describe('Profile', () => {
 
   it('a failed request is logged without the token and changes nothing', async () => {
     const platform = signedInPlatform();
-    const { navCalls } = renderWithFakes(<Profile params={{ data: null }} />, platform);
+    const { navCalls } = renderRoute(profileRoutes.profile, { data: null }, platform);
     await settle();
     expect(platform.logged).toEqual(['Profile failed: Network request failed']);
     expect(screen.getByRole('tabpanel').textContent).toBe('');
@@ -126,7 +128,7 @@ describe('Profile', () => {
 
   it('without a session record sends nothing, stays here and shows the waiting text on a tap', async () => {
     const platform = createFakePlatform();
-    const { navCalls } = renderWithFakes(<Profile params={{ data: null }} />, platform);
+    const { navCalls } = renderRoute(profileRoutes.profile, { data: null }, platform);
     await settle();
     expect(platform.requests.filter((r) => r.url.endsWith('employee/profile'))).toEqual([]);
     await tap('Emergency');

@@ -1,4 +1,3 @@
-import { requestProfile } from './requests.ts';
 import { useScreenReply, type ScreenLoad } from '../navigation/useScreenReply.ts';
 import { useRefresh } from '../navigation/useRefresh.ts';
 import { useState } from 'react';
@@ -24,7 +23,7 @@ export function Profile(props: ScreenProps<SessionParams, ScreenLoad<ProfileReco
   const { storage } = usePlatform();
   const nav = useNav();
   const [content, setContent] = useState<Content>(null);
-  const { data: profile = null, refresh } = useScreenReply(props, requestProfile, {
+  const { data: profile = null, refresh } = useScreenReply(props, {
     what: 'Profile',
     noSession: 'stay',
     // A refresh keeps the tab that is shown.

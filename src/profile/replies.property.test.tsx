@@ -2,10 +2,11 @@ import { cleanup, fireEvent, screen } from '@testing-library/preact';
 import fc from 'fast-check';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { acceptedReply, assetAssignment as assetEntry, listLike, profileReply, RUNS } from '../testing/replies.ts';
-import { renderWithFakes, settle, signedInPlatform } from '../testing/renderScreen.tsx';
+import { settle, signedInPlatform, renderRoute, fetchScreens } from '../testing/renderScreen.tsx';
 import { stubListLayout } from '../widgets/virtualListTestLayout.ts';
-import { Asset } from './Asset.tsx';
-import { Profile } from './Profile.tsx';
+import { profileRoutes } from './routes.ts';
+
+beforeAll(() => fetchScreens(profileRoutes.Asset, profileRoutes.profile));
 
 afterEach(cleanup);
 
@@ -19,7 +20,7 @@ describe('hostile profile replies', () => {
       fc.asyncProperty(profileReply, async (data) => {
         const platform = signedInPlatform();
         platform.answer('employee/profile', acceptedReply(data));
-        const { unmount } = renderWithFakes(<Profile params={{ data: null }} />, platform);
+        const { unmount } = renderRoute(profileRoutes.profile, { data: null }, platform);
         await settle();
         for (const title of ['Official', 'Personal', 'Financial', 'Emergency']) {
           fireEvent.click(screen.getByRole('tab', { name: title }));
@@ -40,7 +41,7 @@ describe('hostile profile replies', () => {
       fc.asyncProperty(listLike(assetEntry), async (data) => {
         const platform = signedInPlatform();
         platform.answer('employee/assets', acceptedReply(data));
-        const { unmount } = renderWithFakes(<Asset params={{ data: null }} />, platform);
+        const { unmount } = renderRoute(profileRoutes.Asset, { data: null }, platform);
         await settle();
         expect(screen.queryAllByRole('listitem')).toHaveLength(Array.isArray(data) ? data.length : 0);
         unmount();

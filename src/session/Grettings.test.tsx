@@ -1,18 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fake.ts';
-import { renderWithFakes, SESSION, settle, signedInPlatform } from '../testing/renderScreen.tsx';
-import { Grettings, NOT_KEPT_TEXT } from './Grettings.tsx';
+import { SESSION, settle, signedInPlatform, renderRoute, fetchScreens } from '../testing/renderScreen.tsx';
+import { NOT_KEPT_TEXT } from './Grettings.tsx';
 import { decodeSession } from '../server/session.ts';
 import { startSession } from '../server/sessionWrites.ts';
+import { sessionRoutes } from './routes.ts';
+
+beforeAll(() => fetchScreens(sessionRoutes.grettings));
 
 const nameLine = () => screen.getByText(/Welcome!/).nextElementSibling?.textContent;
 
 describe('Grettings', () => {
   it('greets by the data parameter even when the stored record differs, and hands that record on', async () => {
     const given = { token: 'server-token', employee: { f_name: 'Given Name' } };
-    const { navCalls, platform } = renderWithFakes(
-      <Grettings params={{ data: decodeSession(given)! }} />,
+    const { navCalls, platform } = renderRoute(
+      sessionRoutes.grettings,
+      { data: decodeSession(given)! },
       signedInPlatform(),
     );
     expect(screen.getByText(/Welcome!/).textContent).toBe(' Welcome! ');
@@ -24,13 +28,13 @@ describe('Grettings', () => {
   });
 
   it('without data shows an empty name until the stored record has been read', async () => {
-    renderWithFakes(<Grettings params={{}} />, signedInPlatform());
+    renderRoute(sessionRoutes.grettings, {}, signedInPlatform());
     expect(nameLine()).toBe('  ');
     await waitFor(() => expect(nameLine()).toBe(` ${SESSION.employee.f_name} `));
   });
 
   it('without data or a stored record opens home with data none', async () => {
-    const { navCalls } = renderWithFakes(<Grettings params={{}} />, createFakePlatform());
+    const { navCalls } = renderRoute(sessionRoutes.grettings, {}, createFakePlatform());
     await settle();
     expect(nameLine()).toBe('  ');
     fireEvent.click(screen.getByRole('button', { name: /Let`s Go/ }));
@@ -44,7 +48,7 @@ describe('Grettings', () => {
     const platform = createFakePlatform();
     if (full) platform.storage.setItem = () => Promise.reject(new DOMException('full', 'QuotaExceededError'));
     const data = decodeSession({ token: 't', employee: { f_name: 'A' } })!;
-    renderWithFakes(<Grettings params={{ data }} />, platform);
+    renderRoute(sessionRoutes.grettings, { data }, platform);
     await act(async () => void (await startSession(platform.storage, data)));
     expect(screen.getByRole('status').textContent).toBe(full ? NOT_KEPT_TEXT : '');
   });

@@ -1,8 +1,9 @@
 import { useState, useSyncExternalStore } from 'react';
+import type { StoredSession } from '../navigation/screenLoad.ts';
 import type { ScreenProps } from '../navigation/route.ts';
-import { useOnMount } from '../navigation/useOnMount.ts';
+import { useSteps } from '../navigation/useSteps.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
-import { keptForRunOnly, readSession, watchSession, type SessionRecord } from '../server/session.ts';
+import { keptForRunOnly, watchSession, type SessionRecord } from '../server/session.ts';
 import { GradientButton } from '../widgets/GradientButton.tsx';
 import { WavingHand } from './WavingHand.tsx';
 import styles from './Grettings.module.css';
@@ -16,10 +17,10 @@ export interface GrettingsParams {
 }
 
 /** The welcome screen: greets the employee and leads on to the home screen. */
-export function Grettings({ params }: ScreenProps<GrettingsParams>) {
+export function Grettings({ params, screenLoad }: ScreenProps<GrettingsParams, StoredSession>) {
   const { storage } = usePlatform();
   const [stored, setStored] = useState<SessionRecord | null>(null);
-  useOnMount(async () => setStored(await readSession(storage)));
+  useSteps(screenLoad, { session: setStored });
   const shown = params.data ?? stored ?? undefined;
   const forRunOnly = useSyncExternalStore(
     (changed) => watchSession(storage, changed),

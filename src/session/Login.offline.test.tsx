@@ -3,8 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { envelope } from '../platform/fake.ts';
 import { keepReply } from '../server/keptReplies.ts';
 import { readSession, sessionMark } from '../server/session.ts';
-import { renderWithFakes, SESSION, settle, signedInPlatform } from '../testing/renderScreen.tsx';
-import { Login } from './Login.tsx';
+import { renderRoute, SESSION, settle, signedInPlatform } from '../testing/renderScreen.tsx';
+import { sessionRoutes } from './routes.ts';
 
 vi.mock('../settings/startSettings.ts', async (importOriginal) => {
   const { startSettings } = await importOriginal<typeof import('../settings/startSettings.ts')>();
@@ -20,7 +20,7 @@ async function startOffline() {
   const record = (await readSession(platform.storage))!;
   await keepReply(platform.storage, sessionMark(platform.storage), record, 'Home notices', [], 0);
   platform.setOffline(true);
-  const view = renderWithFakes(<Login params={{}} />, platform);
+  const view = renderRoute(sessionRoutes.login, {}, platform);
   await waitFor(() => expect(view.navCalls).toHaveLength(1));
   await settle();
   return { ...view, record };

@@ -2,14 +2,21 @@ import { fireEvent, screen, waitFor } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform, deferred, envelope } from '../platform/fake.ts';
 import type { HttpResponse } from '../platform/types.ts';
-import { renderWithFakes, SESSION, SESSION_RECORD, settle, signedInPlatform } from '../testing/renderScreen.tsx';
+import {
+  renderWithFakes,
+  SESSION,
+  SESSION_RECORD,
+  settle,
+  signedInPlatform,
+  renderRoute,
+} from '../testing/renderScreen.tsx';
 import { decodeSession, sessionTag, type SessionRecord } from '../server/session.ts';
 import type { ScreenLoad } from '../navigation/screenLoad.ts';
 import { Login } from './Login.tsx';
 import { sessionRoutes } from './routes.ts';
 
 async function openForm(platform = createFakePlatform()) {
-  const view = renderWithFakes(<Login params={{}} />, platform);
+  const view = renderRoute(sessionRoutes.login, {}, platform);
   await screen.findByPlaceholderText('Your Employee ID');
   return view;
 }
@@ -30,7 +37,7 @@ describe('Login first check', () => {
   it('draws the form at once where the page has shown it, finding no record, and keeps it', async () => {
     const platform = createFakePlatform();
     platform.setFormAhead({ pressed: false });
-    renderWithFakes(<Login params={{}} />, platform);
+    renderRoute(sessionRoutes.login, {}, platform);
     expect(screen.getByPlaceholderText('Your Employee ID')).toBeTruthy();
     expect(screen.queryByRole('img', { name: 'Loading' })).toBeNull();
     await waitFor(() => expect(platform.logged).toEqual(['Not Found']));
@@ -42,7 +49,7 @@ describe('Login first check', () => {
     const reply = deferred<HttpResponse>();
     const fresh = { ...SESSION, employee: { f_name: 'From Server' } };
     platform.answer('employee/check/login', () => reply.promise);
-    const { navCalls } = renderWithFakes(<Login params={{}} />, platform);
+    const { navCalls } = renderRoute(sessionRoutes.login, {}, platform);
     expect(screen.getByRole('img', { name: 'Loading' })).toBeTruthy();
     expect(screen.queryByPlaceholderText('Your Employee ID')).toBeNull();
     reply.release(envelope(200, fresh));
@@ -94,7 +101,7 @@ describe('Login opened by a shortcut', () => {
       const platform = signedInPlatform();
       platform.setShortcut(shortcut);
       platform.answer('employee/check/login', envelope(200, SESSION));
-      const { navCalls } = renderWithFakes(<Login params={{}} />, platform);
+      const { navCalls } = renderRoute(sessionRoutes.login, {}, platform);
       const data = decodeSession(SESSION);
       await waitFor(() =>
         expect(navCalls).toEqual([
@@ -111,7 +118,7 @@ describe('Login opened by a shortcut', () => {
       const platform = signedInPlatform();
       platform.setShortcut(name);
       platform.answer('employee/check/login', envelope(200, SESSION));
-      const { navCalls } = renderWithFakes(<Login params={{}} />, platform);
+      const { navCalls } = renderRoute(sessionRoutes.login, {}, platform);
       await waitFor(() => expect(navCalls).toHaveLength(1));
       expect(navCalls[0]).toMatchObject({ op: 'push', name: 'grettings' });
     },
@@ -161,7 +168,7 @@ describe('Login opened by a shortcut', () => {
     const platform = signedInPlatform();
     const reply = deferred<HttpResponse>();
     platform.answer('employee/check/login', () => reply.promise);
-    const { navCalls } = renderWithFakes(<Login params={{}} />, platform);
+    const { navCalls } = renderRoute(sessionRoutes.login, {}, platform);
     await waitFor(() => expect(platform.bodiesTo('employee/check/login')).toHaveLength(1));
     platform.hearFromElsewhere({ what: 'ended', session: sessionTag(SESSION.token) });
     reply.release(envelope(200, SESSION));

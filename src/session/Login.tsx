@@ -1,4 +1,4 @@
-import { loadScreen, type ScreenLoad } from '../navigation/screenLoad.ts';
+import type { ScreenLoad } from '../navigation/screenLoad.ts';
 import type { ScreenProps } from '../navigation/route.ts';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useIsTop, useNav } from '../navigation/NavContext.tsx';
@@ -9,7 +9,7 @@ import { isCurrentSession, readDeviceKey, sessionMark, type SessionRecord } from
 import { showDanger, showOops } from '../widgets/formDialogs.ts';
 import { useForm } from '../widgets/useForm.ts';
 import { startSettings as settings } from '../settings/startSettings.ts';
-import { checkLogin, forgetKeptReplies, login, requestSessionCheck, signInWrites } from './requests.ts';
+import { checkLogin, forgetKeptReplies, login, signInWrites } from './requests.ts';
 import { FirmLogo } from './FirmLogo.tsx';
 import styles from './Login.module.css';
 
@@ -25,7 +25,7 @@ export function Login(props: ScreenProps<{ name?: string }, ScreenLoad<SessionRe
   const [ahead] = useState(() => launch.takeFormAhead());
   // Set from the first draw on, so that the form never flashes before the check.
   const [checking, setChecking] = useState(ahead === null);
-  const [check] = useState(() => props.screenLoad ?? loadScreen(requestSessionCheck)({ platform }, props.params));
+  const check = props.screenLoad;
 
   // A shortcut of the installed app opens its screen once a session is known: the stored one or a sign-in's.
   const shortcut = useRef<string | null>(null);

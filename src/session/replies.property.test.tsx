@@ -1,12 +1,13 @@
 import { cleanup, screen } from '@testing-library/preact';
 import fc from 'fast-check';
-import { afterEach, describe, expect, it } from 'vitest';
+import { beforeAll, afterEach, describe, expect, it } from 'vitest';
 import { decodeSession } from '../server/session.ts';
 import { acceptedReply, RUNS, sessionRecord } from '../testing/replies.ts';
-import { renderWithFakes, settle, signedInPlatform } from '../testing/renderScreen.tsx';
+import { renderWithFakes, settle, signedInPlatform, renderRoute, fetchScreens } from '../testing/renderScreen.tsx';
 import { HomeHeader } from '../widgets/HomeHeader.tsx';
-import { Grettings } from './Grettings.tsx';
-import { Login } from './Login.tsx';
+import { sessionRoutes } from './routes.ts';
+
+beforeAll(() => fetchScreens(sessionRoutes.grettings));
 
 afterEach(cleanup);
 
@@ -31,7 +32,7 @@ describe('hostile session records', () => {
     fc.assert(
       fc.property(sessionRecord, (data) => {
         const record = decodeSession(data) ?? undefined;
-        const welcome = renderWithFakes(<Grettings params={{ data: record }} />);
+        const welcome = renderRoute(sessionRoutes.grettings, { data: record });
         expect(screen.getByText(/Welcome!/)).toBeTruthy();
         welcome.unmount();
         const header = renderWithFakes(<HomeHeader data={record} />);
@@ -47,7 +48,7 @@ describe('hostile session records', () => {
       fc.asyncProperty(sessionRecord, async (data) => {
         const platform = signedInPlatform();
         platform.answer('employee/check/login', acceptedReply(data));
-        const { navCalls, unmount } = renderWithFakes(<Login params={{}} />, platform);
+        const { navCalls, unmount } = renderRoute(sessionRoutes.login, {}, platform);
         await settle();
         // The record comes through the reply's JSON text, which writes -0 as 0.
         const sent = decodeSession(JSON.parse(JSON.stringify(data ?? null)));

@@ -1,4 +1,4 @@
-import { loadScreen } from '../navigation/screenLoad.ts';
+import { loadScreen, storedSession } from '../navigation/screenLoad.ts';
 import { route } from '../navigation/route.ts';
 import { Login } from './Login.tsx';
 import { requestSessionCheck } from './requests.ts';
@@ -10,6 +10,7 @@ export const sessionRoutes = {
     header: 'hidden',
     title: 'Welcome',
     code: () => import('./Grettings.tsx').then((m) => m.Grettings),
+    load: storedSession,
   }),
   /** A caller may pass `name` with the empty text, which is ignored. */
   login: route({ header: 'hidden', title: 'Login', screen: Login, load: loadScreen(requestSessionCheck) }),

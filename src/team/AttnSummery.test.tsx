@@ -1,10 +1,13 @@
 import { screen } from '@testing-library/preact';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { envelope } from '../platform/fake.ts';
-import { renderWithFakes, SESSION, settle, signedInPlatform } from '../testing/renderScreen.tsx';
+import { SESSION, settle, signedInPlatform, renderRoute, fetchScreens } from '../testing/renderScreen.tsx';
 import { stubListLayout } from '../widgets/virtualListTestLayout.ts';
-import { AttnSummery, memberLines } from './AttnSummery.tsx';
+import { memberLines } from './AttnSummery.tsx';
 import { decodeMemberSummary } from './records.ts';
+import { teamRoutes } from './routes.ts';
+
+beforeAll(() => fetchScreens(teamRoutes.attendanceSummery));
 
 let restoreLayout: () => void;
 beforeAll(() => (restoreLayout = stubListLayout()));
@@ -40,7 +43,7 @@ describe('AttnSummery', () => {
         employeeData: { attendance: { checkIn: '09:02 AM', checkOut: '', status: 'Present' } },
       }),
     );
-    renderWithFakes(<AttnSummery params={{ data: 1004 }} />, platform);
+    renderRoute(teamRoutes.attendanceSummery, { data: 1004 }, platform);
     await settle();
     expect(platform.bodiesTo('employee/attendance/summery')).toEqual([{ emp_id: 1004, token: SESSION.token }]);
     expect(screen.getByText('3 Days')).toBeTruthy();
@@ -53,7 +56,7 @@ describe('AttnSummery', () => {
       'employee/attendance/summery',
       envelope(200, [{ title: 'Present', days: '12', extention: 'Days' }]),
     );
-    const { container } = renderWithFakes(<AttnSummery params={{ data: '1004' }} />, platform);
+    const { container } = renderRoute(teamRoutes.attendanceSummery, { data: '1004' }, platform);
     await settle();
     expect(screen.getByText('12 Days')).toBeTruthy();
     expect(container.querySelector('[data-member-line]')?.textContent).toBe('   ');
@@ -67,7 +70,7 @@ describe('AttnSummery', () => {
       'employee/attendance/summery',
       envelope(200, rows, '', { employeeData: { attendance: { checkIn: '', status: 'Absent' } } }),
     );
-    const { container } = renderWithFakes(<AttnSummery params={{ data: 1004 }} />, platform);
+    const { container } = renderRoute(teamRoutes.attendanceSummery, { data: 1004 }, platform);
     await settle();
     expect(container.querySelectorAll('[data-summary-row]').length).toBeLessThan(30);
     expect(screen.getByText('Row 0')).toBeTruthy();
@@ -77,7 +80,7 @@ describe('AttnSummery', () => {
   it('on a refusal leaves both cards empty', async () => {
     const platform = signedInPlatform();
     platform.answer('employee/attendance/summery', envelope(403, null, 'Not your team'));
-    const { container } = renderWithFakes(<AttnSummery params={{ data: 1 }} />, platform);
+    const { container } = renderRoute(teamRoutes.attendanceSummery, { data: 1 }, platform);
     await settle();
     expect(container.querySelectorAll('[data-summary-row]')).toHaveLength(0);
     expect(container.querySelector('[data-member-line]')?.textContent).toBe('   ');

@@ -1,5 +1,4 @@
 import type { MemberSummary } from './records.ts';
-import { requestMemberSummary } from './requests.ts';
 import { useScreenReply, type ScreenLoad } from '../navigation/useScreenReply.ts';
 import { useRefresh } from '../navigation/useRefresh.ts';
 import type { Id } from '../server/read.ts';
@@ -51,7 +50,7 @@ const NO_ROWS: AttendanceSummaryRow[] = [];
 export function AttnSummery(props: ScreenProps<AttnSummeryParams, ScreenLoad<MemberSummary>>) {
   const { log } = usePlatform();
   const [attendance, setAttendance] = useState<MemberAttendance | null>(null);
-  const summary = useScreenReply(props, requestMemberSummary, {
+  const summary = useScreenReply(props, {
     what: 'Member summary',
     noSession: 'stay',
     onAccepted: (data) => {

@@ -1,9 +1,11 @@
 import { fireEvent, screen } from '@testing-library/preact';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { createFakePlatform, deferred, envelope } from '../platform/fake.ts';
 import type { HttpResponse } from '../platform/types.ts';
-import { renderWithFakes, SESSION, settle, signedInPlatform } from '../testing/renderScreen.tsx';
-import { LeaveApproval } from './LeaveApproval.tsx';
+import { SESSION, settle, signedInPlatform, renderRoute, fetchScreens } from '../testing/renderScreen.tsx';
+import { teamRoutes } from './routes.ts';
+
+beforeAll(() => fetchScreens(teamRoutes.leaveApproval));
 
 const PENDING = {
   id: 31,
@@ -21,7 +23,7 @@ async function open(details: unknown, approval?: HttpResponse, id: number | stri
   const platform = signedInPlatform();
   platform.answer('employee/leave/details', envelope(200, details));
   if (approval) platform.answer('employee/contact/team/leave/approval', approval);
-  const view = renderWithFakes(<LeaveApproval params={{ id }} />, platform);
+  const view = renderRoute(teamRoutes.leaveApproval, { id }, platform);
   await settle();
   return view;
 }
@@ -114,7 +116,7 @@ describe('LeaveApproval', () => {
 
   it('with no session record requests nothing and shows the empty card', async () => {
     const platform = createFakePlatform();
-    const { container, navCalls } = renderWithFakes(<LeaveApproval params={{ id: 31 }} />, platform);
+    const { container, navCalls } = renderRoute(teamRoutes.leaveApproval, { id: 31 }, platform);
     await settle();
     expect(platform.requests).toEqual([]);
     expect(navCalls).toEqual([]);
@@ -131,7 +133,7 @@ describe('LeaveApproval, sending', () => {
       const platform = signedInPlatform();
       platform.answer('employee/leave/details', envelope(200, PENDING));
       platform.answer('employee/contact/team/leave/approval', () => reply.promise);
-      renderWithFakes(<LeaveApproval params={{ id: 31 }} />, platform);
+      renderRoute(teamRoutes.leaveApproval, { id: 31 }, platform);
       await settle();
       const other = name === 'Approve' ? 'Reject' : 'Approve';
       await press(name);

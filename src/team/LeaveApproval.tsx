@@ -1,4 +1,3 @@
-import { requestApprovalDetails } from './requests.ts';
 import { useScreenReply, type ScreenLoad } from '../navigation/useScreenReply.ts';
 import { useRefresh } from '../navigation/useRefresh.ts';
 import type { Id } from '../server/read.ts';
@@ -28,7 +27,7 @@ export interface LeaveApprovalParams {
 export function LeaveApproval(props: ScreenProps<LeaveApprovalParams, ScreenLoad<LeaveRequestDetails | null>>) {
   const { params } = props;
   const { http } = usePlatform();
-  const details = useScreenReply(props, requestApprovalDetails, { what: 'Leave details', noSession: 'stay' });
+  const details = useScreenReply(props, { what: 'Leave details', noSession: 'stay' });
   useRefresh(details.refresh);
   // A decision's reply shows the request as it now stands.
   const [decided, setDecided] = useState<{ record: LeaveRequestDetails | null }>();

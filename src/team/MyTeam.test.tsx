@@ -3,9 +3,11 @@ import { fireEvent, screen, within } from '@testing-library/preact';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createFakePlatform, envelope } from '../platform/fake.ts';
 import { settings } from '../settings/settings.ts';
-import { renderWithFakes, SESSION, settle, signedInPlatform } from '../testing/renderScreen.tsx';
+import { SESSION, settle, signedInPlatform, renderRoute, fetchScreens } from '../testing/renderScreen.tsx';
 import { stubListLayout } from '../widgets/virtualListTestLayout.ts';
-import { MyTeam } from './MyTeam.tsx';
+import { teamRoutes } from './routes.ts';
+
+beforeAll(() => fetchScreens(teamRoutes.MyTeam));
 
 let restoreLayout: () => void;
 beforeAll(() => (restoreLayout = stubListLayout()));
@@ -52,7 +54,7 @@ function teamPlatform(leaveReplies: unknown[] = [LEAVES]) {
 }
 
 async function open(platform = teamPlatform()) {
-  const view = renderWithFakes(<MyTeam params={{}} />, platform);
+  const view = renderRoute(teamRoutes.MyTeam, {}, platform);
   await settle();
   return view;
 }

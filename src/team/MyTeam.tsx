@@ -7,7 +7,7 @@ import { whenAccepted } from '../server/post.ts';
 import { readSession } from '../server/session.ts';
 import { FooterNav } from '../widgets/FooterNav.tsx';
 import type { TeamLeaveRequest, TeamMember } from './records.ts';
-import { requestTeam, teamLeave } from './requests.ts';
+import { teamLeave } from './requests.ts';
 import { TeamFilter, type TeamView } from './TeamFilter.tsx';
 import { TeamLeave } from './TeamLeave.tsx';
 import { TeamList } from './TeamList.tsx';
@@ -20,7 +20,7 @@ const NO_MEMBERS: TeamMember[] = [];
 /** The lead's team with the day's attendance, and the team's leave requests. */
 export function MyTeam(props: ScreenProps<SessionParams, ScreenLoad<TeamMember[]>>) {
   const { storage, http, log } = usePlatform();
-  const team = useScreenReply(props, requestTeam, { what: 'Team members' });
+  const team = useScreenReply(props, { what: 'Team members' });
   const members = team.data ?? NO_MEMBERS;
   const [leaves, setLeaves] = useState<TeamLeaveRequest[]>([]);
   const [view, setView] = useState<TeamView>(1);

@@ -1,7 +1,6 @@
 import { cleanup, fireEvent, screen } from '@testing-library/preact';
 import fc from 'fast-check';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AttnSummery } from './AttnSummery.tsx';
 import { decodeLeaveRequestDetails } from '../shared/records.ts';
 import {
   acceptedReply,
@@ -12,10 +11,11 @@ import {
   teamLeaveRequest as teamLeave,
   teamMember as member,
 } from '../testing/replies.ts';
-import { renderWithFakes, settle, signedInPlatform } from '../testing/renderScreen.tsx';
+import { settle, signedInPlatform, renderRoute, fetchScreens } from '../testing/renderScreen.tsx';
 import { stubListLayout } from '../widgets/virtualListTestLayout.ts';
-import { LeaveApproval } from './LeaveApproval.tsx';
-import { MyTeam } from './MyTeam.tsx';
+import { teamRoutes } from './routes.ts';
+
+beforeAll(() => fetchScreens(teamRoutes.MyTeam, teamRoutes.attendanceSummery, teamRoutes.leaveApproval));
 
 afterEach(cleanup);
 
@@ -29,7 +29,7 @@ describe('hostile team replies', () => {
       fc.asyncProperty(details, async (data) => {
         const platform = signedInPlatform();
         platform.answer('employee/leave/details', acceptedReply(data));
-        const { container, unmount } = renderWithFakes(<LeaveApproval params={{ id: 1 }} />, platform);
+        const { container, unmount } = renderRoute(teamRoutes.leaveApproval, { id: 1 }, platform);
         await settle();
         expect(container.querySelectorAll('dt')).toHaveLength(6);
         const pending = decodeLeaveRequestDetails(data)?.status === 'Pending';
@@ -46,7 +46,7 @@ describe('hostile team replies', () => {
         const platform = signedInPlatform();
         platform.answer('employee/contact/team', acceptedReply(members));
         platform.answer('employee/contact/team/leave', acceptedReply(leaves));
-        const { container, unmount } = renderWithFakes(<MyTeam params={{}} />, platform);
+        const { container, unmount } = renderRoute(teamRoutes.MyTeam, {}, platform);
         await settle();
         expect(container.querySelectorAll('[data-member]')).toHaveLength(Array.isArray(members) ? members.length : 0);
         fireEvent.click(screen.getByRole('button', { name: 'Team Leave' }));
@@ -63,7 +63,7 @@ describe('hostile team replies', () => {
       fc.asyncProperty(listLike(summaryRow), memberAttendance, async (data, attendance) => {
         const platform = signedInPlatform();
         platform.answer('employee/attendance/summery', acceptedReply(data, { employeeData: { attendance } }));
-        const { container, unmount } = renderWithFakes(<AttnSummery params={{ data: 1004 }} />, platform);
+        const { container, unmount } = renderRoute(teamRoutes.attendanceSummery, { data: 1004 }, platform);
         await settle();
         expect(container.querySelector('main')).not.toBeNull();
         unmount();

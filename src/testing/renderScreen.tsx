@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/preact';
 import type { ComponentChildren } from 'preact';
 import { NavigationProvider } from '../navigation/NavContext.tsx';
 import { withToLogin, type Navigation } from '../navigation/navigation.ts';
+import type { Route } from '../navigation/route.ts';
 import { PlatformProvider } from '../platform/PlatformContext.tsx';
 import { createFakePlatform, type FakePlatform } from '../platform/fake.ts';
 import { SESSION_KEY } from '../platform/storageKeys.ts';
@@ -59,4 +60,20 @@ export async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 20; i += 1) await Promise.resolve();
   });
+}
+
+/**
+ * Renders a route's screen as the navigator draws it: the route's own load is started first, with
+ * the fake platform, and the screen is given what it started. A screen fetched when it is first
+ * opened must have its code here before (`fetchScreens`).
+ */
+export function renderRoute<P>(route: Route<P>, params: P, platform: FakePlatform = createFakePlatform()) {
+  const screenLoad = route.load({ platform }, params);
+  const { Screen } = route;
+  return { ...renderWithFakes(<Screen params={params} screenLoad={screenLoad} />, platform), screenLoad };
+}
+
+/** Fetches the code of routes' screens, for `renderRoute`: `beforeAll(() => fetchScreens(route))`. */
+export async function fetchScreens(...routes: Pick<Route<never>, 'fetchCode'>[]): Promise<void> {
+  await Promise.all(routes.map((route) => route.fetchCode()));
 }
