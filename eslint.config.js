@@ -111,6 +111,17 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
     },
   },
+  {
+    // Imports in one order everywhere: node's, packages', then the project's, farthest first.
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    plugins: { 'import-x': importX },
+    rules: {
+      'import-x/order': [
+        'error',
+        { groups: ['builtin', 'external', 'internal', 'parent', 'sibling'], alphabetize: { order: 'ignore' } },
+      ],
+    },
+  },
   // What the libraries get for "react" is preact/compat itself.
   { files: ['src/reactForLibraries.ts'], rules: { 'no-restricted-imports': 'off' } },
   { ...jsxA11y.flatConfigs.recommended, files: ['src/**/*.tsx'] },

@@ -1,9 +1,9 @@
-import type { Page } from '@playwright/test';
 import { execFile } from 'node:child_process';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
+import type { Page } from '@playwright/test';
 import { buildServer } from '../hr-demo/server.ts';
 import { checkA11y, expect, SERVER_NOW, SIGN_INS, test as base, top } from './fixtures.ts';
 import { noticeBody, noticeRows } from './noticeJourneys.ts';

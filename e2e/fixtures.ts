@@ -1,7 +1,7 @@
+import { resolve } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
-import { resolve } from 'node:path';
 import { buildServer } from '../hr-demo/server.ts';
 import { SETTING_DEFAULTS } from '../src/settings/settingsRules.ts';
 

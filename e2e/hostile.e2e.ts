@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
+import type { Page } from '@playwright/test';
 import { checkA11y, expect, signIn, SIGN_INS, test, top } from './fixtures.ts';
 
 /** Texts that would run a script, leave the page or fetch from elsewhere if any screen mishandled them. */

@@ -1,7 +1,7 @@
-import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { chromiumPath } from './chromiumPath.ts';
 import { checkA11y, expect, SIGN_INS, test } from './fixtures.ts';
 import { OFFLINE, offlineBar } from './journeys.ts';

@@ -1,9 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
 import { execFile } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
+import type { Locator, Page } from '@playwright/test';
 import { buildServer } from '../hr-demo/server.ts';
 import { SETTING_DEFAULTS } from '../src/settings/settingsRules.ts';
 import { checkA11y, expect, listen, SERVER_NOW, SIGN_INS, test as base, top } from './fixtures.ts';

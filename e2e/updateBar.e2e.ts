@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
 import { appendFile, cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import type { Page } from '@playwright/test';
 import { contentSecurityPolicy, inlineHashes } from '../hr-demo/security.ts';
 import { buildServer } from '../hr-demo/server.ts';
 import { START_FAILED, STARTED_MARK } from '../src/platform/browser/startCheck.ts';

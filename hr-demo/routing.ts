@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { PathEntry } from '../src/server/pathForms.ts';
 import type { Sessions } from './auth.ts';
 import type { Passwords } from './passwords.ts';
 import type { SignInLimits } from './signInLimits.ts';
 import { type Envelope, Refusal, SESSION_EXPIRED } from './envelope.ts';
 import type { Employee, Store } from './store.ts';
 import { asBody, type Body } from './validate.ts';
-import type { PathEntry } from '../src/server/pathForms.ts';
 
 export const API_PREFIX = '/api/';
 export const DEFAULT_BODY_LIMIT = 64 * 1024;

@@ -1,6 +1,6 @@
+import { SETTING_DEFAULTS } from '../src/settings/settingsRules.ts';
 import { parsePublicUrl } from './addresses.ts';
 import { isLogSetting } from './requestLog.ts';
-import { SETTING_DEFAULTS } from '../src/settings/settingsRules.ts';
 
 /** The key the app is built with unless told otherwise, so that the two agree out of the box. */
 const DEFAULT_GEO_KEY = SETTING_DEFAULTS.VITE_REVERSE_GEOCODING_KEY;

@@ -5,13 +5,13 @@
 // phone-sized Chromium context with the network and CPU slowed through the DevTools protocol, as
 // `npm run bench:screens` does. Checks every run against the targets; exits with 1 when one is missed.
 // Run: npm run bench:login [-- --runs N]   (the system Chromium)
-import compress from '@fastify/compress';
-import fastifyStatic from '@fastify/static';
-import Fastify from 'fastify';
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+import Fastify from 'fastify';
+import fastifyStatic from '@fastify/static';
+import compress from '@fastify/compress';
 import { type Browser, chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/chromiumPath.ts';
 import { FORM_TEMPLATE_ID } from '../src/platform/browser/formAhead.ts';

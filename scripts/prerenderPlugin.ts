@@ -1,12 +1,12 @@
-import { inlineHashes } from '../hr-demo/security.ts';
-import { FORM_TEMPLATE_ID } from '../src/platform/browser/formAhead.ts';
-import { startCheckScript, STARTED_MARK } from '../src/platform/browser/startCheck.ts';
-import { storageAheadScript } from '../src/platform/browser/storageAhead.ts';
 import { createHash } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
+import { storageAheadScript } from '../src/platform/browser/storageAhead.ts';
+import { startCheckScript, STARTED_MARK } from '../src/platform/browser/startCheck.ts';
+import { FORM_TEMPLATE_ID } from '../src/platform/browser/formAhead.ts';
+import { inlineHashes } from '../hr-demo/security.ts';
 
 interface PrerenderOptions {
   /** Module that exports `renderStartScreen({ formAhead }): string`, built for Node with the app's own config. */

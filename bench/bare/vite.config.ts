@@ -1,6 +1,6 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
-import { fileURLToPath } from 'node:url';
 
 // The bare login page, served under /bare/ beside the app by scripts/benchLogin.ts.
 export default defineConfig({

@@ -5,9 +5,9 @@ import { type AppContext, sessionRoute } from '../routing.ts';
 import { serverPaths } from '../../src/server/paths.ts';
 import type { Notice } from '../store.ts';
 import { type Body, isPresent, readId } from '../validate.ts';
-import { readDay } from './leave.ts';
 import type { noticeListSchema, noticeSchema } from '../../src/notices/records.ts';
 import type { Wire } from '../../src/server/schema.ts';
+import { readDay } from './leave.ts';
 
 /** Notices given for an empty date range. */
 export const LATEST_NOTICES = 10;

@@ -1,17 +1,17 @@
 import { useEffect, useMemo } from 'react';
+import type { ComponentChildren } from 'preact';
 import { PlatformProvider } from '../platform/PlatformContext.tsx';
 import type { Platform } from '../platform/types.ts';
 import { createStackStore } from '../navigation/navigation.ts';
-import { Navigator } from './Navigator.tsx';
-import { OfflineBar } from './OfflineBar.tsx';
-import { afterHomeReplied, afterSessionRead } from './loadingPlan.ts';
-import { stackRoutes } from './routes.ts';
 import { APP_STATUS_BAR } from '../settings/statusBar.ts';
 import { sessionBound, watchSession } from '../server/session.ts';
 import { loginAddress, sessionCheckAddress } from '../session/requests.ts';
 import type { ScreenLoad } from '../navigation/screenLoad.ts';
+import { Navigator } from './Navigator.tsx';
+import { OfflineBar } from './OfflineBar.tsx';
+import { afterHomeReplied, afterSessionRead } from './loadingPlan.ts';
+import { stackRoutes } from './routes.ts';
 import styles from './App.module.css';
-import type { ComponentChildren } from 'preact';
 
 /** The login screen's requests belong to no session (it tells an outdated check itself): their replies always count. */
 const isSignIn = (url: string) => url === loginAddress() || url === sessionCheckAddress();

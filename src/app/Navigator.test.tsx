@@ -3,12 +3,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PlatformProvider } from '../platform/PlatformContext.tsx';
 import { createFakePlatform, envelope } from '../platform/fake.ts';
 import { SESSION, SESSION_RECORD, settle, signedInPlatform } from '../testing/renderScreen.tsx';
-import { App } from './App.tsx';
 import { createStackStore } from '../navigation/navigation.ts';
-import { Navigator } from './Navigator.tsx';
 import type { RouteName } from '../navigation/routeParams.ts';
-import { allRoutes, routeOf, stackRoutes } from './routes.ts';
 import { stubListLayout } from '../widgets/virtualListTestLayout.ts';
+import { App } from './App.tsx';
+import { Navigator } from './Navigator.tsx';
+import { allRoutes, routeOf, stackRoutes } from './routes.ts';
 
 // The home screen's notices are a virtual list, which the test DOM does not lay out.
 let restoreLayout: () => void;

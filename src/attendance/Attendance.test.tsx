@@ -10,8 +10,8 @@ import {
   renderRoute,
   fetchScreens,
 } from '../testing/renderScreen.tsx';
-import { Attendance, type AttendanceLoad } from './Attendance.tsx';
 import { stubListLayout } from '../widgets/virtualListTestLayout.ts';
+import { Attendance, type AttendanceLoad } from './Attendance.tsx';
 import { AttendanceSummery } from './AttendanceSummery.tsx';
 import { decodeDailyReport } from './records.ts';
 import { attendanceRoutes } from './routes.ts';

@@ -1,15 +1,15 @@
+import { useState } from 'react';
 import { useScreenReply, type ScreenLoad } from '../navigation/useScreenReply.ts';
 import { useRefresh, useLoadAgain } from '../navigation/useRefresh.ts';
-import { useState } from 'react';
 import type { ScreenProps, SessionParams } from '../navigation/route.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { whenAccepted } from '../server/post.ts';
 import { FooterNav } from '../widgets/FooterNav.tsx';
 import { Tabs } from '../widgets/Tabs.tsx';
+import type { AttendanceSummaryRow } from '../shared/records.ts';
 import { AttendanceSummery } from './AttendanceSummery.tsx';
 import { HomeBody } from './HomeBody.tsx';
 import { loadControl, type ControlLoad } from './controlLoad.ts';
-import type { AttendanceSummaryRow } from '../shared/records.ts';
 import type { DailyReportEntry } from './records.ts';
 import { ownSummary } from './requests.ts';
 import styles from './Attendance.module.css';

@@ -1,7 +1,5 @@
 import { useMemo } from 'react';
 import { ScreenList } from '../widgets/VirtualList.tsx';
-import { reportEntries, reportEntrySize, ReportEntryView, type ReportEntry } from './AttendanceList.tsx';
-import type { DailyReportEntry } from './records.ts';
 import type { AttendanceSummaryRow } from '../shared/records.ts';
 import {
   isSummaryEntry,
@@ -10,6 +8,8 @@ import {
   SummaryEntryView,
   type SummaryEntry,
 } from '../shared/SummaryRows.tsx';
+import { reportEntries, reportEntrySize, ReportEntryView, type ReportEntry } from './AttendanceList.tsx';
+import type { DailyReportEntry } from './records.ts';
 
 type SummaryTabEntry = SummaryEntry | ReportEntry;
 

@@ -6,6 +6,7 @@ import { usePlatform } from '../platform/PlatformContext.tsx';
 import type { Reply } from '../server/post.ts';
 import type { SessionRecord } from '../server/session.ts';
 import { useForm } from '../widgets/useForm.ts';
+import { LoadingText } from '../widgets/LoadingText.tsx';
 import { DhakaClock } from './DhakaClock.tsx';
 import { locate, type ControlLoad, type Locating } from './controlLoad.ts';
 import { LongPressArea } from './LongPressArea.tsx';
@@ -15,7 +16,6 @@ import { checkAttendance, createAttendance } from './requests.ts';
 import type { TodayAttendance } from './records.ts';
 import { mainState } from './today.ts';
 import styles from './HomeBody.module.css';
-import { LoadingText } from '../widgets/LoadingText.tsx';
 
 export const LONG_PRESS_MS = 2000;
 

@@ -1,4 +1,3 @@
-import type { TodayAttendance } from './records.ts';
 import { useState } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
 import type { StoredSession } from '../navigation/screenLoad.ts';
@@ -7,6 +6,7 @@ import { useSteps } from '../navigation/useSteps.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import type { SessionRecord } from '../server/session.ts';
 import { useForm } from '../widgets/useForm.ts';
+import type { TodayAttendance } from './records.ts';
 import { sendLateReason } from './requests.ts';
 import styles from './LateReason.module.css';
 

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { renderWithFakes } from '../testing/renderScreen.tsx';
 import { stubListLayout } from '../widgets/virtualListTestLayout.ts';
-import { AttendanceSummery } from './AttendanceSummery.tsx';
 import { decodeSummary } from '../shared/records.ts';
+import { AttendanceSummery } from './AttendanceSummery.tsx';
 
 let restoreLayout: () => void;
 beforeAll(() => (restoreLayout = stubListLayout()));

@@ -4,10 +4,10 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { acceptedReply, dailyReportEntry, listLike, RUNS, summaryRow, todayAttendance } from '../testing/replies.ts';
 import { renderWithFakes, SESSION_RECORD, settle, signedInPlatform } from '../testing/renderScreen.tsx';
 import { stubListLayout } from '../widgets/virtualListTestLayout.ts';
+import { decodeSummary } from '../shared/records.ts';
 import { AttendanceSummery } from './AttendanceSummery.tsx';
 import { loadControl } from './controlLoad.ts';
 import { HomeBody } from './HomeBody.tsx';
-import { decodeSummary } from '../shared/records.ts';
 import { decodeDailyReport, todayFromCheck } from './records.ts';
 
 afterEach(cleanup);

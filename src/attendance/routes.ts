@@ -1,7 +1,7 @@
-import { requestDailyReport } from './requests.ts';
 import { settings } from '../settings/settings.ts';
 import { loadScreen, storedSession } from '../navigation/screenLoad.ts';
 import { route, type LoadContext, type SessionParams } from '../navigation/route.ts';
+import { requestDailyReport } from './requests.ts';
 import { loadControl } from './controlLoad.ts';
 import type { AttendanceLoad } from './Attendance.tsx';
 

@@ -7,8 +7,8 @@ import { FooterNav } from '../widgets/FooterNav.tsx';
 import { PersonPicture } from '../widgets/PersonPicture.tsx';
 import phoneIcon from '../assets/phonebook-phone.svg';
 import mailIcon from '../assets/phonebook-read-message.svg';
-import type { Colleague } from './records.ts';
 import { useScreenStatusBar } from '../navigation/useScreenStatusBar.ts';
+import type { Colleague } from './records.ts';
 import styles from './EmployeeDetails.module.css';
 
 preloadPictures(phoneIcon, mailIcon);

@@ -3,8 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createFakePlatform, deferred, envelope } from '../platform/fake.ts';
 import type { HttpResponse } from '../platform/types.ts';
 import { SESSION, settle, signedInPlatform, renderRoute, fetchScreens } from '../testing/renderScreen.tsx';
-import { FINANCE, LEGAL, OPERATIONS, person, SUPPORT, WHOLE_BOOK } from './phoneBookFixtures.ts';
 import { stubListLayout } from '../widgets/virtualListTestLayout.ts';
+import { FINANCE, LEGAL, OPERATIONS, person, SUPPORT, WHOLE_BOOK } from './phoneBookFixtures.ts';
 import { colleaguesRoutes } from './routes.ts';
 
 beforeAll(() => fetchScreens(colleaguesRoutes.phoneBook));

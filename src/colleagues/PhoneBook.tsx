@@ -1,20 +1,20 @@
+import { useMemo, useState } from 'react';
 import { useScreenReply, type ScreenLoad } from '../navigation/useScreenReply.ts';
 import { useRefresh } from '../navigation/useRefresh.ts';
-import { useMemo, useState } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
 import type { ScreenProps, SessionParams } from '../navigation/route.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import type { Id } from '../server/read.ts';
 import { FooterNav } from '../widgets/FooterNav.tsx';
+import { useScreenStatusBar } from '../navigation/useScreenStatusBar.ts';
+import { LoadingText } from '../widgets/LoadingText.tsx';
 import { PhoneBookFilter } from './PhoneBookFilter.tsx';
 import { PhoneBookList } from './PhoneBookList.tsx';
 import { PhoneBookSearch } from './PhoneBookSearch.tsx';
 import { colleagueCount, nameSearch } from './nameSearch.ts';
 import type { Department } from './records.ts';
 import { departmentContacts } from './requests.ts';
-import { useScreenStatusBar } from '../navigation/useScreenStatusBar.ts';
 import styles from './PhoneBook.module.css';
-import { LoadingText } from '../widgets/LoadingText.tsx';
 
 const NO_ROWS: Department[] = [];
 

@@ -1,5 +1,5 @@
-import { preloadPictures } from '../platform/pictures.ts';
 import { useMemo } from 'react';
+import { preloadPictures } from '../platform/pictures.ts';
 import { OpenScreen } from '../navigation/OpenScreen.tsx';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { VirtualList } from '../widgets/VirtualList.tsx';

@@ -1,7 +1,7 @@
-import { requestPhoneBook } from './requests.ts';
 import { settings } from '../settings/settings.ts';
 import { loadScreen } from '../navigation/screenLoad.ts';
 import { route } from '../navigation/route.ts';
+import { requestPhoneBook } from './requests.ts';
 
 export const colleaguesRoutes = {
   phoneBook: route({

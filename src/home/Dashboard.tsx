@@ -4,8 +4,8 @@ import type { StoredSession } from '../navigation/screenLoad.ts';
 import { useSteps } from '../navigation/useSteps.ts';
 import type { SessionRecord } from '../server/session.ts';
 import { FooterNav } from '../widgets/FooterNav.tsx';
-import { ItemsDashboard } from './ItemsDashboard.tsx';
 import { useScreenStatusBar } from '../navigation/useScreenStatusBar.ts';
+import { ItemsDashboard } from './ItemsDashboard.tsx';
 import styles from './Dashboard.module.css';
 
 /**

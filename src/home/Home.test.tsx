@@ -10,9 +10,9 @@ import {
   fetchScreens,
 } from '../testing/renderScreen.tsx';
 import { dhakaTime } from '../attendance/clock.ts';
-import { noticeLine } from './Home.tsx';
 import { decodeNotice } from '../notices/records.ts';
 import { stubListLayout } from '../widgets/virtualListTestLayout.ts';
+import { noticeLine } from './Home.tsx';
 import { homeRoutes } from './routes.ts';
 
 beforeAll(() => fetchScreens(homeRoutes.home));

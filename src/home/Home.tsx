@@ -1,8 +1,7 @@
-import { OpenScreen } from '../navigation/OpenScreen.tsx';
-import type { HomeLoad } from './requests.ts';
-import { useOnMount } from '../navigation/useOnMount.ts';
-import { useKeptReading } from '../navigation/keptReading.ts';
 import { useMemo, useRef, useState } from 'react';
+import { useKeptReading } from '../navigation/keptReading.ts';
+import { useOnMount } from '../navigation/useOnMount.ts';
+import { OpenScreen } from '../navigation/OpenScreen.tsx';
 import { useNav } from '../navigation/NavContext.tsx';
 import { useRefresh, useLoadAgain } from '../navigation/useRefresh.ts';
 import type { ScreenProps, SessionParams } from '../navigation/route.ts';
@@ -17,6 +16,7 @@ import { HomeHeader } from '../widgets/HomeHeader.tsx';
 import { RefreshButton } from '../widgets/refreshControls.tsx';
 import { recordEntries, ScreenList, type RecordEntry } from '../widgets/VirtualList.tsx';
 import { DhakaClock } from '../attendance/DhakaClock.tsx';
+import type { HomeLoad } from './requests.ts';
 import styles from './Home.module.css';
 
 /** The first 20 characters of the notice's sub-title, then "... ". */

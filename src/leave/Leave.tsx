@@ -1,11 +1,11 @@
-import type { LeaveListData } from './records.ts';
 import { useScreenReply, type ScreenLoad } from '../navigation/useScreenReply.ts';
 import type { SessionRecord } from '../server/session.ts';
 import type { ScreenProps } from '../navigation/route.ts';
 import { FooterNav } from '../widgets/FooterNav.tsx';
-import { LeaveForm } from './LeaveForm.tsx';
 import { LoadingText } from '../widgets/LoadingText.tsx';
 import { useScreenStatusBar } from '../navigation/useScreenStatusBar.ts';
+import { LeaveForm } from './LeaveForm.tsx';
+import type { LeaveListData } from './records.ts';
 import styles from './Leave.module.css';
 
 /** The leave list opens the form with the empty text. */

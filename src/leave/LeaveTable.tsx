@@ -1,6 +1,6 @@
-import { OpenScreen } from '../navigation/OpenScreen.tsx';
 import type { ComponentChildren } from 'preact';
 import { useMemo } from 'react';
+import { OpenScreen } from '../navigation/OpenScreen.tsx';
 import { recordEntries, ScreenList } from '../widgets/VirtualList.tsx';
 import { LoadingText } from '../widgets/LoadingText.tsx';
 import type { LeaveRequestRow } from './records.ts';

@@ -5,8 +5,8 @@ import { leaveApplyPath, leaveDetailsPath, leaveListPath } from '../server/paths
 import type { GivenTo } from '../server/pathForms.ts';
 import type { Id } from '../server/read.ts';
 import { leaveDetailsReply, type LeaveRequestDetails } from '../shared/records.ts';
-import { leaveListReply, type LeaveListData } from './records.ts';
 import type { FirstRequest } from '../navigation/screenLoad.ts';
+import { leaveListReply, type LeaveListData } from './records.ts';
 
 /** Undefined fields are left out of the body; null ones go out as null. */
 export type ApplyLeaveBody = GivenTo<typeof leaveApplyPath, 'apply'>;

@@ -1,7 +1,7 @@
-import { requestLeaveDetails, requestLeaveList } from './requests.ts';
 import { settings } from '../settings/settings.ts';
 import { route } from '../navigation/route.ts';
 import { loadScreen } from '../navigation/screenLoad.ts';
+import { requestLeaveDetails, requestLeaveList } from './requests.ts';
 
 export const leaveRoutes = {
   leave: route({

@@ -3,8 +3,8 @@ import type { FakePlatform } from '../platform/fake.ts';
 import type { Reply } from '../server/post.ts';
 import { settings } from '../settings/settings.ts';
 import { renderWithFakes, settle, signedInPlatform } from '../testing/renderScreen.tsx';
-import { loadScreen, type FirstRequest } from './screenLoad.ts';
 import { savedLine } from '../server/keptReplies.ts';
+import { loadScreen, type FirstRequest } from './screenLoad.ts';
 import { useShownSavedAt } from './keptReading.ts';
 import { useScreenReply, type ScreenReply } from './useScreenReply.ts';
 

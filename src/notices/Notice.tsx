@@ -1,6 +1,6 @@
+import { useRef, useState } from 'react';
 import { useScreenReply, type ScreenLoad } from '../navigation/useScreenReply.ts';
 import { useRefresh } from '../navigation/useRefresh.ts';
-import { useRef, useState } from 'react';
 import type { ScreenProps, SessionParams } from '../navigation/route.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { sentDate } from '../widgets/dates.ts';

@@ -1,5 +1,5 @@
-import { OpenScreen } from '../navigation/OpenScreen.tsx';
 import { useMemo } from 'react';
+import { OpenScreen } from '../navigation/OpenScreen.tsx';
 import { settings } from '../settings/settings.ts';
 import { recordEntries, ScreenList, type RecordEntry } from '../widgets/VirtualList.tsx';
 import type { NoticeRecord } from './records.ts';

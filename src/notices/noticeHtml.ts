@@ -1,7 +1,7 @@
 import DOMPurify, { type Config } from 'dompurify';
+import { Parser } from 'htmlparser2';
 import { schemeOf } from '../platform/schemeOf.ts';
 import { isAppPicture } from '../settings/pictureAddress.ts';
-import { Parser } from 'htmlparser2';
 
 /** Text formatting, paragraphs, lists, tables, headings, pictures and links; nothing that runs, styles, submits or embeds. */
 const ALLOWED_TAGS = [

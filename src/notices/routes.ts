@@ -1,8 +1,8 @@
-import { requestNotice, requestNotices } from './requests.ts';
 import { settings } from '../settings/settings.ts';
 import { loadScreen } from '../navigation/screenLoad.ts';
-import { loadSanitiser } from './sanitiser.ts';
 import { route } from '../navigation/route.ts';
+import { loadSanitiser } from './sanitiser.ts';
+import { requestNotice, requestNotices } from './requests.ts';
 
 export const noticesRoutes = {
   notice: route({

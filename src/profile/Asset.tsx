@@ -3,11 +3,11 @@ import { useScreenReply, type ScreenLoad } from '../navigation/useScreenReply.ts
 import { useRefresh } from '../navigation/useRefresh.ts';
 import type { ScreenProps, SessionParams } from '../navigation/route.ts';
 import { FooterNav } from '../widgets/FooterNav.tsx';
+import { LoadingText } from '../widgets/LoadingText.tsx';
+import { ScreenList } from '../widgets/VirtualList.tsx';
 import { padded } from './FieldRows.tsx';
 import type { AssetAssignment } from './records.ts';
 import styles from './Asset.module.css';
-import { LoadingText } from '../widgets/LoadingText.tsx';
-import { ScreenList } from '../widgets/VirtualList.tsx';
 
 interface AssetEntry {
   /** Place in the reply: the list comes whole with each reply and has no ids. */

@@ -1,6 +1,6 @@
+import { useState } from 'react';
 import { useScreenReply, type ScreenLoad } from '../navigation/useScreenReply.ts';
 import { useRefresh } from '../navigation/useRefresh.ts';
-import { useState } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
 import type { ScreenProps, SessionParams } from '../navigation/route.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';

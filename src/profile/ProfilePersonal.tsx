@@ -1,5 +1,5 @@
-import { preloadPictures } from '../platform/pictures.ts';
 import { useEffect, useRef, useState } from 'react';
+import { preloadPictures } from '../platform/pictures.ts';
 import { useNav } from '../navigation/NavContext.tsx';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import type { PhotoPickerOptions } from '../platform/types.ts';

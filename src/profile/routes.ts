@@ -1,7 +1,7 @@
-import { requestAssets, requestProfile } from './requests.ts';
 import { settings } from '../settings/settings.ts';
 import { loadScreen } from '../navigation/screenLoad.ts';
 import { route } from '../navigation/route.ts';
+import { requestAssets, requestProfile } from './requests.ts';
 
 export const profileRoutes = {
   profile: route({

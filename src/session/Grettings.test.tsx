@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fake.ts';
 import { SESSION, settle, signedInPlatform, renderRoute, fetchScreens } from '../testing/renderScreen.tsx';
-import { NOT_KEPT_TEXT } from './Grettings.tsx';
 import { decodeSession } from '../server/session.ts';
 import { startSession } from '../server/sessionWrites.ts';
+import { NOT_KEPT_TEXT } from './Grettings.tsx';
 import { sessionRoutes } from './routes.ts';
 
 beforeAll(() => fetchScreens(sessionRoutes.grettings));

@@ -1,6 +1,6 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ScreenLoad } from '../navigation/screenLoad.ts';
 import type { ScreenProps } from '../navigation/route.ts';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useIsTop, useNav } from '../navigation/NavContext.tsx';
 import { useOnMount } from '../navigation/useOnMount.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';

@@ -1,5 +1,5 @@
-import type { AttendanceSummaryRow } from './records.ts';
 import { cssColor } from '../widgets/cssColor.ts';
+import type { AttendanceSummaryRow } from './records.ts';
 import styles from './SummaryChart.module.css';
 
 /** Height of the drawing, in CSS pixels. */

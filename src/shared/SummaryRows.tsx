@@ -1,5 +1,5 @@
-import type { AttendanceSummaryRow } from './records.ts';
 import { cssColor } from '../widgets/cssColor.ts';
+import type { AttendanceSummaryRow } from './records.ts';
 import { CHART_HEIGHT, SummaryChart } from './SummaryChart.tsx';
 import styles from './SummaryRows.module.css';
 

@@ -1,14 +1,14 @@
-import type { MemberSummary } from './records.ts';
-import { useScreenReply, type ScreenLoad } from '../navigation/useScreenReply.ts';
-import { useRefresh } from '../navigation/useRefresh.ts';
-import type { Id } from '../server/read.ts';
 import { useMemo, useState } from 'react';
+import type { Id } from '../server/read.ts';
+import { useRefresh } from '../navigation/useRefresh.ts';
+import { useScreenReply, type ScreenLoad } from '../navigation/useScreenReply.ts';
 import type { ScreenProps } from '../navigation/route.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { ScreenList } from '../widgets/VirtualList.tsx';
 import type { AttendanceSummaryRow } from '../shared/records.ts';
-import type { MemberAttendance } from './records.ts';
 import { summaryEntries, summaryEntrySize, SummaryEntryView, type SummaryEntry } from '../shared/SummaryRows.tsx';
+import type { MemberAttendance } from './records.ts';
+import type { MemberSummary } from './records.ts';
 import styles from './AttnSummery.module.css';
 
 export interface AttnSummeryParams {

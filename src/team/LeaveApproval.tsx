@@ -1,7 +1,7 @@
+import { useState } from 'react';
 import { useScreenReply, type ScreenLoad } from '../navigation/useScreenReply.ts';
 import { useRefresh } from '../navigation/useRefresh.ts';
 import type { Id } from '../server/read.ts';
-import { useState } from 'react';
 import type { ScreenProps } from '../navigation/route.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { FooterNav } from '../widgets/FooterNav.tsx';
@@ -9,8 +9,8 @@ import { LeaveCard } from '../shared/LeaveCard.tsx';
 import { Spinner } from '../widgets/Spinner.tsx';
 import { useForm, type FormReport } from '../widgets/useForm.ts';
 import type { LeaveRequestDetails } from '../shared/records.ts';
-import { decideLeave, type LeaveDecision } from './requests.ts';
 import { useScreenStatusBar } from '../navigation/useScreenStatusBar.ts';
+import { decideLeave, type LeaveDecision } from './requests.ts';
 import styles from './LeaveApproval.module.css';
 
 /** Decisions are offered only while the request waits for one; the comparison is exact. */

@@ -1,6 +1,6 @@
-import { endSession } from '../server/sessionWrites.ts';
 import { fireEvent, screen, within } from '@testing-library/preact';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { endSession } from '../server/sessionWrites.ts';
 import { createFakePlatform, envelope } from '../platform/fake.ts';
 import { settings } from '../settings/settings.ts';
 import { SESSION, settle, signedInPlatform, renderRoute, fetchScreens } from '../testing/renderScreen.tsx';

@@ -1,18 +1,18 @@
+import { useRef, useState } from 'react';
 import { useScreenReply, type ScreenLoad } from '../navigation/useScreenReply.ts';
 import { useRefresh } from '../navigation/useRefresh.ts';
-import { useRef, useState } from 'react';
 import type { ScreenProps, SessionParams } from '../navigation/route.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { whenAccepted } from '../server/post.ts';
 import { readSession } from '../server/session.ts';
 import { FooterNav } from '../widgets/FooterNav.tsx';
+import { useScreenStatusBar } from '../navigation/useScreenStatusBar.ts';
+import { useKeptReading } from '../navigation/keptReading.ts';
 import type { TeamLeaveRequest, TeamMember } from './records.ts';
 import { teamLeave } from './requests.ts';
 import { TeamFilter, type TeamView } from './TeamFilter.tsx';
 import { TeamLeave } from './TeamLeave.tsx';
 import { TeamList } from './TeamList.tsx';
-import { useScreenStatusBar } from '../navigation/useScreenStatusBar.ts';
-import { useKeptReading } from '../navigation/keptReading.ts';
 import styles from './MyTeam.module.css';
 
 const NO_MEMBERS: TeamMember[] = [];

@@ -1,5 +1,5 @@
-import { OpenScreen } from '../navigation/OpenScreen.tsx';
 import { useMemo } from 'react';
+import { OpenScreen } from '../navigation/OpenScreen.tsx';
 import { recordEntries, ScreenList, type RecordEntry } from '../widgets/VirtualList.tsx';
 import { MemberPicture } from './MemberPicture.tsx';
 import type { TeamLeaveRequest } from './records.ts';

@@ -1,8 +1,8 @@
-import { OpenScreen } from '../navigation/OpenScreen.tsx';
 import { useMemo } from 'react';
+import { OpenScreen } from '../navigation/OpenScreen.tsx';
 import { recordEntries, ScreenList, type RecordEntry } from '../widgets/VirtualList.tsx';
-import { MemberPicture } from './MemberPicture.tsx';
 import { badgeColors } from '../widgets/badgeColor.ts';
+import { MemberPicture } from './MemberPicture.tsx';
 import type { TeamMember } from './records.ts';
 import styles from './TeamRows.module.css';
 

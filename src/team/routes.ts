@@ -1,7 +1,7 @@
-import { requestApprovalDetails, requestMemberSummary, requestTeam } from './requests.ts';
 import { settings } from '../settings/settings.ts';
 import { loadScreen } from '../navigation/screenLoad.ts';
 import { route } from '../navigation/route.ts';
+import { requestApprovalDetails, requestMemberSummary, requestTeam } from './requests.ts';
 
 export const teamRoutes = {
   MyTeam: route({

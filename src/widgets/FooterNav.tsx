@@ -1,10 +1,10 @@
-import { OpenScreen } from '../navigation/OpenScreen.tsx';
 import { useState } from 'react';
+import type { ComponentChildren } from 'preact';
+import { OpenScreen } from '../navigation/OpenScreen.tsx';
 import { useEntryPlace } from '../navigation/NavContext.tsx';
 import { useOnMount } from '../navigation/useOnMount.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import { readSession, type SessionRecord } from '../server/session.ts';
-import type { ComponentChildren } from 'preact';
 import styles from './FooterNav.module.css';
 
 /** White line drawings on the bar, drawn in the page: no picture documents to build for them. */

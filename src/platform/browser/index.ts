@@ -1,4 +1,5 @@
 import type { DatePicker, Links, Location, PhotoPicker, Platform } from '../types.ts';
+import { lazyOnce, type LazyOnce } from '../lazyOnce.ts';
 import type { DialogQueue } from './dialogQueue.ts';
 import { createDialogQueue } from './dialogQueue.ts';
 import { createBrowserHttp, longReplyReader } from './http.ts';
@@ -9,7 +10,6 @@ import { browserLog } from './log.ts';
 import { browserStatusBar } from './statusBar.ts';
 import { createBrowserNetwork } from './network.ts';
 import { createBrowserStorage } from './storage.ts';
-import { lazyOnce, type LazyOnce } from '../lazyOnce.ts';
 
 /** The services that load at their first use (or when the loading plan prefetches them), not with the start script. */
 const datePicker = lazyOnce(() => import('./datePicker.ts').then((m) => m.createBrowserDatePicker(browserClock)));

@@ -1,9 +1,9 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { KEPT_PREFIX, SESSION_KEY } from '../storageKeys.ts';
 import { createBrowserStorage } from './storage.ts';
 import { storageAheadScript } from './storageAhead.ts';
-import { KEPT_PREFIX, SESSION_KEY } from '../storageKeys.ts';
 
 const RECORD = '{"token":"t-1","employee":{"f_name":"Rahim"}}';
 /** A record told by the service worker, told apart from the stored one. */

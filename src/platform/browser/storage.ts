@@ -1,9 +1,9 @@
 import { createStore, del, get, type UseStore } from 'idb-keyval';
 import { lazyOnce } from '../lazyOnce.ts';
 import type { KeyValueStorage, SessionNews } from '../types.ts';
+import { isSecretKey } from '../storageKeys.ts';
 import { isSealed, unseal } from './sealing.ts';
 import { type Begun, CRYPTO_KEY, KEYS, type StoreName, takeBegun, takeToldAhead, VALUES } from './storageAhead.ts';
-import { isSecretKey } from '../storageKeys.ts';
 import type { StorageParts } from './storageWrites.ts';
 
 /** The writes, and the reads under the secrets lock. */

@@ -2,9 +2,9 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { createStore, set } from 'idb-keyval';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { SESSION_KEY } from '../storageKeys.ts';
 import { createBrowserStorage } from './storage.ts';
 import { CRYPTO_KEY, KEYS } from './storageAhead.ts';
-import { SESSION_KEY } from '../storageKeys.ts';
 import { answerSecretReads, readStoredSecret } from './storedSecret.ts';
 
 const RECORD = '{"token":"t-1","employee":{"f_name":"Rahim"}}';
