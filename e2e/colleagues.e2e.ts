@@ -136,12 +136,12 @@ test.describe('phone book and employee details', () => {
     const list = rows(page);
     await tabTo(page, list.first().locator('button').first());
     for (let i = 0; i < 30; i += 1) await page.keyboard.press('ArrowDown');
+    // The focus follows the keys as their rows are drawn, a frame or more behind the last key.
     const focused = page.locator(':focus');
+    const focusedIndex = async () =>
+      Number(await focused.evaluate((element) => element.closest('[data-index]')?.getAttribute('data-index')));
+    await expect.poll(focusedIndex).toBeGreaterThan(30);
     await expect(focused).toBeInViewport();
-    const index = Number(
-      await focused.evaluate((element) => element.closest('[data-index]')?.getAttribute('data-index')),
-    );
-    expect(index).toBeGreaterThan(30);
     for (let i = 0; i < 12; i += 1) await page.keyboard.press('Tab');
     await expect(page.locator(':focus')).toBeInViewport();
     expect(await page.locator(':focus').evaluate((element) => Boolean(element.closest('[data-colleague]')))).toBe(true);
