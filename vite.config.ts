@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { checkBuildSettings } from './src/settings/buildSettings.ts';
 import { contentPolicyFiles } from './scripts/contentPolicyPlugin.ts';
 import { prerenderStartScreen } from './scripts/prerenderPlugin.ts';
+import { smallPreloadHelper } from './scripts/preloadHelperPlugin.ts';
 
 /**
  * Pictures inlined where they are used: the small drawings of the lazy screens, so that a screen is
@@ -114,6 +115,7 @@ export default defineConfig(({ mode, isSsrBuild }) => {
     plugins: [
       keepLogLevel(),
       reactForLibraries(),
+      !isSsrBuild && smallPreloadHelper(),
       preact(),
       // The Node build of the first draw (isSsrBuild) needs none of these.
       !isSsrBuild && prerenderStartScreen({ entry: 'src/app/prerender.tsx' }),
