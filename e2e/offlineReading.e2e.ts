@@ -7,7 +7,7 @@ import type { Locator, Page } from '@playwright/test';
 import { buildServer } from '../hr-demo/server.ts';
 import { SETTING_DEFAULTS } from '../src/settings/settingsRules.ts';
 import { checkA11y, expect, listen, SERVER_NOW, SIGN_INS, test as base, top } from './fixtures.ts';
-import { OFFLINE, offlineBar } from './journeys.ts';
+import { holdRoundButton, OFFLINE, offlineBar } from './journeys.ts';
 
 /** A build that keeps replies for offline reading, once per worker, served by each test's demo server. */
 const test = base.extend<object, { readingDist: string }>({
@@ -49,6 +49,7 @@ const footer = (page: Page, entry: 'Home' | 'Dashboard' | 'Notice') =>
   top(page).getByRole('navigation', { name: 'Main' }).getByRole('button', { name: entry });
 const tile = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
 const back = (page: Page) => top(page).getByRole('button', { name: 'Back' }).tap();
+const roundButton = (page: Page) => top(page).getByRole('button', { name: /Hold to check/ });
 
 /**
  * Visits every screen that shows a reply, from the home screen and back to it; on each, `shown` checks
@@ -65,7 +66,8 @@ async function walk(page: Page, shown: (page: Page) => Promise<void>, { fromHome
   await top(page)
     .getByRole('button', { name: /CHECK IN\\OUT/ })
     .tap();
-  await expect(top(page)).toHaveAttribute('data-route', 'attendance');
+  // The check-in control draws today's round button, from the check's reply or the kept one.
+  await arrive('attendance', roundButton(page));
   await top(page).getByRole('tab', { name: 'Attendance Summery' }).tap();
   await arrive('attendance', top(page).locator('[data-report-day]'));
   await back(page);
@@ -156,8 +158,8 @@ async function signInHome(page: Page, who: { id: string; password: string }): Pr
   return name;
 }
 
-/** The kept replies of a walk: one per screen, the team's leave list and the list of what is kept. */
-const KEPT_OF_A_WALK = 14;
+/** The kept replies of a walk: one per screen, the team's leave list, today's check and the list of what is kept. */
+const KEPT_OF_A_WALK = 15;
 const keptCount = async (page: Page) =>
   (await storedEverywhere(page)).keys.filter((key) => key.startsWith('@kept/')).length;
 
@@ -257,6 +259,38 @@ test.describe('offline reading', () => {
     expect(server.asked.filter((path) => path.endsWith('team/leave/approval'))).toEqual([]);
   });
 
+  test("the home screen's check shows on the control offline, and a check-in then fails and is not queued", async ({
+    page,
+    context,
+    server,
+  }) => {
+    test.setTimeout(90_000);
+    await page.goto('/');
+    await signInHome(page, SIGN_INS.employee);
+    await expect(top(page).locator('[data-notice-row]').first()).toBeVisible();
+    // The home screen alone was opened: its notices, its session test's reply and the list of what is kept.
+    await expect.poll(() => keptCount(page)).toBe(3);
+
+    await context.setOffline(true);
+    await top(page)
+      .getByRole('button', { name: /CHECK IN\\OUT/ })
+      .tap();
+    await expect(top(page)).toHaveAttribute('data-route', 'attendance');
+    await expect(roundButton(page)).toHaveText(' Check IN ');
+    await expect(savedBar(page)).toBeVisible();
+    await holdRoundButton(page);
+    await expect(top(page).locator('[data-checkin-note]')).toHaveText(
+      'No reply came: ask again to see whether your check-in was recorded',
+    );
+    await expect(roundButton(page)).toHaveCount(0);
+
+    await context.setOffline(false);
+    await top(page).getByRole('button', { name: 'Press to ask again' }).tap();
+    await expect(top(page).locator('[data-checkin-note]')).toHaveText('Your check-in was not recorded');
+    await expect(roundButton(page)).toHaveText(' Check IN ');
+    expect(server.asked.filter((path) => path.endsWith('attendance/create'))).toEqual([]);
+  });
+
   for (const end of ['a logout', "another employee's sign-in"] as const) {
     test(`after ${end}, nothing of the first employee's data can be read from storage`, async ({ page }) => {
       test.setTimeout(90_000);
@@ -283,7 +317,7 @@ test.describe('offline reading', () => {
         await signInHome(page, SIGN_INS.employee);
       }
       // What is kept now is the new employee's home screen alone, under keys of its own.
-      await expect.poll(() => keptCount(page)).toBe(end === 'a logout' ? 0 : 2);
+      await expect.poll(() => keptCount(page)).toBe(end === 'a logout' ? 0 : 3);
       const { keys, texts } = await storedEverywhere(page);
       expect(keys.filter((key) => key !== '@kept/index' && leadsKept.includes(key))).toEqual([]);
       expect(keys.filter((key) => /\/(api|media|geo)\//.test(key))).toEqual([]);
@@ -312,6 +346,13 @@ base.describe('without offline reading (the plain build)', () => {
       await expect(offlineBar(page)).toHaveText(OFFLINE);
       await expect(top(page).locator('[data-leave-row]')).toHaveCount(0);
       expect((await storedEverywhere(page)).keys.filter((key) => key.startsWith('@kept/'))).toEqual([]);
+      await back(page);
+      await footer(page, 'Home').tap();
+      await top(page)
+        .getByRole('button', { name: /CHECK IN\\OUT/ })
+        .tap();
+      await expect(top(page).locator('[data-checkin-note]')).toHaveText("Today's attendance did not load");
+      await expect(roundButton(page)).toHaveCount(0);
 
       await page.reload();
       await expect(top(page).getByPlaceholder('Your Employee ID')).toBeVisible();

@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
+import { useKeptReading } from '../navigation/keptReading.ts';
 import { useOnMount } from '../navigation/useOnMount.ts';
 import { settings } from '../settings/settings.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
@@ -12,7 +13,7 @@ import { locate, type ControlLoad, type Locating } from './controlLoad.ts';
 import { LongPressArea } from './LongPressArea.tsx';
 import { PressButton } from './PressButton.tsx';
 import { WorkTypeSwitch } from './WorkTypeSwitch.tsx';
-import { checkAttendance, createAttendance } from './requests.ts';
+import { checkAttendance, createAttendance, TODAY_KEPT } from './requests.ts';
 import type { TodayAttendance } from './records.ts';
 import { mainState } from './today.ts';
 import styles from './HomeBody.module.css';
@@ -58,6 +59,8 @@ export function HomeBody({ data, screenLoad }: HomeBodyProps) {
   // Set when the main area's control had the focus as it went: the next one drawn there takes it.
   const keepFocus = useRef(false);
   const token = data?.token;
+  // Offline reading: today as last received, drawn when the first check gets no reply; pressing still sends.
+  const kept = useKeptReading<TodayAttendance>(TODAY_KEPT);
 
   const mergeFields = (patch: CheckFields) => setFields((current) => ({ ...current, ...patch }));
 
@@ -76,7 +79,18 @@ export function HomeBody({ data, screenLoad }: HomeBodyProps) {
     taken.current = steps;
     const counts = () => taken.current === steps;
     follow(steps, counts);
-    void steps.today.then((reply) => reply && counts() && takeToday('first load', reply));
+    void steps.today.then((reply) => {
+      if (!reply || !counts()) return;
+      if (reply.kind === 'accepted') kept.keep(data ?? null, reply.data);
+      if (reply.kind !== 'failed' || steps !== started) return takeToday('first load', reply);
+      void kept.fallBack(data ?? null).then((saved) => {
+        if (!counts()) return;
+        takeToday('first load', reply);
+        if (saved === null) return;
+        setToday(saved);
+        setNote('');
+      });
+    });
   }
 
   const [started] = useState(screenLoad);
@@ -101,6 +115,7 @@ export function HomeBody({ data, screenLoad }: HomeBodyProps) {
       return;
     }
     setUnanswered(null);
+    kept.fresh();
     setToday(reply.data);
     if (asked === 'first load') return;
     const recorded = asked === 'check-in' ? reply.data.checkedIn : reply.data.checkedOut;

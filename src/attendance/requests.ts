@@ -16,6 +16,9 @@ import { dailyReportReply, todayCheckReply, todayCreateReply, type DailyReportEn
 
 export type CreateAttendanceBody = GivenTo<typeof attendanceCreatePath, 'checkInOrOut'>;
 
+/** The name under which offline reading keeps the check's reply: the home screen's and the control's alike. */
+export const TODAY_KEPT = 'Attendance check';
+
 export function checkAttendance(http: Http, token: string | undefined) {
   return post(http, attendanceCheckPath, 'today', { token }, todayCheckReply);
 }

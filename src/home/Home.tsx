@@ -16,6 +16,8 @@ import { HomeHeader } from '../widgets/HomeHeader.tsx';
 import { RefreshButton } from '../widgets/refreshControls.tsx';
 import { recordEntries, ScreenList, type RecordEntry } from '../widgets/VirtualList.tsx';
 import { DhakaClock } from '../attendance/DhakaClock.tsx';
+import { TODAY_KEPT } from '../attendance/requests.ts';
+import type { TodayAttendance } from '../attendance/records.ts';
 import type { HomeLoad } from './requests.ts';
 import styles from './Home.module.css';
 
@@ -46,6 +48,8 @@ export function Home({ params, screenLoad }: ScreenProps<SessionParams, HomeLoad
   const [record, setRecord] = useState<SessionRecord | null | undefined>(params.data);
   const [notices, setNotices] = useState<NoticeRecord[]>([]);
   const kept = useKeptReading<NoticeRecord[]>('Home notices');
+  // The session test's reply, kept for the check-in control to show offline; this screen draws nothing of it.
+  const keptCheck = useKeptReading<TodayAttendance>(TODAY_KEPT);
 
   useScreenStatusBar(HOME_STATUS_BAR);
 
@@ -59,9 +63,10 @@ export function Home({ params, screenLoad }: ScreenProps<SessionParams, HomeLoad
       setRecord(stored);
       if (!stored) nav.toLogin();
     });
-    void steps.check.then((check) => {
+    void steps.check.then(async (check) => {
       if (!counts()) return;
-      if (check?.kind === 'failed') log.debug(`Attendance check failed: ${check.error}`);
+      if (check?.kind === 'accepted') keptCheck.keep(await steps.session, check.data);
+      else if (check?.kind === 'failed') log.debug(`Attendance check failed: ${check.error}`);
       else if (check?.kind === 'refused') nav.toLogin();
     });
     return steps.notices.then(async (list) => {

@@ -2,8 +2,11 @@
 // holds only this.
 import { useSyncExternalStore } from 'react';
 
-/** When the data that the visible screen shows from what was kept was received; null while it shows none. */
-let shown: { holder: object; savedAt: number } | null = null;
+/**
+ * Who shows data from what was kept, and when it was received, the latest shown last: a screen may
+ * hold several (its own and its check-in control's), and the line goes only when none is left.
+ */
+let shown: { holder: object; savedAt: number }[] = [];
 const listeners = new Set<() => void>();
 
 function show(next: typeof shown) {
@@ -13,12 +16,12 @@ function show(next: typeof shown) {
 
 /** The visible screen, `holder`, shows kept data received at `savedAt`. */
 export function showSavedAt(holder: object, savedAt: number): void {
-  show({ holder, savedAt });
+  show([...shown.filter((entry) => entry.holder !== holder), { holder, savedAt }]);
 }
 
 /** `holder` shows no kept data (any more), or is not the visible screen. */
 export function hideSavedAt(holder: object): void {
-  if (shown?.holder === holder) show(null);
+  if (shown.some((entry) => entry.holder === holder)) show(shown.filter((entry) => entry.holder !== holder));
 }
 
 /** When the visible screen's kept data was received (milliseconds since 1970); null while it shows none. */
@@ -28,6 +31,6 @@ export function useShownSavedAt(): number | null {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    () => shown?.savedAt ?? null,
+    () => shown.at(-1)?.savedAt ?? null,
   );
 }
