@@ -185,8 +185,10 @@ async function measureIn(page: Page, openingOnly: boolean): Promise<Run> {
 
   // The first letter typed into the name search narrows the whole book: the most rows to compare.
   const nameField = top(page).getByRole('searchbox', { name: 'Search by name' });
-  await nameField.focus();
+  // The closing drop-down hands the focus back to its button a moment later: wait for that first.
   await page.waitForTimeout(500);
+  await nameField.focus();
+  await page.waitForFunction(() => (document.activeElement as HTMLInputElement | null)?.type === 'search');
   await page.evaluate(() => (window as unknown as ProbeWindow).benchArmNameKey());
   await page.keyboard.press('r');
   await waitForMark(page, 'nameKeyPainted');
