@@ -120,15 +120,16 @@ export function loadEntry<O>(
  */
 export function afterSessionRead(check: Promise<Reply<unknown> | null>, stored: boolean): void {
   void (stored ? Promise.resolve() : afterPaint()).then(() => {
-    void import('./entryFocus.ts');
-    void import('./Header.tsx');
-    void homeRequests();
+    // A prefetch that fails (offline, or the server gone) is tried again where the code is needed.
+    void import('./entryFocus.ts').catch(() => undefined);
+    void import('./Header.tsx').catch(() => undefined);
+    void homeRequests().catch(() => undefined);
     void check
       .catch(() => null)
       .then(async (reply) => {
         const accepted = reply?.kind === 'accepted';
         if (accepted) await whenIdle();
-        void homeRoutes.home.fetchCode();
+        void homeRoutes.home.fetchCode().catch(() => undefined);
         if (accepted) return;
         // The position service, which the check-in control asks before its first request, and the reader of long replies.
         void prefetchLaterServices().catch(() => undefined);
