@@ -95,6 +95,13 @@ test('hostile texts in every reply run nothing, fetch nothing and break no scree
   await top(page).getByRole('tab', { name: 'Attendance Summery' }).click();
   await loaded(page);
   await checkA11y(page);
+  // The daily report's days lie under the summary and are drawn once scrolled to.
+  const panel = top(page).locator('#attendance-panel');
+  await expect(async () => {
+    await panel.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect(top(page).locator('[data-report-day]').last()).toBeInViewport({ timeout: 500 });
+  }).toPass();
+  await loaded(page);
 
   await top(page).getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Dashboard' }).click();
   await visit(page, 'dashboard', { texts: false });
