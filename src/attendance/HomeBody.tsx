@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { useNav } from '../navigation/NavContext.tsx';
 import { useKeptReading } from '../navigation/keptReading.ts';
-import { useOnMount } from '../navigation/useOnMount.ts';
+import { takeSteps, useSteps, type StepHandlers } from '../navigation/useSteps.ts';
 import { settings } from '../settings/settings.ts';
 import { usePlatform } from '../platform/PlatformContext.tsx';
 import type { Reply } from '../server/post.ts';
@@ -64,25 +64,22 @@ export function HomeBody({ data, screenLoad }: HomeBodyProps) {
 
   const mergeFields = (patch: CheckFields) => setFields((current) => ({ ...current, ...patch }));
 
-  /** Each reply sets only its own values, as it arrives, while `counts()`. */
-  function follow({ located, geocoded }: Locating, counts = () => true) {
-    void located.then((place) => counts() && mergeFields(place));
-    void geocoded.then((result) => {
-      if (!counts()) return;
+  /** The position step's replies: each sets only its own values, as it arrives. */
+  const placeSteps: StepHandlers<Locating> = {
+    located: mergeFields,
+    geocoded: (result) => {
       if (result?.ok) mergeFields({ address: result.address });
       else if (result) log.debug(`Reverse geocoding failed: ${result.error}`);
-    });
-  }
+    },
+  };
 
-  /** The first steps, or those of a refresh of the screen; only the latest taken count. */
-  function takeSteps(steps: ControlLoad) {
-    taken.current = steps;
-    const counts = () => taken.current === steps;
-    follow(steps, counts);
-    void steps.today.then((reply) => {
-      if (!reply || !counts()) return;
+  // The first steps, once each time the control is shown, then those a refresh of the screen hands it.
+  useSteps(screenLoad, {
+    ...placeSteps,
+    today: (reply, { first, counts }) => {
+      if (!reply) return;
       if (reply.kind === 'accepted') kept.keep(data ?? null, reply.data);
-      if (reply.kind !== 'failed' || steps !== started) return takeToday('first load', reply);
+      if (reply.kind !== 'failed' || !first) return takeToday('first load', reply);
       void kept.fallBack(data ?? null).then((saved) => {
         if (!counts()) return;
         takeToday('first load', reply);
@@ -90,19 +87,8 @@ export function HomeBody({ data, screenLoad }: HomeBodyProps) {
         setToday(saved);
         setNote('');
       });
-    });
-  }
-
-  const [started] = useState(screenLoad);
-  const taken = useRef(started);
-  // The first steps run once each time the control is shown.
-  useOnMount(() => takeSteps(started));
-  // A refresh of the screen hands the control the steps of its route's load started again.
-  const stepsOf = useRef(takeSteps);
-  stepsOf.current = takeSteps;
-  useEffect(() => {
-    if (screenLoad !== taken.current) stepsOf.current(screenLoad);
-  }, [screenLoad]);
+    },
+  });
 
   /** Today from a check's reply; after a refusal or no reply, the control offers to ask again. */
   function takeToday(asked: Asked, reply: Reply<TodayAttendance>) {
@@ -140,7 +126,7 @@ export function HomeBody({ data, screenLoad }: HomeBodyProps) {
 
   function refLocation() {
     mergeFields({ address: '' });
-    follow(locate(platform));
+    void takeSteps(locate(platform), placeSteps);
   }
 
   /**

@@ -1,6 +1,6 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useKeptReading } from '../navigation/keptReading.ts';
-import { useOnMount } from '../navigation/useOnMount.ts';
+import { useSteps } from '../navigation/useSteps.ts';
 import { OpenScreen } from '../navigation/OpenScreen.tsx';
 import { useNav } from '../navigation/NavContext.tsx';
 import { useRefresh, useLoadAgain } from '../navigation/useRefresh.ts';
@@ -44,7 +44,6 @@ const HOME_STATUS_BAR = { ...APP_STATUS_BAR, translucent: false };
 export function Home({ params, screenLoad }: ScreenProps<SessionParams, HomeLoad>) {
   const platform = usePlatform();
   const nav = useNav();
-  const started = screenLoad;
   const [record, setRecord] = useState<SessionRecord | null | undefined>(params.data);
   const [notices, setNotices] = useState<NoticeRecord[]>([]);
   const kept = useKeptReading<NoticeRecord[]>('Home notices');
@@ -53,41 +52,30 @@ export function Home({ params, screenLoad }: ScreenProps<SessionParams, HomeLoad
 
   useScreenStatusBar(HOME_STATUS_BAR);
 
-  /** The load's steps, or those of a refresh: each as it arrives, while they are the latest taken. */
-  function takeSteps(steps: HomeLoad) {
-    const { log } = platform;
-    taken.current = steps;
-    const counts = () => taken.current === steps;
-    void steps.session.then((stored) => {
-      if (!counts()) return;
+  // The load's steps, or those of a refresh: the route's load started again, the session test, then the notices.
+  const take = useSteps(screenLoad, {
+    session: (stored) => {
       setRecord(stored);
       if (!stored) nav.toLogin();
-    });
-    void steps.check.then(async (check) => {
-      if (!counts()) return;
+    },
+    check: async (check, { steps }) => {
       if (check?.kind === 'accepted') keptCheck.keep(await steps.session, check.data);
-      else if (check?.kind === 'failed') log.debug(`Attendance check failed: ${check.error}`);
+      else if (check?.kind === 'failed') platform.log.debug(`Attendance check failed: ${check.error}`);
       else if (check?.kind === 'refused') nav.toLogin();
-    });
-    return steps.notices.then(async (list) => {
-      if (!counts()) return;
+    },
+    notices: async (list, { steps, first }) => {
       if (list?.kind === 'accepted') {
         setNotices(list.data);
         kept.keep(await steps.session, list.data);
-      } else if (list?.kind === 'refused') log.debug('Something went wrong !');
+      } else if (list?.kind === 'refused') platform.log.debug('Something went wrong !');
       // A refresh that gets no reply keeps what is shown.
-      else if (list?.kind === 'failed' && steps === started)
-        setNotices((await kept.fallBack(await steps.session)) ?? []);
-    });
-  }
-
-  const taken = useRef(started);
-  useOnMount(() => takeSteps(started));
-  // A refresh starts the route's load again: the session test, then the notices.
+      else if (list?.kind === 'failed' && first) setNotices((await kept.fallBack(await steps.session)) ?? []);
+    },
+  });
   const loadAgain = useLoadAgain<HomeLoad>();
   useRefresh(async () => {
     const again = loadAgain?.();
-    if (again) await takeSteps(again);
+    if (again) await take(again);
   });
 
   const entries = useMemo(() => [TOP, ...recordEntries(notices)], [notices]);
