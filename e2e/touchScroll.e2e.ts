@@ -13,18 +13,37 @@ function noticeIds(page: Page) {
   return ids;
 }
 
-/** A finger down on `row`, slid up (or down) the screen in small steps, then lifted: a scroll, no press. */
+/** Milliseconds between the finger's steps, and its rest before it lifts. */
+const STEP_MS = 16;
+const REST_MS = 200;
+
+/**
+ * A finger down on `row`, slid up (or down) the screen in small steps, held still, then lifted: a scroll, no
+ * press. Each touch carries its own time, so that the browser reads the same slide however late the touches
+ * arrive on a busy machine; lifted at rest, the finger flings nothing, and the list moves as far each time.
+ */
 async function scrollFrom(page: Page, row: Locator, way: 'up' | 'down') {
   const sign = way === 'up' ? -1 : 1;
   const box = (await row.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 12; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + sign * step * 15 }] });
+  const start = Date.now();
+  // A touch is sent no earlier than its time, which is never in the browser's future.
+  async function touch(
+    ms: number,
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    touchPoints: { x: number; y: number }[],
+  ) {
+    const early = start + ms - Date.now();
+    if (early > 0) await page.waitForTimeout(early);
+    await cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: (start + ms) / 1000 });
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch(0, 'touchStart', [{ x, y }]);
+  for (let step = 1; step <= 12; step += 1) {
+    await touch(step * STEP_MS, 'touchMove', [{ x, y: y + sign * step * 15 }]);
+  }
+  await touch(12 * STEP_MS + REST_MS, 'touchEnd', []);
   await cdp.detach();
   // The list has moved, and has come to rest before the next touch (a tap on a moving list only stops it).
   let last = box.y;
