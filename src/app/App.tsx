@@ -6,11 +6,11 @@ import { createStackStore } from '../navigation/navigation.ts';
 import { APP_STATUS_BAR } from '../settings/statusBar.ts';
 import { sessionBound, watchSession } from '../server/session.ts';
 import { loginAddress, sessionCheckAddress } from '../session/requests.ts';
-import type { ScreenLoad } from '../navigation/screenLoad.ts';
+import { sessionRoutes } from '../session/routes.ts';
 import { Navigator } from './Navigator.tsx';
 import { OfflineBar } from './OfflineBar.tsx';
 import { afterHomeReplied, afterSessionRead } from './loadingPlan.ts';
-import { stackRoutes } from './routes.ts';
+import { stackRoutes, startLoad } from './routes.ts';
 import styles from './App.module.css';
 
 /** The login screen's requests belong to no session (it tells an outdated check itself): their replies always count. */
@@ -23,11 +23,10 @@ const isSignIn = (url: string) => url === loginAddress() || url === sessionCheck
 export function App({ platform: given, overlay }: { platform: Platform; overlay?: ComponentChildren }) {
   const platform = useMemo(() => ({ ...given, http: sessionBound(given.http, given.storage, isSignIn) }), [given]);
   const store = useMemo(() => {
-    // The stack starts the login's session check; the loading plan takes it from there.
-    const created = createStackStore('login', stackRoutes(platform), platform.backStack, platform.log);
-    const login = created.entries()[0]?.screenLoad as ScreenLoad<unknown> | undefined;
+    // The stack opens with the login's session check; the loading plan takes it from there.
+    const login = startLoad(platform, sessionRoutes.login, {});
     void login?.session.then((record) => afterSessionRead(login.reply, record !== null));
-    return created;
+    return createStackStore('login', stackRoutes(platform), platform.backStack, platform.log, login);
   }, [platform]);
   useEffect(() => store.dispose, [store]);
   useEffect(() => platform.statusBar.set(APP_STATUS_BAR), [platform]);

@@ -61,17 +61,19 @@ export async function allRoutes(): Promise<JoinedRoutes> {
   return { ...START_ROUTES, ...(await signedInRoutes()) };
 }
 
-/** The stack's routes: a new entry starts its route's load and the fetch of its screen's code at once. */
+/** Starts a new entry's route's load and the fetch of its screen's code at once. */
+export function startLoad<P, O>(platform: Platform, route: Route<P, O>, params: P): O | undefined {
+  return loadEntry(route, () => route.load({ platform }, params));
+}
+
+/** The stack's routes: a new entry starts its load with `startLoad`. */
 export function stackRoutes(platform: Platform): StackRoutes {
   // The entry's parameters are its own route's.
   const routeFor = (name: RouteName) => routeOf(name) as Route<RouteParams[RouteName]>;
   return {
     isRoute,
     whenReady: (name) => (routeOf(name) ? null : signedInRoutes()),
-    load(name, params) {
-      const route = routeFor(name);
-      return loadEntry(route, () => route.load({ platform }, params));
-    },
+    load: (name, params) => startLoad(platform, routeFor(name), params),
     preload(name, params, sent) {
       const route = routeFor(name);
       return loadEntry(route, () => route.preload({ platform }, params, sent), sent);

@@ -125,6 +125,16 @@ describe('stack', () => {
     expect(platform.logged).toEqual(['push to "profile" failed: its screen could not be loaded']);
   });
 
+  it('the first entry takes the load its caller started instead of starting one', () => {
+    const platform = createFakePlatform();
+    const opened: string[] = [];
+    const given = { check: Promise.resolve() };
+    const load = (name: RouteName) => void opened.push(name);
+    const store = createStackStore('login', { isRoute, load }, platform.backStack, platform.log, given);
+    expect(store.entries()[0]?.screenLoad).toBe(given);
+    expect(opened).toEqual([]);
+  });
+
   describe('a load started by a finger down', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());

@@ -88,17 +88,18 @@ function isPreloadedFor(started: Preloaded | undefined, name: RouteName, params:
  * The stack of open routes. Push always adds an entry; navigate returns to the
  * topmost entry of the route (closing all above it) or pushes one; back closes
  * the top entry. The bottom entry is never closed. The phone's back key closes
- * entries through `backStack`.
+ * entries through `backStack`. The first entry's load starts with the stack,
+ * before anything is drawn, unless the caller has started it (`firstLoad`).
  */
 export function createStackStore(
   initial: RouteName,
   routes: StackRoutes,
   backStack: BackStack,
   log: DebugLog,
+  firstLoad: unknown = routes.load?.(initial, {}),
 ): StackStore & { dispose(): void } {
   let nextKey = 1;
-  // The first entry's load starts with the stack, before anything is drawn.
-  let stack: StackEntry[] = [{ key: 0, name: initial, params: {}, screenLoad: routes.load?.(initial, {}) }];
+  let stack: StackEntry[] = [{ key: 0, name: initial, params: {}, screenLoad: firstLoad }];
   const listeners = new Set<() => void>();
   let preloaded: Preloaded | undefined;
   const changed = () => listeners.forEach((listener) => listener());

@@ -43,15 +43,15 @@ interface LoadedProps<P, O> {
   screenLoad: O;
 }
 
-/** A route as the navigator uses it; `P` is its parameters' type. */
-export interface Route<P> {
+/** A route as the navigator uses it; `P` is its parameters' type, `O` what its load starts. */
+export interface Route<P, O = unknown> {
   header: Header;
   title?: string;
   Screen: ComponentType<{ params: P; screenLoad?: unknown }>;
   /** Fetches the screen's code (and what it imports) without drawing it. */
   fetchCode(): Promise<unknown>;
   /** Starts the route's load for a new entry; undefined when the route loads nothing. */
-  load(context: LoadContext, params: P): unknown;
+  load(context: LoadContext, params: P): O | undefined;
   /**
    * Starts the load ahead of a press that may follow, its requests held until `sent` (a touch that
    * becomes a scroll sends nothing); undefined when the route loads nothing or may not start it yet.
@@ -68,7 +68,7 @@ function heldUntil(http: Http, sent: Promise<void>): Http {
  * Defines a route. A load's result goes only to its own route's screen, so
  * the navigator holds it untyped.
  */
-export function route<P, O = undefined>(definition: RouteDefinition<P, O>): Route<P> {
+export function route<P, O = undefined>(definition: RouteDefinition<P, O>): Route<P, O> {
   const { header, title, mayPreload = () => true, pictures = [] } = definition;
   const load = (context: LoadContext, params: P) => definition.load?.(context, params);
   const preload = (context: LoadContext, params: P, sent: Promise<void>) =>
