@@ -148,7 +148,7 @@ export function HomeBody({ data, screenLoad }: HomeBodyProps) {
       accepted: (reply) => {
         setToday(reply.data);
         if (reply.status !== 201) {
-          nav.push('home', { data });
+          nav.toHome(data);
           return;
         }
         nav.navigate('lateReaseon', { data: reply.data, token });

@@ -29,7 +29,7 @@ export function LateReason({ params, screenLoad }: ScreenProps<LateReasonParams,
     form.send(() => sendLateReason(http, params.token, params.data?.id ?? undefined, reason), {
       accepted: () => {
         setReason('');
-        nav.push('home', { data: session });
+        nav.toHome(session);
       },
     });
 

@@ -1,4 +1,5 @@
 import type { BackStack, DebugLog } from '../platform/types.ts';
+import type { SessionRecord } from '../server/session.ts';
 import type { RouteName, RouteParams } from './routeParams.ts';
 
 export interface StackEntry {
@@ -43,11 +44,19 @@ export interface Navigation {
   openPreloaded<N extends RouteName>(how: 'push' | 'navigate', name: N, params?: RouteParams[N]): void;
   /** Back to the login form, its name emptied: after a logout, or a session that is missing or refused. */
   toLogin(): void;
+  /** On to a new home screen: a check-in or out, or its late reason, has been recorded. */
+  toHome(data: SessionRecord | null | undefined): void;
 }
 
-/** Adds `toLogin` to a navigation: navigate to "login" with an empty name. */
-export function withToLogin<T extends Omit<Navigation, 'toLogin'>>(navigation: T): T & Pick<Navigation, 'toLogin'> {
-  return Object.assign(navigation, { toLogin: () => navigation.navigate('login', { name: '' }) });
+/** The moves after a reply that screens name rather than spell out. */
+type NamedMoves = Pick<Navigation, 'toLogin' | 'toHome'>;
+
+/** Adds the named moves to a navigation: each is a navigate or push written once. */
+export function withNamedMoves<T extends Omit<Navigation, keyof NamedMoves>>(navigation: T): T & NamedMoves {
+  return Object.assign(navigation, {
+    toLogin: () => navigation.navigate('login', { name: '' }),
+    toHome: (data: SessionRecord | null | undefined) => navigation.push('home', { data }),
+  });
 }
 
 export interface StackStore extends Navigation {
@@ -168,7 +177,7 @@ export function createStackStore(
     closeAbove(Math.max(0, depth));
   });
 
-  const store = withToLogin<Omit<StackStore, 'toLogin'> & { dispose(): void }>({
+  const store = withNamedMoves<Omit<StackStore, keyof NamedMoves> & { dispose(): void }>({
     entries: () => stack,
     loadAgain: (entry) => routes.load?.(entry.name, entry.params),
     subscribe(listener) {

@@ -29,7 +29,9 @@ export function Login(props: ScreenProps<{ name?: string }, ScreenLoad<SessionRe
 
   // A shortcut of the installed app opens its screen once a session is known: the stored one or a sign-in's.
   const shortcut = useRef<string | null>(null);
-  const openShortcut = (data: SessionRecord) => {
+  /** A session checked or signed in: the welcome screen, and above it the screen of the shortcut that opened the app. */
+  const welcome = (data: SessionRecord) => {
+    nav.push('grettings', { data });
     const name = shortcut.current;
     shortcut.current = null;
     if (name === 'attendance' || name === 'leave' || name === 'notice') nav.push(name, { data });
@@ -75,16 +77,13 @@ export function Login(props: ScreenProps<{ name?: string }, ScreenLoad<SessionRe
     if (!reply || !isCurrentSession(storage, mark)) return;
     if (settings.offlineReading && reply.kind === 'failed') {
       log.debug(`Session check failed: ${reply.error}`);
-      nav.push('grettings', { data: record });
+      welcome(record);
       setUncheckedStart(record);
-      openShortcut(record);
       return;
     }
     if (settings.offlineReading && reply.kind === 'refused') forgetKeptReplies(storage);
     whenAccepted(reply, log, 'Session check', (data) => {
-      if (!data) return;
-      nav.push('grettings', { data });
-      openShortcut(data);
+      if (data) welcome(data);
     });
   });
 
@@ -94,7 +93,7 @@ export function Login(props: ScreenProps<{ name?: string }, ScreenLoad<SessionRe
         Login
       </h1>
       <FirmLogo class={styles.logo} />
-      {checking ? <LoadingDots /> : <LoginForm onSignedIn={openShortcut} pressedAhead={ahead?.pressed === true} />}
+      {checking ? <LoadingDots /> : <LoginForm onSignedIn={welcome} pressedAhead={ahead?.pressed === true} />}
     </main>
   );
 }
@@ -111,12 +110,11 @@ function LoadingDots() {
 }
 
 /**
- * `onSignedIn` runs after a sign-in has opened the welcome screen; `pressedAhead`: "Login" was
+ * `onSignedIn` takes a sign-in's session once it is being stored; `pressedAhead`: "Login" was
  * pressed in the page's own form, before the app started.
  */
 function LoginForm({ onSignedIn, pressedAhead }: { onSignedIn: (data: SessionRecord) => void; pressedAhead: boolean }) {
   const { storage, http, dialogs } = usePlatform();
-  const nav = useNav();
   const isTop = useIsTop();
   const [empId, setEmpId] = useState<string | undefined>(undefined);
   const idField = useRef<HTMLInputElement>(null);
@@ -180,7 +178,6 @@ function LoginForm({ onSignedIn, pressedAhead }: { onSignedIn: (data: SessionRec
         // No reply kept for reading offline outlives a sign-in, whoever signs in.
         if (settings.offlineReading) void forgetKept(storage);
         void startSession(storage, data);
-        nav.push('grettings', { data });
         onSignedIn(data);
       },
     });

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/preact';
 import type { ComponentChildren } from 'preact';
 import { NavigationProvider } from '../navigation/NavContext.tsx';
-import { withToLogin, type Navigation } from '../navigation/navigation.ts';
+import { withNamedMoves, type Navigation } from '../navigation/navigation.ts';
 import type { Route } from '../navigation/route.ts';
 import { PlatformProvider } from '../platform/PlatformContext.tsx';
 import { createFakePlatform, type FakePlatform } from '../platform/fake.ts';
@@ -21,7 +21,7 @@ export function withFakes(ui: ComponentChildren, platform: FakePlatform = create
   const navCalls: NavCall[] = [];
   /** Routes whose load a finger down would start, apart from the calls that change the stack. */
   const preloaded: NavCall[] = [];
-  const navigation: Navigation = withToLogin<Omit<Navigation, 'toLogin'>>({
+  const navigation: Navigation = withNamedMoves<Omit<Navigation, 'toLogin' | 'toHome'>>({
     preload: (how, name, params) => void preloaded.push({ op: 'preload', how, name, params }),
     openPreloaded: (how, name, params) => void navCalls.push({ op: how, name, params }),
     push: (name, params) => void navCalls.push({ op: 'push', name, params }),
