@@ -71,6 +71,8 @@ export interface FakePlatform extends Platform {
   bodiesTo(path: string): unknown[];
   /** Tells the app that the phone went offline or that the network is back. */
   setOffline(offline: boolean): void;
+  /** How many of the app's parts listen for the network going and coming back. */
+  networkListeners(): number;
   /** The screen the start address asks for, as a shortcut gives it. */
   setShortcut(name: string | null): void;
   /** Starts as a page that has shown the login form itself (no session record was stored), or not (null). */
@@ -238,6 +240,7 @@ export function createFakePlatform(initial: Record<string, string> = {}): FakePl
       offline = value;
       networkListeners.forEach((listener) => listener());
     },
+    networkListeners: () => networkListeners.size,
     setShortcut(name) {
       shortcut = name;
     },

@@ -1,9 +1,10 @@
-import { act, screen, waitFor } from '@testing-library/preact';
+import { act, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
-import { envelope } from '../platform/fake.ts';
+import { deferred, envelope } from '../platform/fake.ts';
+import type { HttpResponse } from '../platform/types.ts';
 import { keepReply } from '../server/keptReplies.ts';
 import { readSession, sessionMark } from '../server/session.ts';
-import { renderRoute, SESSION, settle, signedInPlatform } from '../testing/renderScreen.tsx';
+import { renderRoute, SESSION, signedInPlatform, until } from '../testing/renderScreen.tsx';
 import { sessionRoutes } from './routes.ts';
 
 vi.mock('../settings/startSettings.ts', async (importOriginal) => {
@@ -14,15 +15,17 @@ vi.mock('../settings/startSettings.ts', async (importOriginal) => {
 const CHECK = 'employee/check/login';
 const keptKeys = (stored: Map<string, string>) => [...stored.keys()].filter((key) => key.startsWith('@kept/'));
 
-/** A start with a stored record and a kept reply, whose check gets no reply. */
+/**
+ * A start with a stored record and a kept reply, whose check gets no reply: once the welcome screen
+ * has opened and the login listens for the network.
+ */
 async function startOffline() {
   const platform = signedInPlatform();
   const record = (await readSession(platform.storage))!;
   await keepReply(platform.storage, sessionMark(platform.storage), record, 'Home notices', [], 0);
   platform.setOffline(true);
   const view = renderRoute(sessionRoutes.login, {}, platform);
-  await waitFor(() => expect(view.navCalls).toHaveLength(1));
-  await settle();
+  await until(() => view.navCalls.length > 0 && platform.networkListeners() > 0);
   return { ...view, record };
 }
 
@@ -38,11 +41,18 @@ describe('Login with offline reading', () => {
     ['refused', { status: 200, text: JSON.stringify({ response: { status: 401, message: 'No' } }) }, ['navigate'], 0],
   ])('sends the check again when the network is back; %s, it leads on as at a start', async (_c, reply, ops, kept) => {
     const { navCalls, platform } = await startOffline();
-    platform.answer(CHECK, reply);
+    const answer = deferred<HttpResponse>();
+    platform.answer(CHECK, () => answer.promise);
     await act(() => platform.setOffline(false));
-    await waitFor(() => expect(platform.bodiesTo(CHECK)).toHaveLength(2));
-    await waitFor(() => expect(navCalls.slice(1).map((call) => call.op)).toEqual(ops));
-    await waitFor(() => expect(keptKeys(platform.stored).length > 0 ? 1 : 0).toBe(kept));
+    expect(platform.bodiesTo(CHECK)).toHaveLength(2);
+    // The network going and coming back while the check is out sends no other.
+    await act(() => platform.setOffline(true));
+    await act(() => platform.setOffline(false));
+    expect(platform.bodiesTo(CHECK)).toHaveLength(2);
+    // Answered: the login stops listening, once it has done what the reply asks.
+    answer.release(reply);
+    await until(() => platform.networkListeners() === 0 && (keptKeys(platform.stored).length > 0 ? 1 : 0) === kept);
+    expect(navCalls.slice(1).map((call) => call.op)).toEqual(ops);
     // The check is not sent again after it was answered.
     await act(() => platform.setOffline(true));
     await act(() => platform.setOffline(false));

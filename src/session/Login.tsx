@@ -43,12 +43,15 @@ export function Login(props: ScreenProps<{ name?: string }, ScreenLoad<SessionRe
     if (!uncheckedStart) return;
     const mark = sessionMark(storage);
     let sending = false;
+    // Answered: not sent again, even before the redraw has stopped the listening.
+    let answered = false;
     async function checkAgain(record: SessionRecord) {
-      if (network.offline() || sending) return;
+      if (network.offline() || sending || answered) return;
       sending = true;
       const reply = await checkLogin(http, record.token);
       sending = false;
       if (reply.kind === 'failed' && isCurrentSession(storage, mark)) return;
+      answered = true;
       setUncheckedStart(null);
       if (reply.kind !== 'refused' || !isCurrentSession(storage, mark)) return;
       // As at a start: the login form.
