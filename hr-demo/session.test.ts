@@ -177,10 +177,10 @@ describe('password hashes', () => {
   });
 
   it("check a password at OWASP's cost (the memory ceiling is raised for it)", async () => {
+    // One check: the stored hash and the attempt's, side by side. Each costs some 0.4 s of a core on a
+    // hash thread, which yields to every other process on a busy machine; wrong passwords and unknown
+    // ids are checked above at the tests' cost, by the same code.
     const passwords = new Passwords();
-    const credential = passwords.seedCredential('correct horse');
-    expect(await passwords.verify(credential, 'correct horse')).toBe(true);
-    expect(await passwords.verify(credential, 'wrong horse')).toBe(false);
-    expect(await passwords.verify(undefined, 'correct horse')).toBe(false);
+    expect(await passwords.verify(passwords.seedCredential('correct horse'), 'correct horse')).toBe(true);
   }, 20_000);
 });

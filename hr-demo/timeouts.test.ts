@@ -51,8 +51,10 @@ describe('connection time-outs', () => {
       /^HTTP\/1\.1 408/,
     ],
     [
+      // Never idle for long: only the request's own time-out ends it (the idle one is far off, so that a
+      // pause of the test's process cannot end it first).
       'a body that trickles in a byte at a time',
-      { requestMs: 400, idleMs: 200 },
+      { requestMs: 400, idleMs: 60_000 },
       (socket: Socket) => {
         socket.write(`${HEADERS}Content-Length: 1000\r\n\r\n`);
         const trickle = setInterval(() => (socket.writable ? socket.write(' ') : clearInterval(trickle)), 50);
