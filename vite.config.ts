@@ -6,6 +6,7 @@ import { checkBuildSettings } from './src/settings/buildSettings.ts';
 import { contentPolicyFiles } from './scripts/contentPolicyPlugin.ts';
 import { prerenderStartScreen } from './scripts/prerenderPlugin.ts';
 import { smallPreloadHelper } from './scripts/preloadHelperPlugin.ts';
+import { unusedCompatParts } from './scripts/compatPartsPlugin.ts';
 
 /**
  * Pictures inlined where they are used: the small drawings of the lazy screens, so that a screen is
@@ -116,6 +117,7 @@ export default defineConfig(({ mode, isSsrBuild }) => {
       keepLogLevel(),
       reactForLibraries(),
       !isSsrBuild && smallPreloadHelper(),
+      unusedCompatParts(),
       preact(),
       // The Node build of the first draw (isSsrBuild) needs none of these.
       !isSsrBuild && prerenderStartScreen({ entry: 'src/app/prerender.tsx' }),

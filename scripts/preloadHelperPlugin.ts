@@ -6,13 +6,12 @@ const HELPER_ID = '\0vite/preload-helper.js';
 /**
  * The helper that a dynamic import calls with the files it needs, as Vite's does it for an
  * absolute base: a module preload for each script, a stylesheet awaited for each style (one that
- * failed is tried again at the next import), each file once, none the page already links; a
- * failure goes to a `vite:preloadError` event, and is thrown unless the event is cancelled.
- * Written for the browsers the app is built for, it is half the size of Vite's, which is in the
- * start script.
+ * failed is tried again at the next import), each file once (the page links none of them itself);
+ * a failure goes to a `vite:preloadError` event, and is thrown unless the event is cancelled.
+ * Written for the browsers the app is built for (all of which load module preloads), it is half
+ * the size of Vite's, which is in the start script.
  */
 const helperCode = (base: string) => `
-const scriptRel = document.createElement('link').relList.supports?.('modulepreload') ? 'modulepreload' : 'preload';
 const seen = {};
 const failedStyles = {};
 const failed = (err) => {
@@ -22,18 +21,13 @@ const failed = (err) => {
   if (!event.defaultPrevented) throw err;
 };
 export const __vitePreload = (baseModule, deps) => {
-  let links;
   const loads = (deps || []).map((dep) => {
     const href = new URL(${JSON.stringify(base)} + dep, import.meta.url).href;
     if (href in seen) return seen[href];
     const style = href.endsWith('.css');
-    const failedLink = style ? failedStyles[href] : undefined;
-    links ??= [...document.getElementsByTagName('link')];
-    if (!failedLink && links.some((link) => link.href === href && (!style || link.rel === 'stylesheet')))
-      return (seen[href] = undefined);
+    const failedLink = failedStyles[href];
     const link = document.createElement('link');
-    link.rel = style ? 'stylesheet' : scriptRel;
-    if (!style) link.as = 'script';
+    link.rel = style ? 'stylesheet' : 'modulepreload';
     link.crossOrigin = '';
     link.href = href;
     delete failedStyles[href];

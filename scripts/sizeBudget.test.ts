@@ -20,11 +20,11 @@ describe('budgetBreaches', () => {
   const file = (name: string, kB: number, start: boolean) => ({ file: name, gzipBytes: kB * 1000, start });
 
   it.each([
-    ['a start script at the budget', [file('index.js', 21, true), file('Lazy.js', 30, false)], []],
+    ['a start script at the budget', [file('index.js', 20, true), file('Lazy.js', 30, false)], []],
     [
       'start scripts that pass it together',
-      [file('index.js', 16, true), file('vendor.js', 5.5, true)],
-      ['start script index.js + vendor.js is 21.5 kB gzip, over 21 kB'],
+      [file('index.js', 15, true), file('vendor.js', 5.5, true)],
+      ['start script index.js + vendor.js is 20.5 kB gzip, over 20 kB'],
     ],
     [
       'a lazy chunk over its budget',

@@ -1,5 +1,5 @@
 /** Gzip budgets of the built app, in kB of 1000 bytes. */
-export const BUDGET_KB = { start: 21, lazy: 30 } as const;
+export const BUDGET_KB = { start: 20, lazy: 30 } as const;
 
 export interface BuiltFile {
   file: string;

@@ -1,7 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { useShownSavedAt } from '../navigation/shownSavedAt.ts';
+import { useShownSavedLine } from '../navigation/shownSavedLine.ts';
 import type { Network } from '../platform/types.ts';
-import { savedLine } from '../server/savedLine.ts';
 import styles from './OfflineBar.module.css';
 
 /**
@@ -10,10 +9,10 @@ import styles from './OfflineBar.module.css';
  */
 export function OfflineBar({ network }: { network: Network }) {
   const offline = useSyncExternalStore(network.subscribe, network.offline);
-  const savedAt = useShownSavedAt();
+  const savedLine = useShownSavedLine();
   return (
     <p class={styles.bar} role="status">
-      {offline && (savedAt === null ? 'You are offline: what you see may be out of date' : savedLine(savedAt))}
+      {offline && (savedLine ?? 'You are offline: what you see may be out of date')}
     </p>
   );
 }

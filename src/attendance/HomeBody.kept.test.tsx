@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelope, type FakePlatform } from '../platform/fake.ts';
-import { useShownSavedAt } from '../navigation/keptReading.ts';
-import { savedLine } from '../server/keptReplies.ts';
+import { useShownSavedLine } from '../navigation/keptReading.ts';
 import { settings } from '../settings/settings.ts';
 import { renderWithFakes, SESSION_RECORD, settle, signedInPlatform } from '../testing/renderScreen.tsx';
 import { loadControl } from './controlLoad.ts';
@@ -19,8 +18,7 @@ const roundButton = () => screen.queryByRole('button', { name: /Hold to check/ }
 const note = () => document.querySelector('[data-checkin-note]')?.textContent;
 
 function Line() {
-  const savedAt = useShownSavedAt();
-  return <p data-line>{savedAt === null ? '' : savedLine(savedAt)}</p>;
+  return <p data-line>{useShownSavedLine() ?? ''}</p>;
 }
 const line = () => document.querySelector('[data-line]')?.textContent;
 

@@ -1,5 +1,6 @@
 import type { ButtonHTMLAttributes } from 'preact';
 import { useNav } from './NavContext.tsx';
+import './preloading.ts';
 import type { RouteName, RouteParams } from './routeParams.ts';
 
 export type OpenScreenProps<N extends RouteName> = Omit<

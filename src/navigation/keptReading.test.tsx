@@ -3,9 +3,8 @@ import type { FakePlatform } from '../platform/fake.ts';
 import type { Reply } from '../server/post.ts';
 import { settings } from '../settings/settings.ts';
 import { renderWithFakes, settle, signedInPlatform } from '../testing/renderScreen.tsx';
-import { savedLine } from '../server/keptReplies.ts';
 import { loadScreen, type FirstRequest } from './screenLoad.ts';
-import { useShownSavedAt } from './keptReading.ts';
+import { useShownSavedLine } from './keptReading.ts';
 import { useScreenReply, type ScreenReply } from './useScreenReply.ts';
 
 vi.mock('../settings/settings.ts', async (importOriginal) => {
@@ -20,10 +19,7 @@ const refused: Reply<never> = { kind: 'refused', message: 'Unauthenticated.' };
 
 /** What the offline bar says of the visible screen's data. */
 function Line() {
-  const savedAt = useShownSavedAt();
-  return (
-    <p role="status">{savedAt === null ? 'You are offline: what you see may be out of date' : savedLine(savedAt)}</p>
-  );
+  return <p role="status">{useShownSavedLine() ?? 'You are offline: what you see may be out of date'}</p>;
 }
 
 /** Draws a screen whose first request answers `reply`, under the line. */

@@ -1,12 +1,12 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { usePlatform } from '../platform/PlatformContext.tsx';
-import { keepReply, keptReply } from '../server/keptReplies.ts';
+import { keepReply, keptReply, savedLine } from '../server/keptReplies.ts';
 import { sessionMark, type SessionRecord } from '../server/session.ts';
 import { settings } from '../settings/settings.ts';
 import { useIsTop } from './NavContext.tsx';
-import { hideSavedAt, showSavedAt } from './shownSavedAt.ts';
+import { hideSavedLine, showSavedLine } from './shownSavedLine.ts';
 
-export { useShownSavedAt } from './shownSavedAt.ts';
+export { useShownSavedLine } from './shownSavedLine.ts';
 
 /** The name a reply is kept under: the screen's request and its parameters, the session record left out. */
 export function keptName(what: string, params: unknown): string {
@@ -38,10 +38,10 @@ export function useKeptReading<T>(name: string): KeptReading<T> {
   const [savedAt, setSavedAt] = useState<number | null>(null);
 
   useLayoutEffect(() => {
-    if (savedAt !== null && isTop) showSavedAt(holder, savedAt);
-    else hideSavedAt(holder);
+    if (savedAt !== null && isTop) showSavedLine(holder, savedLine(savedAt));
+    else hideSavedLine(holder);
   }, [savedAt, isTop, holder]);
-  useLayoutEffect(() => () => hideSavedAt(holder), [holder]);
+  useLayoutEffect(() => () => hideSavedLine(holder), [holder]);
 
   const reading = useRef<KeptReading<T>>({
     keep(record, data) {

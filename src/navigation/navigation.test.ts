@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../platform/fake.ts';
 import { decodeSession } from '../server/session.ts';
-import { PRELOAD_MS, createStackStore } from './navigation.ts';
+import { createStackStore } from './navigation.ts';
+import { PRELOAD_MS } from './preloading.ts';
 import type { RouteName } from './routeParams.ts';
 
 const NAMES = new Set(['login', 'grettings', 'home', 'attendance', 'lateReaseon', 'profile']);

@@ -66,31 +66,32 @@ export interface StackStore extends Navigation {
   subscribe(listener: () => void): () => void;
 }
 
-/** How long a load started by a finger down waits for the press that takes it over. */
-export const PRELOAD_MS = 3000;
-
-interface Preloaded {
-  name: RouteName;
-  params: RouteParams[RouteName];
-  screenLoad: unknown;
-  until: number;
-  /** Lets the load's held requests go out. */
-  send(): void;
+/** What a finger down began, for the push (or navigate) that takes it over. */
+export interface Preloaded {
+  /** Its load, its held requests let go, when it was started for this push and is still waiting; else undefined. */
+  take(name: RouteName, params: RouteParams[RouteName]): unknown;
 }
 
-function sameParams(a: object, b: object): boolean {
-  const keys = Object.keys(a);
-  return (
-    keys.length === Object.keys(b).length &&
-    keys.every((key) => Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]))
-  );
+/** What of a stack its finger-down preparation (preloading.ts) works with. */
+export interface StackInside {
+  routes: StackRoutes;
+  entries(): readonly StackEntry[];
+  /** The load a finger down began, until a push takes it or another navigation drops it. */
+  preloaded?: Preloaded;
+  open(how: 'push' | 'navigate', name: RouteName, params: RouteParams[RouteName]): void;
 }
 
-/** Whether `started` was started for a push (or navigate) of `name` with these parameters, and is still waiting. */
-function isPreloadedFor(started: Preloaded | undefined, name: RouteName, params: object): started is Preloaded {
-  return (
-    started !== undefined && started.name === name && sameParams(started.params, params) && Date.now() <= started.until
-  );
+/** The finger-down preparation, given by preloading.ts, which comes with the control that opens a screen. */
+export interface Preloading {
+  preload(inside: StackInside, how: 'push' | 'navigate', name: RouteName, params: RouteParams[RouteName]): void;
+  openPreloaded(inside: StackInside, how: 'push' | 'navigate', name: RouteName, params: RouteParams[RouteName]): void;
+}
+
+let preloading: Preloading | undefined;
+
+/** Called by preloading.ts as it loads: from then on a stack's `preload` and `openPreloaded` prepare ahead. */
+export function providePreloading(given: Preloading): void {
+  preloading = given;
 }
 
 /**
@@ -110,7 +111,6 @@ export function createStackStore(
   let nextKey = 1;
   let stack: StackEntry[] = [{ key: 0, name: initial, params: {}, screenLoad: firstLoad }];
   const listeners = new Set<() => void>();
-  let preloaded: Preloaded | undefined;
   const changed = () => listeners.forEach((listener) => listener());
 
   function known(name: string, how: string): name is RouteName {
@@ -129,36 +129,13 @@ export function createStackStore(
       );
       return;
     }
-    const screenLoad = takePreloaded(name, params) ?? routes.load?.(name, params);
+    // The load started ahead for this push, if any; any other is dropped, never sending.
+    const preloaded = inside.preloaded;
+    inside.preloaded = undefined;
+    const screenLoad = preloaded?.take(name, params) ?? routes.load?.(name, params);
     stack = [...stack, { key: nextKey++, name, params, screenLoad }];
     backStack.push(stack.length - 1);
     changed();
-  }
-
-  /** The load started ahead for this push, if any, its requests let go; any other is dropped, never sending. */
-  function takePreloaded(name: RouteName, params: RouteParams[RouteName]): unknown {
-    const started = preloaded;
-    preloaded = undefined;
-    if (!isPreloadedFor(started, name, params)) return undefined;
-    started.send();
-    return started.screenLoad;
-  }
-
-  /**
-   * Starts `name`'s load for the push (or navigate) that is to follow, unless a navigate would
-   * return to an entry of it: held until that press at a finger down, sending at once at a click.
-   */
-  function startPreload(how: 'push' | 'navigate', name: RouteName, params: RouteParams[RouteName], held: boolean) {
-    preloaded = undefined;
-    if (!routes.isRoute(name) || routes.whenReady?.(name)) return;
-    if (how === 'navigate' && stack.some((entry) => entry.name === name)) return;
-    let send = () => {};
-    const screenLoad = held
-      ? routes.preload?.(name, params, new Promise<void>((resolve) => (send = resolve)))
-      : routes.load?.(name, params);
-    // One sent at a click waits for its push however long that takes.
-    const until = held ? Date.now() + PRELOAD_MS : Infinity;
-    if (screenLoad !== undefined) preloaded = { name, params, screenLoad, until, send };
   }
 
   /** Keeps entries 0..depth; the history is rewound by the caller when needed. */
@@ -185,18 +162,11 @@ export function createStackStore(
       return () => listeners.delete(listener);
     },
     preload(how, name, params = {}) {
-      startPreload(how, name, params, true);
+      preloading?.preload(inside, how, name, params);
     },
     openPreloaded(how, name, params = {}) {
-      if (isPreloadedFor(preloaded, name, params)) {
-        // The touch was a press: what its finger down began asks the server now, and waits for the push.
-        preloaded.send();
-        preloaded.until = Infinity;
-      } else {
-        // A press with no finger down (a key, a click from script) starts the load within the click.
-        startPreload(how, name, params, false);
-      }
-      setTimeout(() => store[how](name, params));
+      if (preloading) preloading.openPreloaded(inside, how, name, params);
+      else setTimeout(() => store[how](name, params));
     },
     push(name, params = {}) {
       if (known(name, 'push')) pushEntry(name, params);
@@ -214,7 +184,7 @@ export function createStackStore(
         pushEntry(name, params);
         return;
       }
-      preloaded = undefined;
+      inside.preloaded = undefined;
       const closing = stack.length - 1 - index;
       stack = stack.slice(0, index + 1);
       stack[index] = { ...stack[index]!, params };
@@ -222,7 +192,7 @@ export function createStackStore(
       changed();
     },
     back() {
-      preloaded = undefined;
+      inside.preloaded = undefined;
       if (stack.length <= 1) return;
       stack = stack.slice(0, -1);
       backStack.rewind(1);
@@ -230,5 +200,6 @@ export function createStackStore(
     },
     dispose,
   });
+  const inside: StackInside = { routes, entries: () => stack, open: (how, name, params) => store[how](name, params) };
   return store;
 }

@@ -2,8 +2,6 @@ import { KEPT_PREFIX } from '../platform/storageKeys.ts';
 import type { KeyValueStorage } from '../platform/types.ts';
 import { inTurn, isCurrentSession, sessionTag, type SessionMark, type SessionRecord } from './session.ts';
 
-export { savedLine } from './savedLine.ts';
-
 /** The longest reply kept, in characters of its JSON text (a phone book of 10,000 colleagues is about 3 million). */
 export const KEPT_REPLY_LIMIT = 6_000_000;
 /** The most kept in all; the oldest replies go first to make room. */
@@ -120,4 +118,13 @@ export function forgetKept(storage: KeyValueStorage): Promise<void> {
       // The next sign-in or logout removes them with the record.
     }
   });
+}
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+/** "Saved Mon 09:12; you are offline", in the phone's own time. */
+export function savedLine(savedAt: number): string {
+  const time = new Date(savedAt);
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `Saved ${WEEKDAYS[time.getDay()]} ${two(time.getHours())}:${two(time.getMinutes())}; you are offline`;
 }

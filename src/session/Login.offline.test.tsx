@@ -9,7 +9,7 @@ import { sessionRoutes } from './routes.ts';
 
 vi.mock('../settings/startSettings.ts', async (importOriginal) => {
   const { startSettings } = await importOriginal<typeof import('../settings/startSettings.ts')>();
-  return { startSettings: { ...startSettings, offlineReading: true } };
+  return { offlineReading: true, startSettings: { ...startSettings, offlineReading: true } };
 });
 
 const CHECK = 'employee/check/login';

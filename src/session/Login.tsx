@@ -8,8 +8,9 @@ import { whenAccepted } from '../server/post.ts';
 import { isCurrentSession, readDeviceKey, sessionMark, type SessionRecord } from '../server/session.ts';
 import { showDanger, showOops } from '../widgets/formDialogs.ts';
 import { useForm } from '../widgets/useForm.ts';
-import { startSettings as settings } from '../settings/startSettings.ts';
-import { checkLogin, forgetKeptReplies, login, signInWrites } from './requests.ts';
+import { offlineReading } from '../settings/startSettings.ts';
+import { forgetKeptReplies, login, signInWrites } from './requests.ts';
+import { useCheckAgain } from './useCheckAgain.ts';
 import { FirmLogo } from './FirmLogo.tsx';
 import styles from './Login.module.css';
 
@@ -19,7 +20,7 @@ import styles from './Login.module.css';
  */
 export function Login(props: ScreenProps<{ name?: string }, ScreenLoad<SessionRecord | null>>) {
   const platform = usePlatform();
-  const { log, launch, storage, network, http } = platform;
+  const { log, launch, storage } = platform;
   const nav = useNav();
   // The form as the page showed it itself, finding no session record stored, before the app started.
   const [ahead] = useState(() => launch.takeFormAhead());
@@ -38,31 +39,7 @@ export function Login(props: ScreenProps<{ name?: string }, ScreenLoad<SessionRe
   };
 
   // A start whose check got no reply, opened from what was kept: the check is sent again once the network is back.
-  const [uncheckedStart, setUncheckedStart] = useState<SessionRecord | null>(null);
-  useEffect(() => {
-    if (!uncheckedStart) return;
-    const mark = sessionMark(storage);
-    let sending = false;
-    // Answered: not sent again, even before the redraw has stopped the listening.
-    let answered = false;
-    async function checkAgain(record: SessionRecord) {
-      if (network.offline() || sending || answered) return;
-      sending = true;
-      const reply = await checkLogin(http, record.token);
-      sending = false;
-      if (reply.kind === 'failed' && isCurrentSession(storage, mark)) return;
-      answered = true;
-      setUncheckedStart(null);
-      if (reply.kind !== 'refused' || !isCurrentSession(storage, mark)) return;
-      // As at a start: the login form.
-      forgetKeptReplies(storage);
-      nav.toLogin();
-    }
-    const stop = network.subscribe(() => void checkAgain(uncheckedStart));
-    // The network may be back already.
-    void checkAgain(uncheckedStart);
-    return stop;
-  }, [uncheckedStart, storage, network, http, nav]);
+  const checkAgain = useCheckAgain();
 
   useOnMount(async () => {
     shortcut.current = launch.takeShortcut();
@@ -78,13 +55,13 @@ export function Login(props: ScreenProps<{ name?: string }, ScreenLoad<SessionRe
     setChecking(false);
     // A sign-in or out in another page meanwhile: the checked session is not the one stored now.
     if (!reply || !isCurrentSession(storage, mark)) return;
-    if (settings.offlineReading && reply.kind === 'failed') {
+    if (offlineReading && reply.kind === 'failed') {
       log.debug(`Session check failed: ${reply.error}`);
       welcome(record);
-      setUncheckedStart(record);
+      checkAgain(record);
       return;
     }
-    if (settings.offlineReading && reply.kind === 'refused') forgetKeptReplies(storage);
+    if (offlineReading && reply.kind === 'refused') forgetKeptReplies(storage);
     whenAccepted(reply, log, 'Session check', (data) => {
       if (data) welcome(data);
     });
@@ -179,7 +156,7 @@ function LoginForm({ onSignedIn, pressedAhead }: { onSignedIn: (data: SessionRec
         const { startSession, forgetKept } = writes;
         // Not waited for; a record that the storage cannot keep lasts for this run (the welcome screen says so).
         // No reply kept for reading offline outlives a sign-in, whoever signs in.
-        if (settings.offlineReading) void forgetKept(storage);
+        if (offlineReading) void forgetKept(storage);
         void startSession(storage, data);
         onSignedIn(data);
       },

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'react';
-import { useRefreshSlot, useRefreshState } from '../navigation/useRefresh.ts';
+import { useRefreshState } from '../navigation/useRefresh.ts';
 import { lazyOnce } from '../platform/lazyOnce.ts';
 import styles from './PullToRefresh.module.css';
 
@@ -13,39 +13,17 @@ const refreshControls = lazyOnce(() => import('./refreshControls.tsx'));
  * events): a scroll, a swipe sideways or a list that is not at its top is left to the browser.
  */
 export function PullToRefresh({ class: className, children }: { class?: string; children: ComponentChildren }) {
-  const slot = useRefreshSlot();
-  const { can, state } = useRefreshState();
+  const { can } = useRefreshState();
   const area = useRef<HTMLDivElement>(null);
-  const [pull, setPull] = useState(0);
-
+  const [controls, setControls] = useState(refreshControls.loaded);
   useEffect(() => {
-    const box = area.current;
-    if (!box || !slot || !can) return undefined;
-    const listen = ({ listenForPull }: typeof import('./refreshControls.tsx')) =>
-      listenForPull(box, { pulled: setPull, released: () => slot.run() });
-    const loaded = refreshControls.loaded();
-    if (loaded) return listen(loaded);
-    // No screen of the start has a refresh.
-    let stop: (() => void) | undefined;
-    let ended = false;
-    void refreshControls()
-      .then((controls) => {
-        if (!ended) stop = listen(controls);
-      })
-      .catch(() => undefined);
-    return () => {
-      ended = true;
-      stop?.();
-    };
-  }, [slot, can]);
-
-  const busy = state === 'busy';
-  const controls = refreshControls.loaded();
+    // No screen of the start has a refresh; controls that cannot come now are asked for again at the next change.
+    if (can && !controls) void refreshControls().then(setControls, () => undefined);
+  }, [can, controls]);
   return (
     <div ref={area} class={`${styles.area} ${className ?? ''}`}>
       {children}
-      {/* A pull and a refresh under way both come after the code of the controls. */}
-      {controls && can && (pull > 0 || busy) && <controls.PullIndicator pull={pull} busy={busy} />}
+      {can && controls && <controls.PullControls area={area} />}
     </div>
   );
 }

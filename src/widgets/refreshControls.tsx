@@ -1,7 +1,9 @@
 // The refresh's controls: the pull gesture and its indicator (PullToRefresh.tsx draws them once
 // this has loaded) and the header's button; loaded with the first screen that has a refresh.
+import type { RefObject } from 'preact';
+import { useEffect, useState } from 'react';
 import { useRefreshSlot, useRefreshState } from '../navigation/useRefresh.ts';
-import styles from './PullToRefresh.module.css';
+import styles from './refreshControls.module.css';
 
 /** How far the indicator follows the finger (half its travel) before a release refreshes. */
 export const PULL_THRESHOLD = 64;
@@ -74,6 +76,23 @@ export function listenForPull(box: HTMLElement, { pulled, released }: PullSteps)
     box.removeEventListener('touchend', onEnd);
     box.removeEventListener('touchcancel', stop);
   };
+}
+
+/**
+ * The pull gesture on the screen's scrolled `area` (PullToRefresh.tsx draws this while the screen
+ * has a refresh), and its indicator while a pull or a refresh is under way.
+ */
+export function PullControls({ area }: { area: RefObject<HTMLElement> }) {
+  const slot = useRefreshSlot();
+  const { can, state } = useRefreshState();
+  const [pull, setPull] = useState(0);
+  useEffect(() => {
+    const box = area.current;
+    if (!box || !slot || !can) return undefined;
+    return listenForPull(box, { pulled: setPull, released: () => slot.run() });
+  }, [area, slot, can]);
+  const busy = state === 'busy';
+  return can && (pull > 0 || busy) ? <PullIndicator pull={pull} busy={busy} /> : null;
 }
 
 /** The indicator: it follows the finger of a pull, and turns while a refresh is under way. */

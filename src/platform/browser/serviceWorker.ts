@@ -1,4 +1,4 @@
-import type { Workbox } from 'workbox-window';
+import type { WorkerUpdates } from './registerWorker.ts';
 import { whenIdle } from './preload.ts';
 
 /** A new version of the app that has been installed and waits to take over. */
@@ -15,27 +15,14 @@ export interface AppUpdates {
  * has loaded. A new version never takes over by itself: it waits until `apply()` is called.
  */
 export function registerServiceWorker(): AppUpdates {
-  let workbox: Workbox | undefined;
-  let waiting = false;
-  /** The waiting version took over, at a press here or in another tab of the app. */
-  let tookOver = false;
-  let applying = false;
+  let worker: WorkerUpdates | undefined;
   const listeners = new Set<() => void>();
 
   if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-    // Listened for from the start: after another tab's Reload the change comes before this tab's.
-    navigator.serviceWorker.addEventListener('controllerchange', () => {
-      if (!waiting) return;
-      tookOver = true;
-      if (applying) window.location.reload();
-    });
     const register = () => {
       import('./registerWorker.ts')
         .then(({ registerWorker }) => {
-          workbox = registerWorker(() => {
-            waiting = true;
-            listeners.forEach((listener) => listener());
-          });
+          worker = registerWorker(() => listeners.forEach((listener) => listener()));
         })
         .catch(() => {
           // Without a service worker the app still works online.
@@ -49,19 +36,11 @@ export function registerServiceWorker(): AppUpdates {
   }
 
   return {
-    waiting: () => waiting,
+    waiting: () => worker?.waiting() ?? false,
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    apply() {
-      if (!workbox) return;
-      if (tookOver) {
-        window.location.reload();
-        return;
-      }
-      applying = true;
-      workbox.messageSkipWaiting();
-    },
+    apply: () => worker?.apply(),
   };
 }
