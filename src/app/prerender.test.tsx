@@ -14,11 +14,9 @@ function parse(html: string): HTMLElement {
 }
 
 describe('the prerendered first draw', () => {
-  // The app fetches the screens that follow a sign-in; they finish loading, and the hooks' frame
-  // timers (100 ms at most) run out, before the test environment goes.
+  // The app fetches the screens that follow a sign-in; they finish loading before the test environment goes.
   afterAll(async () => {
     await Promise.all([import('../session/Grettings.tsx'), import('../home/Home.tsx')]);
-    await new Promise((resolve) => setTimeout(resolve, 150));
   });
 
   it('is the markup the app draws first: the login screen checking the session', () => {
