@@ -8,8 +8,10 @@ const HELPER_ID = '\0vite/preload-helper.js';
  * absolute base: a module preload for each script, a stylesheet awaited for each style (one that
  * failed is tried again at the next import), each file once (the page links none of them itself);
  * a failure goes to a `vite:preloadError` event, and is thrown unless the event is cancelled.
- * Written for the browsers the app is built for (all of which load module preloads), it is half
- * the size of Vite's, which is in the start script.
+ * Files asked for while the page's `fetchingAhead` is set (a prefetch in the background:
+ * `inBackground` in src/platform/browser/preload.ts) go at low priority. Written for the browsers
+ * the app is built for (all of which load module preloads), it is half the size of Vite's, which
+ * is in the start script.
  */
 const helperCode = (base: string) => `
 const seen = {};
@@ -28,6 +30,7 @@ export const __vitePreload = (baseModule, deps) => {
     const failedLink = failedStyles[href];
     const link = document.createElement('link');
     link.rel = style ? 'stylesheet' : 'modulepreload';
+    if (self.fetchingAhead) link.fetchPriority = 'low';
     link.crossOrigin = '';
     link.href = href;
     delete failedStyles[href];

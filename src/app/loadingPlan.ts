@@ -19,14 +19,18 @@
  * - Session read, the check sent: prefetch the focus handling, the header and the home screen's
  *   requests (`afterSessionRead`); without a stored session, not before the login form is painted
  *   (the page's head shows it itself where it finds no record: platform/browser/formAhead.ts).
- * - Login shown (no session, or the check refused): prefetch the home screen's code, the later
- *   routes, the position service, the photo picker and the long-reply reader.
+ * - Login shown (no session, or the check refused): prefetch the home screen's code, and in the
+ *   background the later routes, the position service, the photo picker and the long-reply reader.
  * - Sign-in (the stored session accepted): the home screen's code once the page is idle after the
  *   welcome screen is drawn. A sign-in by the form finds it fetched while the login showed.
- * - Home replied: the code of every screen, one at a time whenever the page is idle and no pressed
- *   screen's code or request is on its way, and the services above (`afterHomeReplied`).
- * - Idle: the dialog host (`prefetchDialogHostWhenIdle`); workbox-window, which registers the
- *   service worker, once the page has loaded (`atScriptStart`).
+ * - Home replied: in the background, the code of every screen, one at a time whenever the page is
+ *   idle and no pressed screen's code or request is on its way, and the services above
+ *   (`afterHomeReplied`).
+ * - Idle: in the background, the dialog host (`prefetchDialogHostWhenIdle`); workbox-window, which
+ *   registers the service worker, once the page has loaded (`atScriptStart`).
+ * - In the background (`inBackground`, platform/browser/preload.ts): the module preloads and
+ *   stylesheets go at low priority, so that a pressed screen's code (at the default priority) and
+ *   requests go first; a file asked for ahead keeps the priority it was first asked for with.
  * - First use: the date picker, the update bar, the secure-address screen; a notice's sanitiser
  *   with its screen's code.
  *
@@ -36,7 +40,7 @@
 import { homeReplied, homeRequests, homeRoutes } from '../home/routes.ts';
 import type { Route } from '../navigation/route.ts';
 import { prefetchLaterServices } from '../platform/browser/index.ts';
-import { afterPaint, whenIdle } from '../platform/browser/preload.ts';
+import { afterPaint, inBackground, whenIdle } from '../platform/browser/preload.ts';
 import { registerServiceWorker, type AppUpdates } from '../platform/browser/serviceWorker.ts';
 import { lazyOnce } from '../platform/lazyOnce.ts';
 import type { Reply } from '../server/post.ts';
@@ -57,10 +61,10 @@ export function atScriptStart(): AppUpdates {
   return registerServiceWorker();
 }
 
-/** Idle: prefetches the dialog host. */
+/** Idle: prefetches the dialog host, in the background. */
 export function prefetchDialogHostWhenIdle(): void {
   void whenIdle()
-    .then(dialogHost)
+    .then(() => inBackground(dialogHost))
     .catch(() => undefined);
 }
 
@@ -131,9 +135,10 @@ export function afterSessionRead(check: Promise<Reply<unknown> | null>, stored: 
         if (accepted) await whenIdle();
         void homeRoutes.home.fetchCode().catch(() => undefined);
         if (accepted) return;
-        // The position service, which the check-in control asks before its first request, and the reader of long replies.
-        void prefetchLaterServices().catch(() => undefined);
-        void signedInRoutes().catch(() => undefined);
+        // In the background, behind a sign-in and the home screen's code: the later screens, the position
+        // service, which the check-in control asks before its first request, and the reader of long replies.
+        void inBackground(prefetchLaterServices).catch(() => undefined);
+        void inBackground(signedInRoutes).catch(() => undefined);
       });
   });
 }
@@ -146,14 +151,15 @@ export function afterSessionRead(check: Promise<Reply<unknown> | null>, stored: 
 export function afterHomeReplied(): Promise<void> {
   return homeReplied.then(async () => {
     await whenIdle();
-    void prefetchLaterServices().catch(() => undefined);
-    const later = await signedInRoutes().catch(() => ({}));
+    // All in the background: a pressed screen's code and requests go before it.
+    void inBackground(prefetchLaterServices).catch(() => undefined);
+    const later = await inBackground(signedInRoutes).catch(() => ({}));
     const routes: Route<never>[] = [sessionRoutes, homeRoutes, later].flatMap((table) => Object.values(table));
     for (const route of routes) {
       await whenIdle();
       // A pressed screen's code and requests go first.
       await pressedScreensLoaded();
-      await route.fetchCode().catch(() => undefined);
+      await inBackground(route.fetchCode).catch(() => undefined);
     }
   });
 }

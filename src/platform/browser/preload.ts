@@ -10,3 +10,23 @@ export function whenIdle(): Promise<void> {
     else setTimeout(resolve, 100);
   });
 }
+
+declare global {
+  interface Window {
+    /** Set while a prefetch in the background asks for its files: the build's preload helper then fetches them at low priority. */
+    fetchingAhead?: boolean;
+  }
+}
+
+/**
+ * Runs `fetch`, a prefetch of code that nothing waits for yet: the module preloads and stylesheets
+ * it asks for at once go at low priority, behind what a pressed screen and its requests fetch.
+ */
+export function inBackground<T>(fetch: () => T): T {
+  window.fetchingAhead = true;
+  try {
+    return fetch();
+  } finally {
+    window.fetchingAhead = false;
+  }
+}

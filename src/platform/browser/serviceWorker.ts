@@ -1,5 +1,5 @@
 import type { WorkerUpdates } from './registerWorker.ts';
-import { whenIdle } from './preload.ts';
+import { inBackground, whenIdle } from './preload.ts';
 
 /** A new version of the app that has been installed and waits to take over. */
 export interface AppUpdates {
@@ -20,7 +20,7 @@ export function registerServiceWorker(): AppUpdates {
 
   if (import.meta.env.PROD && 'serviceWorker' in navigator) {
     const register = () => {
-      import('./registerWorker.ts')
+      inBackground(() => import('./registerWorker.ts'))
         .then(({ registerWorker }) => {
           worker = registerWorker(() => listeners.forEach((listener) => listener()));
         })
