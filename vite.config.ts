@@ -53,10 +53,21 @@ const serviceWorker = () =>
 type ChunkingContext = { getModuleInfo(id: string): ModuleInfo | null };
 
 /**
+ * Modules that load at a step of their own, each a file apart from its folder's: the signed-in
+ * routes (which bring every feature), the notice's sanitiser (with its two libraries) and the
+ * photo picker's crop dialog (with its library), which would otherwise come with any of their
+ * folder's code, and the service worker's registration (with workbox-window), which comes when
+ * the page is idle.
+ */
+const OWN_FILES =
+  /[\\/]src[\\/](?:app|notices|platform[\\/]browser)[\\/](signedInRoutes|noticeHtml|CropDialog|registerWorker)\.tsx?$/;
+
+/**
  * One script (and one stylesheet) per feature folder for the code that loads after the start: a
  * screen's first opening then fetches a few files in one round trip, not a dozen. What the start
  * script imports (the entry's static imports, followed through) stays where the bundler puts it;
- * each library loaded later is a file of its own, with the libraries that only it imports.
+ * each library loaded later is a file of its own, with the libraries that only it imports, and so
+ * is each of `OWN_FILES`, with what only it imports.
  */
 function laterChunks() {
   const atStart = new Map<string, boolean>();
@@ -85,10 +96,23 @@ function laterChunks() {
     libraryOf.set(id, library);
     return library;
   }
+  // A module that loads at a step of its own, apart from the rest of its folder, with what only it imports.
+  function ownFile(id: string, context: ChunkingContext): string | null {
+    const name = OWN_FILES.exec(id)?.[1];
+    if (name) return `later-${name}`;
+    const owners = new Set(
+      (context.getModuleInfo(id)?.importers ?? []).map((importer) =>
+        OWN_FILES.test(importer) ? ownFile(importer, context) : null,
+      ),
+    );
+    return owners.size === 1 ? [...owners][0]! : null;
+  }
   return (id: string, context: ChunkingContext): string | null => {
     // One start script: shared with later files, its modules would otherwise be split off it.
     if (isAtStart(id, context)) return 'index';
     if (packageOf(id)) return `lib-${appLibrary(id, context).replace(/[\\/@]/g, '')}`;
+    const own = ownFile(id, context);
+    if (own) return own;
     const folder = /[\\/]src[\\/]([^\\/]+)[\\/]/.exec(id);
     return folder ? `later-${folder[1]}` : null;
   };
