@@ -211,8 +211,12 @@ try {
     ] as const) {
       const run = await measure(browser, url, on === 'emulated network');
       list.push(run);
+      const fromLastByte =
+        run.firstRowsMs < 0
+          ? `${ms(-run.firstRowsMs)} before the last byte`
+          : `${ms(run.firstRowsMs)} after the last byte`;
       console.log(
-        `run ${i + 1}, ${on}: first rows ${ms(run.firstRowsMs)} after the last byte, ${ms(run.pressToRowsMs)} after the press (whole list ${ms(run.wholeMs)}), ${run.elements} elements, keystroke ${ms(run.keystrokeMs)}, name search keystroke ${ms(run.nameKeystrokeMs)} (reply ${run.replyKb.toFixed(0)} kB on the wire)`,
+        `run ${i + 1}, ${on}: first rows ${fromLastByte}, ${ms(run.pressToRowsMs)} after the press (whole list ${ms(run.wholeMs)}), ${run.elements} elements, keystroke ${ms(run.keystrokeMs)}, name search keystroke ${ms(run.nameKeystrokeMs)} (reply ${run.replyKb.toFixed(0)} kB on the wire)`,
       );
     }
   }
@@ -231,7 +235,9 @@ const lines: Line[] = [
   ['name search keystroke to the rows narrowed', med(local, 'nameKeystrokeMs'), 'ms', Number.NaN, TARGETS.keystrokeMs],
   ["reply's last byte to the whole list in place", med(local, 'wholeMs'), 'ms', Number.NaN, null],
   ['emulated: press to the first rows painted', med(emulated, 'pressToRowsMs'), 'ms', floorOf(emulated), null],
-  ['emulated: last byte to the first rows (- before)', med(emulated, 'firstRowsMs'), 'ms', Number.NaN, null],
+  // No "last byte to the first rows" here: at this speed the first rows are painted while the reply is
+  // still coming (from its first 16 kB), over a second before its last byte, so that time would be negative
+  // and say nothing about the screen.
   ["emulated: reply's last byte to the whole list", med(emulated, 'wholeMs'), 'ms', Number.NaN, null],
 ];
 const shown = (value: number, unit: string) => (unit === 'ms' ? ms(value) : value.toFixed(0));
@@ -253,4 +259,7 @@ console.log(
   ),
 );
 console.log("\nfloor: one small HR server request's duration on that network (the median of its runs), and one frame.");
+console.log(
+  "On the emulated network the first rows come from the reply's first 16 kB, before its last byte: they are timed from the press there.",
+);
 process.exitCode = lines.every(([, value, , , target]) => target === null || value <= target) ? 0 : 1;
