@@ -55,8 +55,8 @@ test.describe('the code fetched ahead', () => {
     await expect.poll(() => askedPriority(page, LATER.team)).toBe('low');
     for (const file of Object.values(LATER)) expect(await askedPriority(page, file)).toBe('low');
     expect(await askedPriority(page, HOME)).toBeNull();
-    // The notice's sanitiser comes with its screen, not with the notices' other code.
-    expect(await askedPriority(page, SANITISER)).toBeUndefined();
+    // The notice's sanitiser comes with the home screen's code, whose notices open their details.
+    await expect.poll(() => askedPriority(page, SANITISER)).toBeNull();
   });
 
   test("a stored session's start leaves the later screens until the home screen has had its replies", async ({
@@ -71,6 +71,7 @@ test.describe('the code fetched ahead', () => {
     await top(page).getByRole('button', { name: 'Let`s Go' }).tap();
     await expect(top(page)).toHaveAttribute('data-route', 'home');
     await expect.poll(() => askedPriority(page, LATER.team), { timeout: 10_000 }).toBe('low');
+    await expect.poll(() => askedPriority(page, SANITISER)).toBe('low');
   });
 
   test('a screen pressed before the background fetch reaches it fetches its code at the default priority', async ({

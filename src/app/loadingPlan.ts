@@ -19,20 +19,21 @@
  * - Session read, the check sent: prefetch the focus handling, the header and the home screen's
  *   requests (`afterSessionRead`); without a stored session, not before the login form is painted
  *   (the page's head shows it itself where it finds no record: platform/browser/formAhead.ts).
- * - Login shown (no session, or the check refused): prefetch the home screen's code, and in the
- *   background the later routes, the position service, the photo picker and the long-reply reader.
+ * - Login shown (no session, or the check refused): prefetch the home screen's code and the
+ *   notice's sanitiser (a notice on the home screen opens its details), and in the background the
+ *   later routes, the position service, the photo picker and the long-reply reader.
  * - Sign-in (the stored session accepted): the home screen's code once the page is idle after the
  *   welcome screen is drawn. A sign-in by the form finds it fetched while the login showed.
- * - Home replied: in the background, the code of every screen, one at a time whenever the page is
- *   idle and no pressed screen's code or request is on its way, and the services above
- *   (`afterHomeReplied`).
+ * - Home replied: in the background, the notice's sanitiser, the code of every screen, one at a
+ *   time whenever the page is idle and no pressed screen's code or request is on its way, and the
+ *   services above (`afterHomeReplied`).
  * - Idle: in the background, the dialog host (`prefetchDialogHostWhenIdle`); workbox-window, which
  *   registers the service worker, once the page has loaded (`atScriptStart`).
  * - In the background (`inBackground`, platform/browser/preload.ts): the module preloads and
  *   stylesheets go at low priority, so that a pressed screen's code (at the default priority) and
  *   requests go first; a file asked for ahead keeps the priority it was first asked for with.
  * - First use: the date picker, the update bar, the secure-address screen; a notice's sanitiser
- *   with its screen's code.
+ *   with its screen's code (or ahead: login shown, home replied).
  *
  * What loads at its first use (or at a step above) is kept by `lazyOnce` (platform/lazyOnce.ts):
  * one load, tried again at the next call when it failed.
@@ -48,6 +49,13 @@ import { sessionRoutes } from '../session/routes.ts';
 
 /** The routes that only a signed-in employee reaches: not in the start script. */
 export const signedInRoutes = lazyOnce(() => import('./signedInRoutes.ts').then((m) => m.SIGNED_IN_ROUTES));
+
+/**
+ * The notice's sanitiser, asked for by `ask` (at once, or `inBackground`): a notice on the home
+ * screen opens its details, whose body would wait for it.
+ */
+const noticeSanitiser = (ask: <T>(fetch: () => T) => T = (fetch) => fetch()) =>
+  import('../notices/sanitiser.ts').then((m) => ask(m.loadSanitiser));
 
 /** The dialog host, which arrives with the first dialog or when the page is first idle. */
 export const dialogHost = lazyOnce(() => import('../platform/browser/DialogHost.tsx'));
@@ -119,7 +127,8 @@ export function loadEntry<O>(
  * sooner, the code's many answers come before the check's reply and hold it up), prefetches what
  * follows a sign-in. `check` is the reply to the check, null without a record: an accepted one
  * takes the home screen's code once the welcome screen is drawn and leaves the rest to
- * `afterHomeReplied`; while the login form shows, the signed-in routes and services come at once.
+ * `afterHomeReplied`; while the login form shows, the notice's sanitiser, the signed-in routes and
+ * the services come at once.
  * Without a stored session (`stored` false) nothing comes before the login form is painted.
  */
 export function afterSessionRead(check: Promise<Reply<unknown> | null>, stored: boolean): void {
@@ -135,6 +144,7 @@ export function afterSessionRead(check: Promise<Reply<unknown> | null>, stored: 
         if (accepted) await whenIdle();
         void homeRoutes.home.fetchCode().catch(() => undefined);
         if (accepted) return;
+        void noticeSanitiser().catch(() => undefined);
         // In the background, behind a sign-in and the home screen's code: the later screens, the position
         // service, which the check-in control asks before its first request, and the reader of long replies.
         void inBackground(prefetchLaterServices).catch(() => undefined);
@@ -151,7 +161,9 @@ export function afterSessionRead(check: Promise<Reply<unknown> | null>, stored: 
 export function afterHomeReplied(): Promise<void> {
   return homeReplied.then(async () => {
     await whenIdle();
-    // All in the background: a pressed screen's code and requests go before it.
+    // All in the background: a pressed screen's code and requests go before it. First the notice's
+    // sanitiser, for a notice opened from the home screen.
+    void noticeSanitiser(inBackground).catch(() => undefined);
     void inBackground(prefetchLaterServices).catch(() => undefined);
     const later = await inBackground(signedInRoutes).catch(() => ({}));
     const routes: Route<never>[] = [sessionRoutes, homeRoutes, later].flatMap((table) => Object.values(table));
