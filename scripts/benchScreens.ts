@@ -264,6 +264,60 @@ async function throttleServiceWorkers(browser: Browser, attached: Set<string>) {
   }
 }
 
+/**
+ * Gives a service worker that starts from now on the same network, from its start: Chromium holds a
+ * starting worker only until the first protocol client resumes it, and Playwright's does that at
+ * once, so the network is set as soon as the worker's target appears, a few milliseconds before its
+ * script has run. `checked()` tells whether the worker's session check went through that network
+ * (seen on the worker, taking at least the emulated latency), that is, whether the setting came in time.
+ */
+async function throttleStartingServiceWorker(browser: Browser) {
+  const cdp = await browser.newBrowserCDPSession();
+  let nextId = 0;
+  const replies = new Map<number, () => void>();
+  const toWorker = (sessionId: string, method: string, params: object = {}) =>
+    new Promise<void>((resolve) => {
+      nextId += 1;
+      replies.set(nextId, resolve);
+      void cdp.send('Target.sendMessageToTarget', {
+        sessionId,
+        message: JSON.stringify({ id: nextId, method, params }),
+      });
+    });
+  const sent = new Map<string, number>();
+  let checkMs: number | null = null;
+  cdp.on('Target.receivedMessageFromTarget', ({ message }) => {
+    const m = JSON.parse(message) as {
+      id?: number;
+      method?: string;
+      params?: { requestId: string; timestamp: number; request?: { url: string } };
+    };
+    if (m.id !== undefined) {
+      replies.get(m.id)?.();
+      replies.delete(m.id);
+    } else if (
+      m.method === 'Network.requestWillBeSent' &&
+      m.params?.request?.url.endsWith('/api/employee/check/login')
+    ) {
+      sent.set(m.params.requestId, m.params.timestamp);
+    } else if (m.method === 'Network.loadingFinished' && m.params && sent.has(m.params.requestId)) {
+      checkMs = (m.params.timestamp - sent.get(m.params.requestId)!) * 1000;
+    }
+  });
+  let attached = false;
+  cdp.on('Target.targetCreated', ({ targetInfo }) => {
+    if (targetInfo.type !== 'service_worker' || attached) return;
+    attached = true;
+    void (async () => {
+      const { sessionId } = await cdp.send('Target.attachToTarget', { targetId: targetInfo.targetId, flatten: false });
+      await toWorker(sessionId, 'Network.enable');
+      await toWorker(sessionId, 'Network.emulateNetworkConditions', NETWORK);
+    })();
+  });
+  await cdp.send('Target.setDiscoverTargets', { discover: true });
+  return { checked: () => checkMs !== null && checkMs >= NETWORK.latency };
+}
+
 /** Resolves once the page has had no request under way for a while and its main thread is idle. */
 function quietWatch(page: Page) {
   let inFlight = 0;
@@ -462,6 +516,9 @@ async function warmStarts(browser: Browser, url: string, count: number, cpu = CP
  * that its service worker is stopped and nothing is in the browser's memory: a first visit signs
  * in and installs the worker, then each run is a new browser process on the same profile.
  */
+/** Relaunches left out: the worker sent its session check before its network was set. */
+let relaunchesAtFullSpeed = 0;
+
 async function relaunches(url: string, count: number) {
   const profile = await mkdtemp(join(tmpdir(), 'bench-profile-'));
   const launch = () =>
@@ -491,20 +548,28 @@ async function relaunches(url: string, count: number) {
     } finally {
       await installing.close();
     }
-    for (let i = 0; i < count; i += 1) {
+    // A run whose worker sent its check before the network setting reached it is left out, and taken again.
+    for (let taken = 0, tries = 0; taken < count; tries += 1) {
+      if (tries >= count * 3) throw new Error('relaunch: the worker went at full speed in too many runs');
       const context = await launch();
       try {
         const page = context.pages()[0] ?? (await context.newPage());
         watchErrors(page);
         const probe = await installProbe(page, { screen: 'home', autoWelcome: true });
         await throttle(context, page);
+        const worker = await throttleStartingServiceWorker(context.browser()!);
         await page.goto('/');
         const marks = await drawnIn(probe.started(), 'relaunch', probe.state);
+        const controlled = await page.evaluate(() => navigator.serviceWorker.controller !== null);
+        if (!controlled) throw new Error('relaunch: the service worker did not answer the page');
+        if (!worker.checked()) {
+          relaunchesAtFullSpeed += 1;
+          continue;
+        }
         const opening = openingOf(marks, 0);
         opening.ms -= marks.goAt - marks.welcomeAt;
         row('relaunch').first.push(opening);
-        const controlled = await page.evaluate(() => navigator.serviceWorker.controller !== null);
-        if (!controlled) throw new Error('relaunch: the service worker did not answer the page');
+        taken += 1;
       } finally {
         await context.close();
       }
@@ -692,7 +757,7 @@ try {
   }
   if (wanted('relaunch')) {
     await relaunches(url, runs).catch(stopped('relaunches'));
-    console.log(`relaunches: ${figuresOf('relaunch').join(', ')}`);
+    console.log(`relaunches: ${figuresOf('relaunch').join(', ')} (taken again: ${relaunchesAtFullSpeed})`);
   }
   if (wanted('checkIn')) {
     const ids = [...CHECK_IN_IDS];
@@ -778,8 +843,9 @@ console.log(
     `\n  the sign-in's counts its login request at its own duration, ${fmt(login)} (the demo server hashes the password).` +
     '\nround trips: requests that started only after an earlier one had ended, code (scripts, styles, pictures) and data (HR server, geocoder) apart, then together.' +
     `\nearly tap: pressed as soon as the home screen's notices were drawn (requests under way at the press: ${underWayAtPress.join(', ') || '-'}).` +
-    '\nrelaunched: the browser closed and started again with its profile (the service worker stopped); Chromium slows the' +
-    "\n  worker's own requests only once it runs, so the check it sends as the page is asked for goes at full speed." +
+    '\nrelaunched: the browser closed and started again with its profile (the service worker stopped); the worker gets the' +
+    '\n  emulated network as it starts, and a run whose session check went at full speed (sent before that) is taken again' +
+    `\n  (${relaunchesAtFullSpeed} this time).` +
     `\nfirst at ${SLOW_CPU}x: the warm start and first openings of ${SLOW.join(', ')} at ${SLOW_CPU}x CPU slowdown, against the same floor.`,
 );
 
