@@ -1,4 +1,6 @@
-import { fireEvent, screen } from '@testing-library/preact';
+import { act, fireEvent, screen } from '@testing-library/preact';
+import type { ComponentChildren } from 'preact';
+import { useState } from 'react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { renderWithFakes, settle } from '../testing/renderScreen.tsx';
 import { uniqueKeys, VirtualList } from './VirtualList.tsx';
@@ -88,5 +90,30 @@ describe('VirtualList', () => {
     fireEvent.keyDown(document.activeElement!, { key: 'ArrowUp' });
     await settle();
     expect(document.activeElement?.textContent).toBe('open r1');
+  });
+
+  it.each([
+    ['the same drawing function', false, 0],
+    ['a new drawing function', true, 1],
+  ])('drawn again with the same items and %s: each drawn item is drawn again %i times', async (_, newOne, times) => {
+    let draws = 0;
+    const counted = () => (item: Item) => {
+      draws += 1;
+      return renderItem(item);
+    };
+    const first = counted();
+    let redraw = (_draw: (item: Item) => ComponentChildren) => {};
+    function Host() {
+      const [{ draw }, setDraw] = useState<{ draw: (item: Item) => ComponentChildren }>({ draw: first });
+      redraw = (next) => setDraw({ draw: next });
+      return <VirtualList items={ITEMS} itemKey={(item) => item.id} estimateSize={() => 60} renderItem={draw} />;
+    }
+    renderWithFakes(<Host />);
+    await settle();
+    const drawn = document.querySelectorAll('[data-index]').length;
+    draws = 0;
+    await act(() => redraw(newOne ? counted() : first));
+    await settle();
+    expect(draws).toBe(drawn * times);
   });
 });

@@ -1,6 +1,6 @@
 import { measureElement, observeElementOffset, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import type { ComponentChildren } from 'preact';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useIsTop } from '../navigation/NavContext.tsx';
 import styles from './VirtualList.module.css';
 
@@ -15,6 +15,7 @@ export interface VirtualListProps<T> {
    * the list forces no layout.
    */
   fixedSizes?: boolean;
+  /** Draws an item; an item is drawn again only when its record or this function changes. */
   renderItem: (item: T) => ComponentChildren;
   /** Blank space before the first item. */
   paddingStart?: number;
@@ -66,6 +67,19 @@ export interface RecordEntry<T> {
 export function recordEntries<T extends { id: string | number | null }>(records: readonly T[]): RecordEntry<T>[] {
   return records.map((record, index) => ({ key: record.id === null ? `@${index}` : `#${record.id}`, record, index }));
 }
+
+interface ItemContentProps<T> {
+  item: T;
+  render: (item: T) => ComponentChildren;
+}
+
+/**
+ * An item's content. The virtualizer draws the list again as the view is measured and at every
+ * scroll step, which moves the drawn items and leaves what they show as it was: that is not drawn again.
+ */
+const ItemContent = memo(function ItemContent<T>({ item, render }: ItemContentProps<T>) {
+  return <>{render(item)}</>;
+}) as <T>(props: ItemContentProps<T>) => ComponentChildren;
 
 const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
@@ -243,7 +257,7 @@ export function VirtualList<T>({
           aria-setsize={list ? items.length : undefined}
           aria-posinset={list ? row.index + 1 : undefined}
         >
-          {renderItem(items[row.index]!)}
+          <ItemContent item={items[row.index]!} render={renderItem} />
         </div>
       ))}
     </div>
