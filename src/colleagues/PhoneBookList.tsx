@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { preloadPictures } from '../platform/pictures.ts';
 import { OpenScreen } from '../navigation/OpenScreen.tsx';
 import { usePlatform } from '../platform/PlatformContext.tsx';
@@ -40,35 +40,39 @@ export function PhoneBookList({ getData, startsOver }: { getData: readonly Depar
   const { links } = usePlatform();
   const entries = useMemo(() => phoneBookEntries(getData), [getData]);
 
-  function renderEntry(entry: PhoneBookEntry) {
-    if (entry.kind === 'heading') return <h2 class={styles.heading}>{entry.department.name}</h2>;
-    const { colleague } = entry;
-    const who = colleague.f_name || colleague.phone;
-    return (
-      <div class={styles.card} data-colleague>
-        <OpenScreen how="navigate" to="employeeDetails" params={{ data: colleague }} class={styles.open}>
-          <span class={styles.name}>{colleague.f_name}</span>
-          <span class={styles.phone}>{colleague.phone}</span>
-        </OpenScreen>
-        <button
-          type="button"
-          class={styles.icon}
-          aria-label={`Text ${who}`}
-          onClick={() => links.open(`smsto:${colleague.phone}`)}
-        >
-          <img src={messageIcon} alt="" width="30" height="30" />
-        </button>
-        <button
-          type="button"
-          class={styles.icon}
-          aria-label={`Call ${who}`}
-          onClick={() => links.open(`tel:${colleague.phone}`)}
-        >
-          <img src={mobileIcon} alt="" width="30" height="30" />
-        </button>
-      </div>
-    );
-  }
+  // The same function while the platform's links are, so that a row is drawn again only when its record changes.
+  const renderEntry = useCallback(
+    (entry: PhoneBookEntry) => {
+      if (entry.kind === 'heading') return <h2 class={styles.heading}>{entry.department.name}</h2>;
+      const { colleague } = entry;
+      const who = colleague.f_name || colleague.phone;
+      return (
+        <div class={styles.card} data-colleague>
+          <OpenScreen how="navigate" to="employeeDetails" params={{ data: colleague }} class={styles.open}>
+            <span class={styles.name}>{colleague.f_name}</span>
+            <span class={styles.phone}>{colleague.phone}</span>
+          </OpenScreen>
+          <button
+            type="button"
+            class={styles.icon}
+            aria-label={`Text ${who}`}
+            onClick={() => links.open(`smsto:${colleague.phone}`)}
+          >
+            <img src={messageIcon} alt="" width="30" height="30" />
+          </button>
+          <button
+            type="button"
+            class={styles.icon}
+            aria-label={`Call ${who}`}
+            onClick={() => links.open(`tel:${colleague.phone}`)}
+          >
+            <img src={mobileIcon} alt="" width="30" height="30" />
+          </button>
+        </div>
+      );
+    },
+    [links],
+  );
 
   return (
     <VirtualList
