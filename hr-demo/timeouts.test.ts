@@ -1,6 +1,6 @@
 import { connect, type Socket } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Timeouts } from './server.ts';
+import { TIMEOUTS, type Timeouts } from './server.ts';
 import { startServer, type TestServer } from './testing.ts';
 
 const servers: TestServer[] = [];
@@ -9,11 +9,11 @@ afterEach(async () => {
 });
 
 /** A server on a loopback port with time-outs short enough for a test. */
-async function listening(timeouts: Partial<Timeouts>): Promise<number> {
+async function listening(timeouts: Partial<Timeouts>): Promise<{ port: number; s: TestServer }> {
   const s = await startServer({ timeouts: { checkIntervalMs: 50, ...timeouts } });
   servers.push(s);
   await s.app.listen({ port: 0, host: '127.0.0.1' });
-  return (s.app.server.address() as { port: number }).port;
+  return { port: (s.app.server.address() as { port: number }).port, s };
 }
 
 /** Opens a connection, lets `talk` write to it, and resolves with what came back once the server closed it. */
@@ -74,9 +74,12 @@ describe('connection time-outs', () => {
     ],
     ['a connection that sends nothing', { idleMs: 200 }, () => {}, /^$/],
   ])('cuts off %s', async (_label, timeouts, talk, answer) => {
-    const port = await listening(timeouts);
+    const { port, s } = await listening(timeouts);
     expect(await untilClosed(port, talk)).toMatch(answer);
-    // The server answers the next client as before.
+    // The server answers the next client as before. Its connection may stay silent for longer than a short
+    // idle time-out while the password is checked (on a busy machine, hundreds of milliseconds): the next
+    // connections get the usual one.
+    s.app.server.setTimeout(TIMEOUTS.idleMs);
     const reply = await fetch(`http://127.0.0.1:${port}/api/employee/login`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
