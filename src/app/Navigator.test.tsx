@@ -41,6 +41,12 @@ const HEADERS: [RouteName, string | null][] = [
   ['reports', 'reports'],
 ];
 
+/** Fetches the code of routes' screens, so that pushing them draws them within the push. */
+async function codeOf(...names: RouteName[]) {
+  await allRoutes();
+  await Promise.all(names.map((name) => routeOf(name)!.fetchCode()));
+}
+
 function renderStack(platform = createFakePlatform()) {
   const store = createStackStore('login', stackRoutes(platform), platform.backStack, platform.log);
   render(
@@ -95,6 +101,8 @@ describe('route table and navigator', () => {
   });
 
   it('the bottom bar marks the section an entry was opened from, and the page on its own screen', async () => {
+    // The screens' code first (the bottom bar is theirs): each push then draws its screen at once.
+    await codeOf('home', 'profile', 'dashboard', 'notice');
     const { store, visible } = renderStack(signedInPlatform());
     const marks = async () => {
       await within(visible()).findByRole('navigation', { name: 'Main' });
@@ -120,9 +128,10 @@ describe('route table and navigator', () => {
     const platform = signedInPlatform();
     platform.answer('employee/attendance/check', envelope(200, null));
     platform.answer('employee/notice', envelope(200, [{ id: 1, title: 'First', sub_title: 'a' }]));
+    await codeOf('home');
     const { store, visible } = renderStack(platform);
     await act(() => store.push('home', { data: SESSION_RECORD }));
-    await within(visible()).findByText(/First/, {}, { timeout: 5000 });
+    await within(visible()).findByText(/First/);
     platform.answer('employee/notice', envelope(200, [{ id: 2, title: 'Second', sub_title: 'b' }]));
     await act(() => store.push('home', { data: SESSION_RECORD }));
     await within(visible()).findByText(/Second/);
@@ -136,6 +145,7 @@ describe('route table and navigator', () => {
     platform.answer('employee/check/login', envelope(200, SESSION));
     platform.answer('employee/attendance/check', envelope(200, null));
     platform.answer('employee/notice', envelope(200, []));
+    await codeOf('grettings', 'home');
     const { store, visible } = renderStack(platform);
     await screen.findByText(/Welcome!/);
     await act(() => store.push('home', {}));
