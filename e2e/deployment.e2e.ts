@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import type { Page } from '@playwright/test';
 import { buildServer } from '../hr-demo/server.ts';
+import { TEST_SCRYPT } from '../hr-demo/testing.ts';
 import { checkA11y, expect, SERVER_NOW, SIGN_INS, test as base, top } from './fixtures.ts';
 import { noticeBody, noticeRows } from './noticeJourneys.ts';
 import { listen, staticHost } from './staticHost.ts';
@@ -33,7 +34,12 @@ const test = base.extend<object, { deployment: Deployment }>({
       let policy = '';
       const host = staticHost(dir, BASE, () => policy);
       const appOrigin = await listen(host);
-      const hr = await buildServer({ now: () => new Date(SERVER_NOW), corsOrigins: [appOrigin], geoKey: GEO_KEY });
+      const hr = await buildServer({
+        now: () => new Date(SERVER_NOW),
+        corsOrigins: [appOrigin],
+        geoKey: GEO_KEY,
+        scrypt: TEST_SCRYPT,
+      });
       const hrOrigin = (await hr.listen({ port: 0, host: '127.0.0.1' })).replace(/\/$/, '');
       try {
         // Other workers build the same project at the same time, each to its own folder.

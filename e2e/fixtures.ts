@@ -3,6 +3,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../hr-demo/server.ts';
+import { TEST_SCRYPT } from '../hr-demo/testing.ts';
 import { SETTING_DEFAULTS } from '../src/settings/settingsRules.ts';
 
 /** 10:15 in Dhaka: a check-in now is late. */
@@ -36,11 +37,14 @@ export async function listen(app: FastifyInstance): Promise<Fixtures['server']> 
 /**
  * Each test gets its own demo server (fresh data, fixed clock) serving the
  * built app, and a page whose console and requests are checked for secrets.
+ * Its passwords are hashed at the tests' cheap cost: at the served cost a sign-in
+ * waits for seconds of a hash thread that yields to every other process on a busy machine.
  */
 export const test = base.extend<Options & Fixtures>({
   phonebookSize: [0, { option: true }],
   server: async ({ phonebookSize }, use) => {
     const app: FastifyInstance = await buildServer({
+      scrypt: TEST_SCRYPT,
       phonebookSize,
       now: () => new Date(SERVER_NOW),
       distDir: resolve('dist'),

@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { selfSignedCertificate } from '../hr-demo/certificate.ts';
 import { buildServer } from '../hr-demo/server.ts';
+import { TEST_SCRYPT } from '../hr-demo/testing.ts';
 import { SETTING_DEFAULTS } from '../src/settings/settingsRules.ts';
 import { checkA11y, expect, listen, SERVER_NOW, signIn, SIGN_INS, test as plainTest, top } from './fixtures.ts';
 
@@ -10,6 +11,7 @@ const test = plainTest.extend({
   server: async ({}, use) => {
     const tls = await selfSignedCertificate(['localhost', '127.0.0.1']);
     const app = await buildServer({
+      scrypt: TEST_SCRYPT,
       now: () => new Date(SERVER_NOW),
       distDir: resolve('dist'),
       geoKey: SETTING_DEFAULTS.VITE_REVERSE_GEOCODING_KEY,

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import type { Locator, Page } from '@playwright/test';
 import { buildServer } from '../hr-demo/server.ts';
+import { TEST_SCRYPT } from '../hr-demo/testing.ts';
 import { SETTING_DEFAULTS } from '../src/settings/settingsRules.ts';
 import { checkA11y, expect, listen, SERVER_NOW, SIGN_INS, test as base, top } from './fixtures.ts';
 import { holdRoundButton, OFFLINE, offlineBar } from './journeys.ts';
@@ -29,6 +30,7 @@ const test = base.extend<object, { readingDist: string }>({
   ],
   server: async ({ phonebookSize, readingDist }, use) => {
     const app = await buildServer({
+      scrypt: TEST_SCRYPT,
       phonebookSize,
       now: () => new Date(SERVER_NOW),
       distDir: readingDist,

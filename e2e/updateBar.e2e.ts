@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { contentSecurityPolicy, inlineHashes } from '../hr-demo/security.ts';
 import { buildServer } from '../hr-demo/server.ts';
+import { TEST_SCRYPT } from '../hr-demo/testing.ts';
 import { START_FAILED, STARTED_MARK } from '../src/platform/browser/startCheck.ts';
 import { SETTING_DEFAULTS } from '../src/settings/settingsRules.ts';
 import { checkA11y, expect, loginFormOfApp, SERVER_NOW, test } from './fixtures.ts';
@@ -17,6 +18,7 @@ async function serveCopyOfBuild() {
   const dir = await mkdtemp(join(tmpdir(), 'peopledesk-dist-'));
   await cp(resolve('dist'), dir, { recursive: true });
   const app = await buildServer({
+    scrypt: TEST_SCRYPT,
     now: () => new Date(SERVER_NOW),
     distDir: dir,
     geoKey: SETTING_DEFAULTS.VITE_REVERSE_GEOCODING_KEY,
