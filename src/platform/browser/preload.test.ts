@@ -3,7 +3,7 @@ import { inBackground } from './preload.ts';
 
 describe('inBackground', () => {
   it.each([
-    ['returns', () => window.fetchingAhead],
+    ['returns', () => globalThis.fetchingAhead],
     [
       'throws',
       () => {
@@ -18,6 +18,6 @@ describe('inBackground', () => {
       result = 'thrown';
     }
     expect(result).toBe(_case === 'returns' ? true : 'thrown');
-    expect(window.fetchingAhead).toBe(false);
+    expect(globalThis.fetchingAhead).toBe(false);
   });
 });

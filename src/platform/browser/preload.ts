@@ -6,16 +6,14 @@ export function afterPaint(): Promise<void> {
 /** Resolves when the page has nothing more urgent to do. */
 export function whenIdle(): Promise<void> {
   return new Promise<void>((resolve) => {
-    if ('requestIdleCallback' in window) requestIdleCallback(() => resolve(), { timeout: 2000 });
+    if ('requestIdleCallback' in globalThis) requestIdleCallback(() => resolve(), { timeout: 2000 });
     else setTimeout(resolve, 100);
   });
 }
 
 declare global {
-  interface Window {
-    /** Set while a prefetch in the background asks for its files: the build's preload helper then fetches them at low priority. */
-    fetchingAhead?: boolean;
-  }
+  /** Set while a prefetch in the background asks for its files: the build's preload helper then fetches them at low priority. */
+  var fetchingAhead: boolean | undefined;
 }
 
 /**
@@ -23,10 +21,10 @@ declare global {
  * it asks for at once go at low priority, behind what a pressed screen and its requests fetch.
  */
 export function inBackground<T>(fetch: () => T): T {
-  window.fetchingAhead = true;
+  globalThis.fetchingAhead = true;
   try {
     return fetch();
   } finally {
-    window.fetchingAhead = false;
+    globalThis.fetchingAhead = false;
   }
 }
