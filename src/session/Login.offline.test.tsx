@@ -1,10 +1,10 @@
-import { act, screen } from '@testing-library/preact';
+import { act, screen, waitFor } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { deferred, envelope } from '../platform/fake.ts';
 import type { HttpResponse } from '../platform/types.ts';
 import { keepReply } from '../server/keptReplies.ts';
 import { readSession, sessionMark } from '../server/session.ts';
-import { renderRoute, SESSION, signedInPlatform, until } from '../testing/renderScreen.tsx';
+import { renderRoute, SESSION, signedInPlatform } from '../testing/renderScreen.tsx';
 import { sessionRoutes } from './routes.ts';
 
 vi.mock('../settings/startSettings.ts', async (importOriginal) => {
@@ -19,6 +19,9 @@ const keptKeys = (stored: Map<string, string>) => [...stored.keys()].filter((key
  * A start with a stored record and a kept reply, whose check gets no reply: once the welcome screen
  * has opened and the login listens for the network.
  */
+/** Waits for what no promise of the test announces, for most of the test's own time: a busy machine runs the app slowly. */
+const until = (done: () => boolean) => waitFor(() => expect(done()).toBe(true), { timeout: 4000 });
+
 async function startOffline() {
   const platform = signedInPlatform();
   const record = (await readSession(platform.storage))!;

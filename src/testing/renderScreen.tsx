@@ -63,16 +63,6 @@ export async function settle(): Promise<void> {
 }
 
 /**
- * Waits until `done()` holds, for an outcome that no promise of the test's own announces: the app's
- * promises, renders and effects run meanwhile as they do in a page, one turn of the event loop at a
- * time, however slowly the machine goes. It has no time limit of its own (the test's bounds it), and
- * it needs real timers.
- */
-export async function until(done: () => boolean): Promise<void> {
-  while (!done()) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-/**
  * Renders a route's screen as the navigator draws it: the route's own load is started first, with
  * the fake platform, and the screen is given what it started. A screen fetched when it is first
  * opened must have its code here before (`fetchScreens`).
